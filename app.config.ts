@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings of the build. Each comes from an environment variable read when the
+// bundle is built; the defaults suit the local server (see README).
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Corvana',
+  slug: 'corvana',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'corvana',
+  android: {
+    package: env('APP_ANDROID_PACKAGE', 'com.tradewick.corvana'),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-screen-orientation'],
+  extra: {
+    // Empty: on the web build, the page's own origin; on a device it must be set.
+    serverBase: env('APP_SERVER_BASE', ''),
+    linkDomain: env('APP_LINK_DOMAIN', 'https://corvana.page.link'),
+    storeListing: env(
+      'APP_STORE_LISTING',
+      'https://play.google.com/store/apps/details?id=com.tradewick.corvana',
+    ),
+    firebase: {
+      apiKey: env('APP_FIREBASE_API_KEY', ''),
+      appId: env('APP_FIREBASE_APP_ID', ''),
+      messagingSenderId: env('APP_FIREBASE_SENDER_ID', ''),
+      projectId: env('APP_FIREBASE_PROJECT_ID', ''),
+      storageBucket: env('APP_FIREBASE_STORAGE_BUCKET', ''),
+    },
+  },
+});

@@ -1,0 +1,22 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-async-storage/.*))',
+  ],
+  moduleNameMapper: {
+    '^@helper/(.*)$': '<rootDir>/src/Helper/$1',
+    '^@model/(.*)$': '<rootDir>/src/Model/$1',
+    '^@widgets/(.*)$': '<rootDir>/src/widgets/$1',
+    '^@provider/(.*)$': '<rootDir>/src/Provider/$1',
+    '^@cubits/(.*)$': '<rootDir>/src/cubits/$1',
+    '^@repository/(.*)$': '<rootDir>/src/repository/$1',
+    '^@screen/(.*)$': '<rootDir>/src/Screen/$1',
+    '^@platform/(.*)$': '<rootDir>/src/platform/$1',
+    '^@core/(.*)$': '<rootDir>/src/core/$1',
+    '^@language/(.*)$': '<rootDir>/src/Language/$1',
+    '^@src/(.*)$': '<rootDir>/src/$1',
+  },
+};

@@ -1,0 +1,33 @@
+import Constants from 'expo-constants';
+
+interface Extra {
+  serverBase?: string;
+  linkDomain?: string;
+  storeListing?: string;
+}
+
+function extra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : '';
+}
+
+/**
+ * The server base of this build (see app.config.ts). When the build names none, the
+ * web build talks to the origin it was served from.
+ */
+export function serverBase(): string {
+  return (extra().serverBase || pageOrigin()).replace(/\/+$/, '');
+}
+
+/** The domain of the app's product links. */
+export function linkDomain(): string {
+  return extra().linkDomain ?? '';
+}
+
+/** The app's page in the store, for the update dialog and sharing the app. */
+export function storeListing(): string {
+  return extra().storeListing ?? '';
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '@core/ChangeNotifier';
+
+// Registered at the root now; its feature fills it in.
+export class ProductDetailProvider extends ChangeNotifier {}

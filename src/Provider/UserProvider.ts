@@ -1,0 +1,103 @@
+import { ChangeNotifier } from '@core/ChangeNotifier';
+
+export enum UserStatus {
+  initial = 'initial',
+  inProgress = 'inProgress',
+  isSuccsess = 'isSuccsess',
+  isFailure = 'isFailure',
+}
+
+/** The signed-in user; an empty `userId` means a guest. Every value is text, empty when unset. */
+export class UserProvider extends ChangeNotifier {
+  private _status = UserStatus.initial;
+  private _name = '';
+  private _cartCount = '';
+  private _balance = '';
+  private _mobile = '';
+  private _profilePic = '';
+  private _email = '';
+  private _loginType = '';
+  private _referCode = '';
+  private _userId = '';
+  private _pincode = '';
+
+  get status(): UserStatus {
+    return this._status;
+  }
+  get name(): string {
+    return this._name;
+  }
+  get cartCount(): string {
+    return this._cartCount;
+  }
+  get balance(): string {
+    return this._balance;
+  }
+  get mobile(): string {
+    return this._mobile;
+  }
+  get profilePic(): string {
+    return this._profilePic;
+  }
+  get email(): string {
+    return this._email;
+  }
+  get loginType(): string {
+    return this._loginType;
+  }
+  get referCode(): string {
+    return this._referCode;
+  }
+  get userId(): string {
+    return this._userId;
+  }
+  get pincode(): string {
+    return this._pincode;
+  }
+
+  // Each setter notifies, also when the value is unchanged.
+  setName(value: string): void {
+    this._name = value;
+    this.notifyListeners();
+  }
+  setCartCount(value: string): void {
+    this._cartCount = value;
+    this.notifyListeners();
+  }
+  setBalance(value: string): void {
+    this._balance = value;
+    this.notifyListeners();
+  }
+  setMobile(value: string): void {
+    this._mobile = value;
+    this.notifyListeners();
+  }
+  setProfilePic(value: string): void {
+    this._profilePic = value;
+    this.notifyListeners();
+  }
+  setEmail(value: string): void {
+    this._email = value;
+    this.notifyListeners();
+  }
+  setLoginType(value: string): void {
+    this._loginType = value;
+    this.notifyListeners();
+  }
+  setReferCode(value: string): void {
+    this._referCode = value;
+    this.notifyListeners();
+  }
+  setUserId(value: string): void {
+    this._userId = value;
+    this.notifyListeners();
+  }
+  setPincode(value: string): void {
+    this._pincode = value;
+    this.notifyListeners();
+  }
+  changeStatus(status: UserStatus): void {
+    this._status = status;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,6 @@
+import type { Orientation } from './types';
+
+// A browser page cannot lock its orientation outside full screen; the layout is portrait.
+export const orientation = {
+  lockPortrait: async () => undefined,
+} satisfies Orientation;

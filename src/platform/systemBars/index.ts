@@ -1,0 +1,7 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import type { SystemBars } from './types';
+
+export const systemBars = {
+  setIcons: (icons) => setStatusBarStyle(icons),
+} satisfies SystemBars;

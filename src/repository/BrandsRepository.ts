@@ -1,0 +1,2 @@
+/** Requests of the home page's brand strip. */
+export class BrandsRepository {}

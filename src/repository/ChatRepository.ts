@@ -1,0 +1,2 @@
+/** Requests of the seller chat. */
+export class ChatRepository {}
