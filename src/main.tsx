@@ -11,7 +11,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useWatch, RootRegistryProvider } from '@core/rootHooks';
 import { RootRegistry, setActiveRegistry } from '@core/RootRegistry';
@@ -171,7 +171,7 @@ export function AppRoot({ started }: { started: Started }) {
   useEffect(() => () => started.registry.dispose(), [started]);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootRegistryProvider registry={started.registry}>
           <ErrorBoundary>
             <MyApp store={started.store} />

@@ -1,0 +1,38 @@
+import { fail, ok } from '../answers';
+import type { DemoState } from '../state';
+import type { Handler } from '../types';
+
+/**
+ * get_settings: the start-up switches with no fields, the app-wide settings and the
+ * user's figures with `user_id`, one policy or the payment services with `type`.
+ */
+export const getSettings: Handler<DemoState> = (req, state) => {
+  const s = state.settings;
+  const type = req.fields.type;
+  if (type === 'payment_method') return ok({ payment_method: s.payment_method });
+  if (type) {
+    const policy = s.policies[type];
+    return policy === undefined ? fail('Policy not found') : ok({ [type]: [policy] });
+  }
+  const data: Record<string, unknown> = {
+    logo: '/images/logo.png',
+    system_settings: [s.system_settings],
+    shipping_method: [s.shipping_method],
+    authentication_settings: [{ authentication_method: s.authentication_method }],
+    tags: s.tags,
+  };
+  if (req.fields.user_id) {
+    const user = state.users.find((u) => u.id === req.fields.user_id);
+    if (!user) return fail('User not found');
+    data.user_data = [
+      {
+        id: user.id,
+        cart_total_items: user.cart_total_items,
+        balance: user.balance,
+        referral_code: user.referral_code,
+        pincode: user.pincode,
+      },
+    ];
+  }
+  return ok(data, 'Settings retrieved successfully');
+};

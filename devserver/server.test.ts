@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { createDevServer } from './server';
+
+const web = mkdtempSync(join(tmpdir(), 'web-'));
+writeFileSync(join(web, 'index.html'), '<html>app</html>');
+const dev = createDevServer({ webDir: web, control: true });
+let base = '';
+
+before(async () => {
+  await new Promise<void>((r) => dev.server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}`;
+});
+after(() => dev.server.close());
+beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
+
+const post = (endpoint: string, body?: URLSearchParams | FormData) =>
+  fetch(`${base}/app/v1/api/${endpoint}`, { method: 'POST', body });
+
+describe('local server', () => {
+  it('answers get_settings for a guest, a user, a policy and the payment services', async () => {
+    const guest = await (await post('get_settings')).json();
+    assert.equal(guest.error, false);
+    assert.equal(guest.data.system_settings[0].currency, '₹');
+    assert.equal(guest.data.user_data, undefined);
+
+    const user = await (await post('get_settings', new URLSearchParams({ user_id: '21' }))).json();
+    assert.equal(user.data.user_data[0].balance, '250.0');
+
+    const form = new FormData();
+    form.set('type', 'privacy_policy');
+    const policy = await (await post('get_settings', form)).json();
+    assert.match(policy.data.privacy_policy[0], /Privacy/);
+
+    const pay = await (
+      await post('get_settings', new URLSearchParams({ type: 'payment_method' }))
+    ).json();
+    assert.equal(pay.data.payment_method.stripe_secret_key, undefined);
+  });
+
+  it('sends every scalar as text', async () => {
+    const answer = await (
+      await post('get_settings', new URLSearchParams({ user_id: '21' }))
+    ).json();
+    const scalars: unknown[] = [];
+    const walk = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+      else scalars.push(v);
+    };
+    walk(answer.data);
+    assert.deepEqual(
+      scalars.filter((v) => typeof v !== 'string'),
+      [],
+    );
+  });
+
+  it('slows, fails and cuts an endpoint on request, and logs what was sent', async () => {
+    const rule = (r: object) =>
+      fetch(`${base}/__control/rule`, { method: 'POST', body: JSON.stringify(r) });
+    await rule({ endpoint: 'get_settings', status: 500, body: 'boom', times: 1 });
+    const failed = await post('get_settings');
+    assert.equal(failed.status, 500);
+    assert.equal(await failed.text(), 'boom');
+    assert.equal((await post('get_settings')).status, 200);
+
+    await rule({ endpoint: 'get_settings', cut: true });
+    await assert.rejects(post('get_settings'));
+
+    const log = await (await fetch(`${base}/__control/log`, { method: 'POST' })).json();
+    assert.equal(log.length, 3);
+  });
+
+  it('serves the web build, its own addresses, and nothing outside its folder', async () => {
+    assert.equal(await (await fetch(`${base}/product?id=3`)).text(), '<html>app</html>');
+    const res = await fetch(`${base}/`);
+    assert.equal(res.headers.get('cross-origin-embedder-policy'), 'require-corp');
+    assert.equal((await fetch(`${base}/..%2f..%2fetc%2fpasswd.txt`)).status, 404);
+  });
+
+  it('hides the control when it is not enabled', async () => {
+    const plain = createDevServer();
+    await new Promise<void>((r) => plain.server.listen(0, '127.0.0.1', r));
+    const port = (plain.server.address() as AddressInfo).port;
+    const res = await fetch(`http://127.0.0.1:${port}/__control/reset`, { method: 'POST' });
+    assert.equal(res.status, 404);
+    plain.server.close();
+  });
+});

@@ -1,0 +1,65 @@
+#!/usr/bin/env bash
+# Runs every check of the project: types, lint and format, unit and screen tests,
+# the local server's tests and the browser journeys. Ends with "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p e2e/artifacts
+passed=0
+failed=0
+
+count() { # name, exit code
+  if [ "$2" -eq 0 ]; then passed=$((passed + 1)); echo "== $1: ok"; else failed=$((failed + 1)); echo "== $1: FAILED"; fi
+}
+
+add_json_counts() { # file with numPassedTests/numFailedTests (jest) or stats (playwright)
+  node -e '
+    const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+    const p = r.numPassedTests ?? r.stats?.expected ?? 0;
+    const f = (r.numFailedTests ?? 0) + (r.stats ? r.stats.unexpected + r.stats.flaky : 0) +
+      (r.numRuntimeErrorTestSuites ?? 0);
+    console.log(p, f);' "$1"
+}
+
+echo "== tsc"
+npx tsc --noEmit && npx tsc --noEmit -p devserver; count tsc $?
+
+echo "== eslint and prettier"
+npx eslint . && npx prettier --check . >/dev/null; count lint $?
+
+echo "== jest"
+npx jest --ci --json --outputFile=e2e/artifacts/jest.json; jest_rc=$?
+if [ -f e2e/artifacts/jest.json ]; then
+  read -r p f < <(add_json_counts e2e/artifacts/jest.json)
+  passed=$((passed + p)); failed=$((failed + f))
+  [ "$jest_rc" -ne 0 ] && [ "$f" -eq 0 ] && failed=$((failed + 1))
+else
+  failed=$((failed + 1))
+fi
+
+echo "== local server tests"
+out=$(npx tsx --test $(find devserver -name "*.test.ts") 2>&1); rc=$?
+echo "$out" | tail -n 12
+p=$(echo "$out" | sed -n 's/^# pass \([0-9]*\)/\1/p' | tail -1)
+f=$(echo "$out" | sed -n 's/^# fail \([0-9]*\)/\1/p' | tail -1)
+passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
+[ "$rc" -ne 0 ] && [ "${f:-0}" -eq 0 ] && failed=$((failed + 1))
+
+echo "== web build"
+CI=1 npx expo export --platform web --output-dir dist >e2e/artifacts/web-build.log 2>&1; rc=$?
+count "web build" $rc
+if [ "$rc" -ne 0 ]; then
+  tail -n 40 e2e/artifacts/web-build.log
+else
+  echo "== journeys"
+  npx playwright test -c e2e/playwright.config.ts; e2e_rc=$?
+  if [ -f e2e/artifacts/results.json ]; then
+    read -r p f < <(add_json_counts e2e/artifacts/results.json)
+    passed=$((passed + p)); failed=$((failed + f))
+    [ "$e2e_rc" -ne 0 ] && [ "$f" -eq 0 ] && failed=$((failed + 1))
+  else
+    failed=$((failed + 1))
+  fi
+fi
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import { SettingProvider, globalSettingProvider } from '@provider/SettingProvider';
+import { ThemeNotifier } from '@provider/ThemeNotifier';
+import { makeTestRoot } from '@src/test-utils/testRoot';
+
+import { AppRoot, MyApp } from '../main';
+
+async function start(stored = {}) {
+  const root = await makeTestRoot(stored);
+  render(<AppRoot started={root} />);
+  return root;
+}
+
+describe('app root', () => {
+  it('registers the 37 root objects in their order and creates only what is read', async () => {
+    const { registry } = await start();
+    await screen.findByTestId('splash');
+    const names = registry.types.map((t) => t.name);
+    expect(names).toHaveLength(37);
+    expect(names.slice(0, 3)).toEqual(['ThemeNotifier', 'SettingProvider', 'UserProvider']);
+    expect(names.slice(-3)).toEqual([
+      'PersonalConverstationsCubit',
+      'BrandsListCubit',
+      'AppSettingsCubit',
+    ]);
+    expect(registry.types.filter((t) => registry.isCreated(t)).map((t) => t.name)).toEqual([
+      'ThemeNotifier',
+      'SettingProvider',
+    ]);
+    expect(registry.isCreated(AppSettingsCubit)).toBe(false);
+  });
+
+  it('shows a spinner until the stored language is read, then the splash route in English', async () => {
+    await start();
+    expect(screen.getByTestId('app.loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Loading…')).toBeTruthy();
+    expect(globalSettingProvider()).toBeInstanceOf(SettingProvider);
+  });
+
+  it('switches every text to German without a restart', async () => {
+    await start();
+    await screen.findByLabelText('Loading…');
+    act(() => MyApp.setLocale({ languageCode: 'de', countryCode: 'DE' }));
+    expect(await screen.findByLabelText('Wird geladen…')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown stored language', { languageCode: 'pt' }, 'Loading…', 'ltr'],
+    ['Arabic', { languageCode: 'ar' }, 'جارٍ التحميل…', 'rtl'],
+  ])('starts with %s', async (_case, stored, label, direction) => {
+    await start(stored);
+    await screen.findByLabelText(label);
+    expect(screen.getByTestId('app.root')).toHaveStyle({ direction });
+  });
+
+  it('builds dark for a stored dark theme and turns light when the mode changes', async () => {
+    const { registry } = await start({ 'App Theme': 'Dark' });
+    await screen.findByTestId('splash');
+    expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: '#181616' });
+    act(() => registry.read(ThemeNotifier).setThemeMode('light'));
+    expect(await screen.findByTestId('app.root')).toHaveStyle({ backgroundColor: '#EEF2F9' });
+  });
+});
