@@ -92,3 +92,39 @@ describe('local server', () => {
     plain.server.close();
   });
 });
+
+describe('demo catalog', () => {
+  it('has sections of every style with products, and banners of every link type', async () => {
+    const sections = await (
+      await post('get_sections', new URLSearchParams({ p_limit: '6', p_offset: '0' }))
+    ).json();
+    const styles = sections.data.map((s: { style: string }) => s.style);
+    for (const style of ['default', 'style_1', 'style_2', 'style_3', 'style_4']) {
+      assert.ok(styles.includes(style), style);
+    }
+    assert.ok(sections.data.every((s: { product_details: unknown[] }) => s.product_details.length));
+
+    const offers = await (await post('get_offer_images')).json();
+    const types = offers.data.map((o: { type: string }) => o.type);
+    assert.deepEqual([...new Set(types)].sort(), [
+      'categories',
+      'default',
+      'offer_url',
+      'products',
+    ]);
+    const category = offers.data.find((o: { type: string }) => o.type === 'categories');
+    assert.ok(category.data[0].children.length > 0);
+  });
+
+  it('pages and filters products and draws their pictures', async () => {
+    const phones = await (
+      await post('get_products', new URLSearchParams({ category_id: '2', limit: '2', offset: '0' }))
+    ).json();
+    assert.equal(phones.data.length, 2);
+    assert.equal(phones.total, '4');
+    const none = await (await post('get_products', new URLSearchParams({ search: 'zzz' }))).json();
+    assert.equal(none.error, true);
+    const picture = await fetch(`${base}${phones.data[0].image}`);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+  });
+});

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Control, type Rule } from './control';
+import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
 import { createDemoState, type DemoState } from './state';
 import type { ApiRequest, Handler, UploadedFile } from './types';
@@ -171,6 +172,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       const own = path.startsWith('/images/') ? fileUnder(PUBLIC_DIR, path) : undefined;
       if (own) return serveFile(res, own);
+      const drawn = /^\/images\/(\w+)\/([\w-]+)\.svg$/.exec(path);
+      const svg = drawn && demoImageSvg(drawn[1], drawn[2]);
+      if (svg) return send(res, 200, svg, 'image/svg+xml');
       if (webDir) {
         const file = fileUnder(webDir, path === '/' ? '/index.html' : path);
         if (file) return serveFile(res, file);

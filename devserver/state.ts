@@ -1,11 +1,22 @@
+import { demoCatalog } from './demo/catalog';
 import { demoSystemSettings } from './demo/settings';
 import { demoUsers } from './demo/users';
+
+export interface CartLine {
+  productId: string;
+  variantId: string;
+  qty: string;
+  saved: boolean;
+}
 
 /** Everything the server knows; made fresh for each run and each test server. */
 export function createDemoState() {
   return {
     settings: demoSystemSettings(),
     users: demoUsers(),
+    catalog: demoCatalog(),
+    /** Cart lines of signed-in users by user id; `saved` lines are saved for later. */
+    carts: {} as Record<string, CartLine[]>,
   };
 }
 

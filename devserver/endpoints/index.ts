@@ -1,10 +1,24 @@
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
+import {
+  getBrandsData,
+  getCategories,
+  getOfferImages,
+  getProducts,
+  getSections,
+  getSliderImages,
+} from './catalog';
 import { getSettings } from './settings';
 
 /** The endpoints under "/app/v1/api/". */
 export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_settings: getSettings,
+  get_sections: getSections,
+  get_categories: getCategories,
+  get_slider_images: getSliderImages,
+  get_offer_images: getOfferImages,
+  get_brands_data: getBrandsData,
+  get_products: getProducts,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
