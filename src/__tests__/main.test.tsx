@@ -48,8 +48,8 @@ describe('app root', () => {
   });
 
   it.each([
-    ['an unknown stored language', { languageCode: 'pt' }, 'Loading…', 'ltr'],
-    ['Arabic', { languageCode: 'ar' }, 'جارٍ التحميل…', 'rtl'],
+    ['an unknown stored language', { languageCode: 'pt' }, 'Loading…', 'ltr'] as const,
+    ['Arabic', { languageCode: 'ar' }, 'جارٍ التحميل…', 'rtl'] as const,
   ])('starts with %s', async (_case, stored, label, direction) => {
     await start(stored);
     await screen.findByLabelText(label);
