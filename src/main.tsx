@@ -36,6 +36,7 @@ import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { Splash } from '@screen/Splash/Splash';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { Spinner } from '@widgets/Spinner';
+import { ThemeCrossFade } from '@widgets/ThemeCrossFade';
 import { AppThemeContext, useThemeOfMode } from '@widgets/useAppTheme';
 import { LocaleContext } from '@widgets/useTranslated';
 
@@ -155,6 +156,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
+          <ThemeCrossFade background={theme.canvas} />
         </View>
       </LocaleContext.Provider>
     </AppThemeContext.Provider>
