@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 8766);
+// The web build to test; several builds can be tested side by side on other ports.
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,7 +21,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: './artifacts/results',
+  outputDir: process.env.E2E_OUT ?? './artifacts/results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -52,6 +54,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), DEVSERVER_CONTROL: '1', WEB_DIR: 'dist' },
+    env: { PORT: String(PORT), DEVSERVER_CONTROL: '1', WEB_DIR },
   },
 });
