@@ -29,14 +29,17 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
 
+/** Any state machine, whatever its states. */
+type AnyCubit = Pick<Cubit<unknown>, 'close' | 'isClosed'>;
+
 // A screen's own machines, keyed by class, handed down to its views.
-const CubitContext = createContext<ReadonlyMap<RootType<unknown>, Cubit<unknown>>>(new Map());
+const CubitContext = createContext<ReadonlyMap<RootType<unknown>, AnyCubit>>(new Map());
 
 /**
  * Creates a machine when the view mounts and closes it when the view goes away;
  * views below reach it with `useCubit`.
  */
-export function CubitProvider<C extends Cubit<unknown>>({
+export function CubitProvider<C extends AnyCubit>({
   type,
   create,
   children,
@@ -52,7 +55,7 @@ export function CubitProvider<C extends Cubit<unknown>>({
   return <CubitContext.Provider value={value}>{children}</CubitContext.Provider>;
 }
 
-export function useCubit<C extends Cubit<unknown>>(type: RootType<C>): C {
+export function useCubit<C extends AnyCubit>(type: RootType<C>): C {
   const cubit = useContext(CubitContext).get(type);
   if (!cubit) throw new Error(`No ${type.name} above this view`);
   return cubit as C;
