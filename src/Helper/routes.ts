@@ -1,0 +1,34 @@
+import { StackActions } from '@react-navigation/native';
+
+import { logger } from '@core/logger';
+
+import { navigatorKey } from './navigation';
+
+// A page is opened only once the app's navigator has it; until a feature adds its page
+// the call does nothing (it is reported in the log, not to the shopper).
+function pushPage(name: string, params?: object): void {
+  if (!navigatorKey.isReady()) return;
+  if (!navigatorKey.getRootState()?.routeNames.includes(name)) {
+    logger.debug(`No page named ${name} is registered yet`);
+    return;
+  }
+  navigatorKey.dispatch(StackActions.push(name, params));
+}
+
+/** The pages that several places open, each with what it needs. */
+export const Routes = {
+  /** Closes the current page. */
+  pop(): void {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+
+  /** The cart in its pushed form; a page opened from the cart goes back to it instead. */
+  navigateToCartScreen({ isFromCart = false }: { isFromCart?: boolean } = {}): void {
+    if (isFromCart) Routes.pop();
+    else pushPage('Cart');
+  },
+
+  navigateToFavoriteScreen(): void {
+    pushPage('Favorite');
+  },
+};

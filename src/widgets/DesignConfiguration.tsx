@@ -1,0 +1,156 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { currencyCode, currencySymbol, decimalPoints } from '@helper/appSettings';
+
+import { assetSource, AssetImage } from './assetImages';
+import { dialogAnimate, type OverlayContent } from './OverlayHost';
+import { decimalsOf, deviceLocaleTag, formatPrice } from './priceFormat';
+import { ubuntu } from './textStyles';
+import { useAppTheme } from './useAppTheme';
+import { useTranslated } from './useTranslated';
+
+const PLACEHOLDER = 'assets/images/png/placeholder.png';
+
+export interface NetworkImageOptions {
+  url: string;
+  fit?: ImageContentFit;
+  width?: number;
+  height?: number;
+  /** Side of the placeholder shown when the picture cannot be loaded (50 by default). */
+  placeholderSize?: number;
+  /** Further layout, such as `flex` or `aspectRatio`, where no fixed size is given. */
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+// Only web addresses are loaded; anything else from the server shows the placeholder.
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+function NetworkImage({
+  url,
+  fit,
+  width,
+  height,
+  placeholderSize,
+  style,
+  testID,
+}: NetworkImageOptions) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !isWebAddress(url)) {
+    return (
+      <View style={[styles.centre, { width, height }, style]} testID={testID && `${testID}.error`}>
+        {DesignConfiguration.erroWidget(placeholderSize ?? 50)}
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url.trim() }}
+      placeholder={assetSource(PLACEHOLDER)}
+      placeholderContentFit={fit ?? 'cover'}
+      contentFit={fit ?? 'cover'}
+      transition={{ duration: 150, timing: 'linear', effect: 'cross-dissolve' }}
+      cachePolicy="disk"
+      onError={() => setFailed(true)}
+      style={[{ width, height }, style]}
+      testID={testID}
+    />
+  );
+}
+
+function AccountPlaceholder() {
+  const theme = useAppTheme();
+  return (
+    <AssetImage
+      path="assets/images/svg/account_circle.svg"
+      width={62}
+      height={62}
+      tintColor={theme.scheme.plainIcon}
+      testID="profile.placeholder"
+    />
+  );
+}
+
+function NoItem() {
+  const theme = useAppTheme();
+  const t = useTranslated();
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.noItem, { color: theme.scheme.strongText }]} testID="list.empty">
+        {t('noItem')}
+      </Text>
+    </View>
+  );
+}
+
+/** The shared look of the app: price texts, pictures, placeholders, the animated dialog. */
+export const DesignConfiguration = {
+  /** The amount in the server's currency, in the number format of the device's locale. */
+  getPriceFormat(amount: number): string {
+    return formatPrice(amount, {
+      locale: deviceLocaleTag(),
+      symbol: currencySymbol ?? '',
+      decimals: decimalsOf(decimalPoints),
+      code: currencyCode,
+    });
+  },
+
+  /** A network picture with the placeholder while it loads and when it fails; disk-cached. */
+  getCacheNotworkImage(options: NetworkImageOptions): ReactNode {
+    // Keyed by the address, so that a new address starts without the old failure.
+    return <NetworkImage key={options.url} {...options} />;
+  },
+
+  /** The placeholder picture in a square of `size`. */
+  erroWidget(size: number): ReactNode {
+    return <AssetImage path={PLACEHOLDER} width={size} height={size} fit="contain" />;
+  },
+
+  /** The picture of a user without a profile picture. */
+  imagePlaceHolder(): ReactNode {
+    return <AccountPlaceholder />;
+  },
+
+  /** The text of an empty list. */
+  getNoItem(): ReactNode {
+    return <NoItem />;
+  },
+
+  showCircularProgress(show: boolean, color: string): ReactNode {
+    if (!show) return <View style={styles.none} />;
+    return (
+      <View style={styles.centre} testID="progress">
+        <ActivityIndicator color={color} />
+      </View>
+    );
+  },
+
+  setSvgPath(name: string): string {
+    return `assets/images/svg/${name}.svg`;
+  },
+
+  setLottiePath(name: string): string {
+    return `assets/animation/${name}.json`;
+  },
+
+  dialogAnimate<T = unknown>(dialog: OverlayContent<T>): Promise<T | undefined> {
+    return dialogAnimate(dialog);
+  },
+};
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  none: { width: 0, height: 0 },
+  noItem: { textAlign: 'center', ...ubuntu(400) },
+});

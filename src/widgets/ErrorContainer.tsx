@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primary } from '@helper/Color';
+
+import { ubuntu } from './textStyles';
+import { useAppTheme } from './useAppTheme';
+import { useTranslated } from './useTranslated';
+
+export interface ErrorContainerProps {
+  errorMessage: string;
+  onTapRetry: () => void;
+  /** Shows the try-again button; true when not given. */
+  showRetryButton?: boolean;
+}
+
+/** A failure's text with a try-again button below it. */
+export function ErrorContainer({
+  errorMessage,
+  onTapRetry,
+  showRetryButton = true,
+}: ErrorContainerProps) {
+  const theme = useAppTheme();
+  const t = useTranslated();
+  return (
+    <View style={styles.column} testID="error">
+      <Text style={[styles.message, { color: theme.scheme.strongText }]} testID="error.message">
+        {errorMessage}
+      </Text>
+      {showRetryButton ? (
+        <Pressable
+          onPress={onTapRetry}
+          accessibilityRole="button"
+          style={styles.button}
+          testID="error.retry"
+        >
+          <Text style={styles.buttonText}>{t('tryAgain')}</Text>
+        </Pressable>
+      ) : (
+        <View />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: 16, ...ubuntu(400) },
+  button: { paddingHorizontal: 8, paddingVertical: 8, marginTop: 4 },
+  buttonText: { color: primary, ...ubuntu(500) },
+});

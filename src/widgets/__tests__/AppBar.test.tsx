@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigatorKey } from '@helper/navigation';
+import { UserProvider } from '@provider/UserProvider';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+
+import { getAppBar, getSimpleAppBar } from '../AppBar';
+
+const Favorite = () => <Text>favourites page</Text>;
+const Cart = () => <Text>cart page</Text>;
+
+describe('getAppBar', () => {
+  it.each([
+    ['', false],
+    ['0', false],
+    ['3', true],
+    ['12', true],
+  ])('with the cart count %j shows a badge: %s', async (count, shown) => {
+    const { registry } = await renderWithRoot(<>{getAppBar('Products')}</>);
+    act(() => registry.read(UserProvider).setCartCount(count));
+    if (shown) expect(screen.getByTestId('appBar.cart.badge')).toHaveTextContent(count);
+    else expect(screen.queryByTestId('appBar.cart.badge')).toBeNull();
+  });
+
+  it('follows the cart count as it changes', async () => {
+    const { registry } = await renderWithRoot(<>{getAppBar('Products')}</>);
+    act(() => registry.read(UserProvider).setCartCount('2'));
+    expect(screen.getByTestId('appBar.cart.badge')).toHaveTextContent('2');
+    act(() => registry.read(UserProvider).setCartCount('0'));
+    expect(screen.queryByTestId('appBar.cart.badge')).toBeNull();
+  });
+
+  it('opens the favourites page, for a guest too', async () => {
+    const { stack } = await renderWithRoot(<>{getAppBar('Products')}</>, { pages: { Favorite } });
+    fireEvent.press(screen.getByTestId('appBar.favorite'));
+    expect(await screen.findByText('favourites page')).toBeTruthy();
+    expect(stack()).toEqual(['test', 'Favorite']);
+  });
+
+  it('opens the cart page', async () => {
+    const { stack } = await renderWithRoot(<>{getAppBar('Products')}</>, { pages: { Cart } });
+    fireEvent.press(screen.getByTestId('appBar.cart'));
+    expect(await screen.findByText('cart page')).toBeTruthy();
+    expect(stack()).toEqual(['test', 'Cart']);
+  });
+
+  it('does nothing for a page the app does not have yet', async () => {
+    const { stack } = await renderWithRoot(<>{getAppBar('Products')}</>);
+    fireEvent.press(screen.getByTestId('appBar.favorite'));
+    expect(stack()).toEqual(['test']);
+  });
+
+  it('shows only the cart button on the favourites page', async () => {
+    await renderWithRoot(<>{getAppBar('Favourites')}</>);
+    expect(screen.queryByTestId('appBar.favorite')).toBeNull();
+    expect(screen.getByTestId('appBar.cart')).toBeTruthy();
+  });
+
+  it('runs its own back action when given one', async () => {
+    const onTap = jest.fn();
+    await renderWithRoot(<>{getAppBar('Products', undefined, onTap)}</>);
+    fireEvent.press(screen.getByTestId('appBar.back'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getSimpleAppBar', () => {
+  it('shows the title in the brand colour and closes the page', async () => {
+    const Second = () => <>{getSimpleAppBar('Policy')}</>;
+    const { stack } = await renderWithRoot(<Text>first</Text>, { pages: { Second } });
+    act(() => navigatorKey.navigate('Second' as never));
+    expect(await screen.findByText('Policy')).toHaveStyle({ color: '#EF1A8B' });
+    expect(screen.queryByTestId('appBar.cart')).toBeNull();
+    fireEvent.press(screen.getByTestId('appBar.back'));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['test']);
+  });
+});

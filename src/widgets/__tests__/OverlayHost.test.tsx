@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+
+import { DesignConfiguration } from '../DesignConfiguration';
+import { CustomBottomSheet, setSnackbar, showOverlay, useOverlayClose } from '../OverlayHost';
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('setSnackbar', () => {
+  it('shows the text for 2 seconds, then lets it go', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    act(() => setSnackbar('Added to cart'));
+    expect(screen.getByText('Added to cart')).toBeTruthy();
+    await advance(1900);
+    expect(screen.getByText('Added to cart')).toBeTruthy();
+    await advance(500);
+    expect(screen.queryByText('Added to cart')).toBeNull();
+  });
+
+  it('dismisses the toast on screen when a new one comes', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    act(() => setSnackbar('first'));
+    await advance(1000);
+    act(() => setSnackbar('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    await advance(1500);
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('is drawn in the colours of the dark theme', async () => {
+    await renderWithRoot(<Text>page</Text>, { dark: true });
+    act(() => setSnackbar('Saved'));
+    expect(screen.getByText('Saved')).toHaveStyle({ color: '#252525' });
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgba(255,255,255,0.8)' });
+  });
+});
+
+describe('showOverlay', () => {
+  it('puts the message in a strip for 2 seconds', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    act(() => showOverlay('Some products are out of stock'));
+    expect(screen.getByText('Some products are out of stock')).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByText('Some products are out of stock')).toBeNull();
+  });
+});
+
+function Choice() {
+  const close = useOverlayClose<string>();
+  return (
+    <Pressable onPress={() => close('yes')}>
+      <Text>Yes</Text>
+    </Pressable>
+  );
+}
+
+describe('dialogAnimate', () => {
+  it('gives the value the dialog was closed with', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = DesignConfiguration.dialogAnimate<string>(<Choice />);
+    });
+    await advance(250);
+    fireEvent.press(screen.getByText('Yes'));
+    await expect(result).resolves.toBe('yes');
+    await advance(250);
+    expect(screen.queryByText('Yes')).toBeNull();
+  });
+
+  it('gives nothing when the barrier is tapped', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = DesignConfiguration.dialogAnimate((close) => (
+        <Pressable onPress={() => close(1)}>
+          <Text>Body</Text>
+        </Pressable>
+      ));
+    });
+    await advance(250);
+    fireEvent.press(screen.getByTestId('overlay.dialog.barrier'));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('CustomBottomSheet', () => {
+  it('shows its content with the translated title and gives what it was closed with', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = CustomBottomSheet.showBottomSheet<string>(
+        <>
+          {CustomBottomSheet.bottomSheetLabel('FAVORITE')}
+          <Choice />
+        </>,
+      );
+    });
+    expect(screen.getByText('Favourites')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    await expect(result).resolves.toBe('yes');
+  });
+});

@@ -1,0 +1,121 @@
+import { getLocales } from 'expo-localization';
+
+export interface PriceFormatOptions {
+  /** A BCP 47 tag such as "en-US" (the platform's "en_US" is accepted too). */
+  locale: string;
+  symbol: string;
+  decimals: number;
+  /** Only chooses the locale's pattern; the server's code need not be ISO 4217. */
+  code?: string;
+}
+
+type Piece = { kind: 'number' } | { kind: 'symbol' } | { kind: 'text'; text: string };
+
+interface Pattern {
+  locale: string;
+  positive: Piece[];
+  negative: Piece[];
+}
+
+const patterns = new Map<string, Pattern>();
+const numberParts = new Set(['integer', 'group', 'decimal', 'fraction', 'nan', 'infinity']);
+
+function supported(tag: string): string | undefined {
+  try {
+    return Intl.NumberFormat.supportedLocalesOf([tag]).length ? tag : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The device's tag if the number formatting knows it, else its language, else en-US. */
+function resolveLocale(tag: string): string {
+  const clean = tag.replace(/_/g, '-');
+  return supported(clean) ?? supported(clean.split('-')[0]) ?? 'en-US';
+}
+
+function isIsoCode(code: string | undefined): code is string {
+  return !!code && /^[A-Za-z]{3}$/.test(code);
+}
+
+// The order of sign, symbol, number and spacing of the locale's currency texts, read
+// from a currency format of the locale with the number and symbol taken out again.
+function piecesOf(locale: string, code: string, amount: number): Piece[] {
+  const parts = new Intl.NumberFormat(locale, { style: 'currency', currency: code }).formatToParts(
+    amount,
+  );
+  const pieces: Piece[] = [];
+  for (const part of parts) {
+    if (numberParts.has(part.type)) {
+      if (pieces[pieces.length - 1]?.kind !== 'number') pieces.push({ kind: 'number' });
+    } else if (part.type === 'currency') {
+      pieces.push({ kind: 'symbol' });
+    } else {
+      pieces.push({ kind: 'text', text: part.value });
+    }
+  }
+  return pieces;
+}
+
+function patternOf(tag: string, code: string | undefined): Pattern {
+  const locale = resolveLocale(tag);
+  const iso = isIsoCode(code) ? code.toUpperCase() : 'USD';
+  const cacheKey = `${locale}|${iso}`;
+  let pattern = patterns.get(cacheKey);
+  if (!pattern) {
+    try {
+      pattern = {
+        locale,
+        positive: piecesOf(locale, iso, 1),
+        negative: piecesOf(locale, iso, -1),
+      };
+    } catch {
+      // No parts support: the symbol goes first, as in most locales.
+      pattern = {
+        locale,
+        positive: [{ kind: 'symbol' }, { kind: 'number' }],
+        negative: [{ kind: 'text', text: '-' }, { kind: 'symbol' }, { kind: 'number' }],
+      };
+    }
+    patterns.set(cacheKey, pattern);
+  }
+  return pattern;
+}
+
+/**
+ * An amount as a currency text: the locale's grouping, decimal mark and placing of the
+ * symbol, with the server's own symbol and number of decimals.
+ */
+export function formatPrice(amount: number, options: PriceFormatOptions): string {
+  const decimals = Math.min(20, Math.max(0, Math.trunc(options.decimals)));
+  const pattern = patternOf(options.locale, options.code);
+  const number = new Intl.NumberFormat(pattern.locale, {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: true,
+  }).format(Math.abs(amount));
+  // A value that rounds to zero prints without a sign.
+  const negative = amount < 0 && /[1-9]/.test(number);
+  let pieces = negative ? pattern.negative : pattern.positive;
+  // Without a symbol its spacing goes too.
+  if (options.symbol === '') pieces = pieces.filter((p) => p.kind !== 'text' || p.text.trim());
+  return pieces
+    .map((piece) =>
+      piece.kind === 'number' ? number : piece.kind === 'symbol' ? options.symbol : piece.text,
+    )
+    .join('');
+}
+
+/** "2" is 2; a missing, empty or malformed value is 0. */
+export function decimalsOf(text: string | undefined): number {
+  return text !== undefined && /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
+}
+
+/** The device's locale, not the app's chosen language. */
+export function deviceLocaleTag(): string {
+  try {
+    return getLocales()[0]?.languageTag ?? 'en-US';
+  } catch {
+    return 'en-US';
+  }
+}
