@@ -1,4 +1,6 @@
 import { demoCatalog } from './demo/catalog';
+import { demoChat } from './demo/chat';
+import { demoNotifications } from './demo/notifications';
 import { demoSystemSettings } from './demo/settings';
 import { demoUsers } from './demo/users';
 
@@ -17,6 +19,10 @@ export function createDemoState() {
     catalog: demoCatalog(),
     /** Cart lines of signed-in users by user id; `saved` lines are saved for later. */
     carts: {} as Record<string, CartLine[]>,
+    chat: demoChat(),
+    notifications: demoNotifications(),
+    /** Push tokens by user id (update_fcm). */
+    fcmTokens: {} as Record<string, string>,
   };
 }
 

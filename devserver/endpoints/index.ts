@@ -8,6 +8,8 @@ import {
   getSections,
   getSliderImages,
 } from './catalog';
+import { getChatHistory, loadChat, markMsgRead, searchUser, sendMsg } from './chat';
+import { getNotifications, updateFcm } from './notifications';
 import { getSettings } from './settings';
 
 /** The endpoints under "/app/v1/api/". */
@@ -19,7 +21,15 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_offer_images: getOfferImages,
   get_brands_data: getBrandsData,
   get_products: getProducts,
+  update_fcm: updateFcm,
+  get_notifications: getNotifications,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
-export const chatEndpoints: Record<string, Handler<DemoState>> = {};
+export const chatEndpoints: Record<string, Handler<DemoState>> = {
+  get_chat_history: getChatHistory,
+  load_chat: loadChat,
+  mark_msg_read: markMsgRead,
+  send_msg: sendMsg,
+  search_user: searchUser,
+};

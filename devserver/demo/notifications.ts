@@ -1,0 +1,33 @@
+/** The notifications the server has sent to every shopper, newest first. */
+export interface DemoNotification {
+  id: string;
+  title: string;
+  message: string;
+  image: string;
+  type: string;
+  type_id: string;
+  date_sent: string;
+}
+
+const TOPICS: [string, string, string, string][] = [
+  ['Weekend sale', 'Up to 40% off on cotton wear this weekend.', 'categories', '1'],
+  ['Back in stock', 'The block-print kurta is available again.', 'products', '1'],
+  ['New arrivals', 'Fresh kitchenware has landed at Green Basket.', 'default', '0'],
+  ['Wallet offer', 'Top up your wallet and get 5% cashback.', 'wallet', '0'],
+];
+
+export function demoNotifications(): DemoNotification[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const [title, message, type, typeId] = TOPICS[i % TOPICS.length];
+    const day = String(28 - i).padStart(2, '0');
+    return {
+      id: String(12 - i),
+      title,
+      message,
+      image: i % 3 === 0 ? `/images/offer/${(i % 2) + 1}.svg` : '',
+      type,
+      type_id: typeId,
+      date_sent: `2024-02-${day} 10:00:00`,
+    };
+  });
+}
