@@ -35,6 +35,7 @@ import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { Splash } from '@screen/Splash/Splash';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { OverlayHost } from '@widgets/OverlayHost';
 import { Spinner } from '@widgets/Spinner';
 import { ThemeCrossFade } from '@widgets/ThemeCrossFade';
 import { AppThemeContext, useThemeOfMode } from '@widgets/useAppTheme';
@@ -156,6 +157,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
+          <OverlayHost />
           <ThemeCrossFade background={theme.canvas} />
         </View>
       </LocaleContext.Provider>
