@@ -1,4 +1,132 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import { readRoot } from '@core/RootRegistry';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { getTranslated } from '@helper/DemoLocalization';
+import { errorText } from '@helper/exceptions';
+import { Product } from '@model/Product';
+import { recordsOf, requiredList } from '@model/readJson';
+import { FavRepository } from '@repository/FavRepository';
+import { isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { setSnackbar } from '@widgets/OverlayHost';
+import type { TextEditingController } from '@widgets/TextEditingController';
 
-// Registered at the root now; its feature fills it in.
-export class FavoriteProvider extends ChangeNotifier {}
+import { UserProvider } from './UserProvider';
+
+export enum FavStatus {
+  initial = 'initial',
+  inProgress = 'inProgress',
+  isSuccsess = 'isSuccsess',
+  isFailure = 'isFailure',
+}
+
+/**
+ * The shopper's favourite products, which every heart shows. A signed-in shopper's live
+ * on the server, a guest's in the local table `tblfavorite`. The records here are the
+ * very ones the cards and the product page change.
+ */
+export class FavoriteProvider extends ChangeNotifier {
+  private _status = FavStatus.initial;
+  private _errorMessage = '';
+  /** In load order; the list object stays the same for the whole run. */
+  readonly favProductList: Product[] = [];
+  /** One per card position of the favourites screen, with the cart quantity it shows. */
+  readonly quantityControllers: TextEditingController[] = [];
+
+  get status(): FavStatus {
+    return this._status;
+  }
+
+  /** Text of the failure of the last signed-in load. */
+  get errorMessage(): string {
+    return this._errorMessage;
+  }
+
+  /** The `id` of every favourite, in list order; a new list each time. */
+  get favIdList(): (string | undefined)[] {
+    return this.favProductList.map((product) => product.id);
+  }
+
+  changeStatus(status: FavStatus): void {
+    this._status = status;
+    this.notifyListeners();
+  }
+
+  setFavlist(products: readonly Product[]): void {
+    const items = [...products];
+    this.favProductList.length = 0;
+    this.favProductList.push(...items);
+    this.notifyListeners();
+  }
+
+  /** Only tells the listeners; the home page calls it when a favourites load ends. */
+  setLoading(_loading?: boolean): void {
+    this.notifyListeners();
+  }
+
+  /** Appends the product, also when it is already there; nothing given changes nothing. */
+  addFavItem(product: Product | undefined | null): void {
+    if (!product) return;
+    this.favProductList.push(product);
+    this.notifyListeners();
+  }
+
+  /** Removes every product whose first variant has this id, then notifies. */
+  removeFavItem(variantId: string): void {
+    const kept = this.favProductList.filter(
+      (product) => product.prVarientList?.[0]?.id !== variantId,
+    );
+    this.favProductList.length = 0;
+    this.favProductList.push(...kept);
+    this.notifyListeners();
+  }
+
+  /** Loads the signed-in shopper's favourites from the server. */
+  async getFav(): Promise<void> {
+    this.favProductList.length = 0;
+    this.changeStatus(FavStatus.inProgress);
+    try {
+      const { favList } = await FavRepository.fetchFavorite({
+        user_id: readRoot(UserProvider).userId,
+      });
+      this.favProductList.push(...favList);
+      this.changeStatus(FavStatus.isSuccsess);
+    } catch (error) {
+      this._errorMessage = errorText(error);
+      this.changeStatus(FavStatus.isFailure);
+    }
+  }
+
+  /**
+   * Loads a guest's favourites: the stored ids, then their products. Does nothing for a
+   * signed-in shopper. `done` runs when the load ends, but not after a failed request.
+   */
+  async getOfflineFavorateProducts(done: () => void): Promise<void> {
+    if (readRoot(UserProvider).userId !== '') return;
+    const ids = await new DatabaseHelper().getFav();
+    if (ids.length === 0) {
+      this.setFavlist([]);
+      this.notifyListeners();
+      done();
+      return;
+    }
+    const online = await isNetworkAvailable();
+    setIsNetworkAvail(online);
+    if (!online) {
+      this.notifyListeners();
+      done();
+      return;
+    }
+    try {
+      const answer = await FavRepository.setOfflineFavorateProducts({ product_ids: ids.join(',') });
+      if (answer.error !== true) {
+        this.setFavlist(recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson));
+      }
+    } catch {
+      setSnackbar(getTranslated('somethingMSg'));
+      this.notifyListeners();
+      return;
+    }
+    this.notifyListeners();
+    done();
+  }
+}

@@ -1,0 +1,95 @@
+import { Product } from '@model/Product';
+import { startApiServer, type ApiServer } from '@repository/testing/apiServer';
+import { productJson } from '@repository/testing/productJson';
+import { makeTestRoot } from '@src/test-utils/testRoot';
+import { setSnackbar } from '@widgets/OverlayHost';
+
+import { FavoriteProvider } from './FavoriteProvider';
+import { UpdateFavProvider, UpdateFavStatus } from './UpdateFavProvider';
+import { UserProvider } from './UserProvider';
+
+let mockServerBase = '';
+jest.mock('@helper/buildSettings', () => ({
+  serverBase: () => mockServerBase,
+  linkDomain: () => '',
+  storeListing: () => '',
+}));
+jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
+
+let server: ApiServer;
+let updater: UpdateFavProvider;
+let favorites: FavoriteProvider;
+let statuses: UpdateFavStatus[];
+const shirt = Product.fromJson(productJson('11', ['101', '102']));
+
+beforeAll(async () => {
+  server = await startApiServer();
+  mockServerBase = server.base;
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  jest.mocked(setSnackbar).mockClear();
+  const { registry } = await makeTestRoot();
+  registry.read(UserProvider).setUserId('17');
+  favorites = registry.read(FavoriteProvider);
+  updater = registry.read(UpdateFavProvider);
+  statuses = [];
+  updater.addListener(() => statuses.push(updater.status));
+});
+
+describe('addFav', () => {
+  it('adds the product once the server took it, shows the message, no busy state first', async () => {
+    server.reply('add_to_favorites', { error: false, message: 'Added to favorite' });
+    await updater.addFav('11', shirt);
+    expect(server.received).toEqual([
+      { endpoint: 'add_to_favorites', fields: { user_id: '17', product_id: '11' } },
+    ]);
+    expect(favorites.favProductList).toEqual([shirt]);
+    expect(setSnackbar).toHaveBeenCalledWith('Added to favorite');
+    expect(statuses).toEqual([UpdateFavStatus.isSuccsess]);
+  });
+
+  it('an answer with error true shows its message and leaves the hearts', async () => {
+    server.reply('add_to_favorites', { error: true, message: 'Already added to favorite !' });
+    await updater.addFav('11', shirt);
+    expect(favorites.favProductList).toEqual([]);
+    expect(setSnackbar).toHaveBeenCalledWith('Already added to favorite !');
+    expect(updater.status).toBe(UpdateFavStatus.isSuccsess);
+  });
+
+  it.each([
+    ['an answer without a message', { error: false }, [shirt]],
+    ['a failed request', { status: 500, body: 'down' }, []],
+  ])('%s ends in failure without a toast', async (_case, reply, kept) => {
+    server.reply('add_to_favorites', reply);
+    await expect(updater.addFav('11', shirt)).resolves.toBeUndefined();
+    expect(updater.status).toBe(UpdateFavStatus.isFailure);
+    expect(setSnackbar).not.toHaveBeenCalled();
+    expect(favorites.favProductList).toEqual(kept);
+  });
+});
+
+describe('removeFav', () => {
+  it('is busy first, then removes by the first variant id and shows the message', async () => {
+    favorites.setFavlist([shirt, Product.fromJson(productJson('12', ['120']))]);
+    server.reply('remove_from_favorites', { error: false, message: 'Removed from favorite' });
+    await updater.removeFav('11', '101');
+    expect(server.received).toEqual([
+      { endpoint: 'remove_from_favorites', fields: { user_id: '17', product_id: '11' } },
+    ]);
+    expect(favorites.favIdList).toEqual(['12']);
+    expect(setSnackbar).toHaveBeenCalledWith('Removed from favorite');
+    expect(statuses).toEqual([UpdateFavStatus.inProgress, UpdateFavStatus.isSuccsess]);
+  });
+
+  it('a failed request changes nothing and ends in failure', async () => {
+    favorites.setFavlist([shirt]);
+    server.reply('remove_from_favorites', { status: 401, body: 'expired' });
+    await updater.removeFav('11', '101');
+    expect(favorites.favProductList).toEqual([shirt]);
+    expect(statuses).toEqual([UpdateFavStatus.inProgress, UpdateFavStatus.isFailure]);
+    expect(setSnackbar).not.toHaveBeenCalled();
+  });
+});
