@@ -1,4 +1,26 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import type { Product } from '@model/Product';
 
-// Registered at the root now; its feature fills it in.
-export class CategoryProvider extends ChangeNotifier {}
+/** The categories tab's selected entry and the categories of its grid. */
+export class CategoryProvider extends ChangeNotifier {
+  private _curSelected = 0;
+  private _subList: Product[] = [];
+
+  get curSelected(): number {
+    return this._curSelected;
+  }
+
+  get subList(): Product[] {
+    return this._subList;
+  }
+
+  setCurSelected(index: number): void {
+    this._curSelected = index;
+    this.notifyListeners();
+  }
+
+  setSubList(subList: readonly Product[]): void {
+    this._subList = [...subList];
+    this.notifyListeners();
+  }
+}
