@@ -1,4 +1,308 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import { logger } from '@core/logger';
+import { readRoot } from '@core/RootRegistry';
+import { CURRENT_SELLER_ID } from '@helper/Constant';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
+import type { Model } from '@model/Model';
+import type { Product } from '@model/Product';
+import type { Promo } from '@model/Promo';
+import { recordsOf, requiredList } from '@model/readJson';
+import { SectionModel } from '@model/SectionModel';
+import type { User } from '@model/User';
+import { CartRepository } from '@repository/CartRepository';
+import { TextEditingController } from '@widgets/TextEditingController';
 
-// Registered at the root now; its feature fills it in.
-export class CartProvider extends ChangeNotifier {}
+import { globalSettingProvider, SettingProvider } from './SettingProvider';
+import { UserProvider } from './UserProvider';
+
+/** An image the shopper attached in the checkout. */
+export interface PrescriptionImage {
+  uri: string;
+  name?: string;
+  mimeType?: string;
+}
+
+/**
+ * The seller whose products the guest cart holds while single-seller orders are on;
+ * "" when none. Also called `cartSellerId`; this is its one name. The stored
+ * "CurrentSellerID" keeps the same value, so it survives a restart with the guest cart.
+ */
+export let currentSellerId = '';
+
+/** Sets `currentSellerId` and the stored "CurrentSellerID" together. */
+export function setCurrentSellerId(sellerId: string): void {
+  currentSellerId = sellerId;
+  readRoot(SettingProvider).setCurrentSellerID(sellerId);
+}
+
+/** Takes `currentSellerId` from the stored "CurrentSellerID" ("" when none is stored). */
+export function restoreCurrentSellerId(settings: SettingProvider): void {
+  currentSellerId = settings.store.getString(CURRENT_SELLER_ID) ?? '';
+}
+
+/**
+ * The shopper's cart and the checkout in progress, one store for the whole run. The
+ * signed-in cart lives on the server and the guest cart in the local database; the
+ * lines here are a copy that the loads replace. Screens may write the fields directly
+ * (such writes notify nobody); the operations below notify where they say so.
+ *
+ * Other names used for these fields elsewhere map onto them: `totalPrice` is
+ * `finalTotal`, `taxPercentage` `taxPercent`, `usedBalance` `walletUsed`,
+ * `remainingBalance` `walletRemaining`, `codDeliveryCharge` `courierCodCharge`,
+ * `prepaidDeliveryCharge` `courierPrepaidCharge`, `selectedAddress`
+ * `selectedAddressIndex`, `addressId` `selectedAddressId`, `payMethod`
+ * `paymentMethodLabel`, `selectedMethod` `paymentMethodIndex`, `selectedDate`
+ * `dateIndex`, `selectedTime` `timeSlotIndex`, `deliveryDate` `deliverySlotDate`,
+ * `deliveryTime` `deliverySlotTime`, `promoCode` `appliedPromoCode`, `isPromoValid`
+ * `promoApplied`, `isPromoPending` `promoPending`, `isUseWallet` `walletSelected`,
+ * `isPayLayShow` `paymentListShown`, `isSavingLater` `movingToSaved`,
+ * `isMovingToCart` `movingToCart`, `isCartInStock` `cartInStock`, `isTimeSlot`
+ * `timeSlotsEnabled`, `isDeliverable` `deliverabilityOk`, `isLocalDelivery`
+ * `localDelivery`, `isShippingChargeAdded` `courierChargeAdded`, `deliverableList`
+ * `deliverabilityList`, `estimateDate` `courierEstimateDate`, `checkoutState`
+ * `checkoutRefresh`, `guestCartVids` `offlineCartIds`, `guestSavedVids`
+ * `offlineSaveLaterIds`, `noteController` `orderNoteController`.
+ */
+export class CartProvider extends ChangeNotifier {
+  prescriptionImages: PrescriptionImage[] = [];
+  /** Variant ids of the guest saved-for-later table. */
+  offlineSaveLaterIds: string[] = [];
+  /** Variant ids of the guest cart table. */
+  offlineCartIds: string[] = [];
+  /** The signed-in shopper's delivery addresses. */
+  addressList: User[] = [];
+  /** Promo codes that came with the cart answer. */
+  cartPromoList: Promo[] = [];
+  /** Quantity of server cart line i; appended to by every signed-in load, never emptied. */
+  qtyControllers: TextEditingController[] = [];
+  orderNoteController = new TextEditingController();
+  emailController = new TextEditingController();
+  promoController = new TextEditingController();
+  /** Amount to pay: sub total plus delivery, less promo discount and wallet use. */
+  finalTotal = 0;
+  subTotal = 0;
+  cartDeliveryCharge = 0;
+  taxPercent = 0;
+  selectedAddressIndex = 0;
+  /** Sent as `address_id`. */
+  selectedAddressId: string | null = null;
+  /** The chosen method's label, or "Wallet" when the wallet pays everything. */
+  paymentMethodLabel: string | null = null;
+  deliverySlotTime: string | null = null;
+  deliverySlotDate: string | null = null;
+  appliedPromoCode: string | null = null;
+  timeSlotsEnabled: boolean | null = null;
+  promoApplied = false;
+  walletSelected: boolean | null = false;
+  /** False while the wallet covers the whole amount. */
+  paymentListShown = true;
+  timeSlotIndex: number | null = null;
+  dateIndex: number | null = null;
+  paymentMethodIndex: number | null = null;
+  /** A cart line is on its way to the saved list; further taps are ignored. */
+  movingToSaved = false;
+  /** A saved line is on its way back to the cart; further taps are ignored. */
+  movingToCart = false;
+  promoAmount = 0;
+  walletRemaining = 0;
+  walletUsed = 0;
+  razorpayKey: string | null = null;
+  paystackPublicKey: string | null = null;
+  stripePublicKey: string | null = null;
+  stripeRunMode = 'test';
+  stripeCurrency: string | null = null;
+  stripeIntentId: string | null = null;
+  paytmMid: string | null = null;
+  phonePeMode: string | null = null;
+  phonePeMerchant: string | null = null;
+  phonePeApp: string | null = null;
+  placeOrderEnabled = true;
+  fatoorahToken: string | null = null;
+  fatoorahMode: string | null = null;
+  fatoorahSuccessUrl: string | null = null;
+  fatoorahErrorUrl: string | null = null;
+  fatoorahLanguage: string | null = null;
+  fatoorahCountry: string | null = null;
+  paytmStaging = true;
+  /** The promo field holds text not validated yet. */
+  promoPending = false;
+  saveLaterList: SectionModel[] = [];
+  /** Per-item answers of the cart's deliverability check. */
+  deliverabilityList: Model[] = [];
+  /** Rebuilds the open checkout sheet; callers hand it an empty function. */
+  checkoutRefresh: ((change: () => void) => void) | null = null;
+  deliverabilityOk = false;
+  courierCodCharge = 0;
+  courierPrepaidCharge = 0;
+  localDelivery: boolean | null = null;
+  courierChargeAdded = false;
+  courierEstimateDate = '';
+  /**
+   * The cart lines, one per product variant. The loads may put a new list here, so a
+   * holder reads the field again rather than keeping the list.
+   */
+  cartList: SectionModel[] = [];
+  isProgress = false;
+  cartInStock = true;
+
+  constructor() {
+    super();
+    // The guest cart outlives a restart, and so must the seller it is bound to.
+    const settings = globalSettingProvider();
+    if (settings) restoreCurrentSellerId(settings);
+  }
+
+  setCartlist(lines: readonly SectionModel[]): void {
+    refill(this.cartList, lines);
+    this.notifyListeners();
+  }
+
+  setSaveForLaterlist(lines: readonly SectionModel[]): void {
+    refill(this.saveLaterList, lines);
+    this.notifyListeners();
+  }
+
+  addCartItem(line: SectionModel): void {
+    this.cartList.push(line);
+    this.notifyListeners();
+  }
+
+  /**
+   * Removes every line of the variant; with `index`, every line whose product's variant
+   * at that position has the id. Notifies also when nothing was removed.
+   */
+  removeCartItem(variantId: string, { index }: { index?: number } = {}): void {
+    const kept = this.cartList.filter((line) =>
+      index === undefined
+        ? line.varientId !== variantId
+        : line.productList?.[0]?.prVarientList?.[index]?.id !== variantId,
+    );
+    refill(this.cartList, kept);
+    this.notifyListeners();
+  }
+
+  /**
+   * Sets the quantity of the first line of the product and variant, and the cart count
+   * of the variant at `position` of its product; without such a line nothing happens.
+   */
+  updateCartItem(productId: string, qty: string, position: number, variantId: string): void {
+    const line = this.cartList.find(
+      (candidate) => candidate.id === productId && candidate.varientId === variantId,
+    );
+    if (!line) return;
+    // A line's quantity is the one value of the record that the cart changes in place.
+    (line as { qty?: string }).qty = qty;
+    const variant = line.productList?.[0]?.prVarientList?.[position];
+    if (variant) variant.cart_count = qty;
+    this.notifyListeners();
+  }
+
+  setProgress(progress: boolean): void {
+    this.isProgress = progress;
+    this.notifyListeners();
+  }
+
+  setprescriptionImages(images: PrescriptionImage[]): void {
+    this.prescriptionImages = images;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the signed-in cart from the server. The listeners are not told: screens that
+   * show the cart read it when they build. A failure is dropped.
+   */
+  async getUserCart(): Promise<void> {
+    try {
+      const answer = await CartRepository.fetchUserCart({
+        user_id: readRoot(UserProvider).userId,
+        is_saved_for_later: '0',
+        only_delivery_charge: '0',
+      });
+      if (answer.error === true) return;
+      const lines = recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart);
+      this.cartList = lines;
+      readRoot(UserProvider).setCartCount(String(lines.length));
+    } catch (error) {
+      logger.warn('Cart not loaded', { error: String(error) });
+    }
+  }
+
+  /**
+   * Loads the guest cart: the variant ids of the local table, their products from the
+   * server and each line's local quantity. An empty table empties the lines. The busy
+   * flag is cleared however the load ends; the listeners are not told.
+   */
+  async getUserOfflineCart(): Promise<void> {
+    const user = readRoot(UserProvider);
+    try {
+      if (user.userId !== '') {
+        this.cartList = [];
+        return;
+      }
+      const db = new DatabaseHelper();
+      const ids = await db.getCart();
+      if (ids.length === 0) {
+        this.cartList = [];
+        return;
+      }
+      const answer = await CartRepository.fetchUserOfflineCart({
+        product_variant_ids: ids.join(','),
+      });
+      if (answer.error !== false) return;
+      const wanted = new Set(ids);
+      const lines: SectionModel[] = [];
+      for (const product of answer.offlineCartList) {
+        for (const variant of product.prVarientList ?? []) {
+          if (variant.id === undefined || !wanted.has(variant.id)) continue;
+          lines.push(await guestLine(db, product, variant.id));
+        }
+      }
+      this.cartList = lines;
+      user.setCartCount(String(lines.length));
+    } catch (error) {
+      logger.warn('Guest cart not loaded', { error: String(error) });
+    } finally {
+      this.isProgress = false;
+    }
+  }
+}
+
+async function guestLine(db: DatabaseHelper, product: Product, variantId: string) {
+  const productId = product.id ?? '';
+  const qty = await db.checkCartItemExists(productId, variantId);
+  return new SectionModel(productId, [product], { varientId: variantId, qty });
+}
+
+function refill<T>(list: T[], items: readonly T[]): void {
+  const copy = [...items];
+  list.length = 0;
+  list.push(...copy);
+}
+
+/**
+ * Resets the checkout part of the store before the cart shows; keeps the lines, the
+ * sub total, the chosen address index, the field texts, the courier values and the
+ * payment-service settings. Notifies nobody.
+ */
+export function cartTotalClear(): void {
+  const cart = readRoot(CartProvider);
+  cart.finalTotal = 0;
+  cart.taxPercent = 0;
+  cart.cartDeliveryCharge = 0;
+  cart.promoAmount = 0;
+  cart.walletRemaining = 0;
+  cart.walletUsed = 0;
+  cart.addressList.length = 0;
+  cart.paymentMethodLabel = null;
+  cart.promoApplied = false;
+  cart.promoPending = false;
+  cart.walletSelected = false;
+  cart.paymentListShown = true;
+  cart.paymentMethodIndex = null;
+  cart.timeSlotIndex = null;
+  cart.dateIndex = null;
+  cart.selectedAddressId = '';
+  cart.deliverySlotTime = '';
+  cart.deliverySlotDate = '';
+  cart.appliedPromoCode = '';
+}
