@@ -1,12 +1,77 @@
 import { Cubit } from '@core/Cubit';
+import { errorText } from '@helper/exceptions';
+import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { ChatRepository } from '@repository/ChatRepository';
 
 export abstract class PersonalConverstationsState {}
+
+/** Nothing loaded yet. */
 export class PersonalConverstationsInitial extends PersonalConverstationsState {}
 
-/** The conversations with sellers and their unread counters. */
+export class PersonalConverstationsFetchInProgress extends PersonalConverstationsState {}
+
+export class PersonalConverstationsFetchSuccess extends PersonalConverstationsState {
+  constructor(readonly personalConverstations: readonly PersonalChatHistory[]) {
+    super();
+  }
+}
+
+export class PersonalConverstationsFetchFailure extends PersonalConverstationsState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+/** A counter the server left out counts as none; one that is no number too. */
+function unreadCount(entry: PersonalChatHistory): number {
+  const text = (entry.unread_msg ?? '0').trim();
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/**
+ * The shopper's conversations with sellers and their unread counters, for the whole
+ * app. Changes other than a load act only on a loaded list and publish it anew.
+ */
 export class PersonalConverstationsCubit extends Cubit<PersonalConverstationsState> {
   constructor(readonly chatRepository: ChatRepository) {
     super(new PersonalConverstationsInitial());
+  }
+
+  async fetchConverstations(userId: string): Promise<void> {
+    this.emit(new PersonalConverstationsFetchInProgress());
+    try {
+      const list = await this.chatRepository.getConverstationList({ user_id: userId });
+      this.emit(
+        new PersonalConverstationsFetchSuccess(
+          list.filter((entry) => entry.id !== undefined && entry.id !== null),
+        ),
+      );
+    } catch (error) {
+      this.emit(new PersonalConverstationsFetchFailure(errorText(error)));
+    }
+  }
+
+  /** Puts `entry` in place of the conversation with the same opponent, if there is one. */
+  updatePersonalChatHistory(entry: PersonalChatHistory): void {
+    this._replaceWhere(entry.opponent_user_id, () => entry);
+  }
+
+  /** One more unread message from `senderId`, when that conversation is in the list. */
+  updateUnreadMessageCounter(senderId: string): void {
+    this._replaceWhere(senderId, (old) => old.copyWith(String(unreadCount(old) + 1)));
+  }
+
+  private _replaceWhere(
+    opponentId: string | undefined,
+    replace: (old: PersonalChatHistory) => PersonalChatHistory,
+  ): void {
+    const state = this.state;
+    if (!(state instanceof PersonalConverstationsFetchSuccess)) return;
+    const list = state.personalConverstations;
+    const at = list.findIndex((entry) => entry.opponent_user_id === opponentId);
+    if (at < 0) return;
+    const next = [...list];
+    next[at] = replace(list[at]);
+    this.emit(new PersonalConverstationsFetchSuccess(next));
   }
 }

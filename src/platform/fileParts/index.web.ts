@@ -1,0 +1,17 @@
+import { baseName, type FileParts } from './types';
+
+/** On the web a picked file is a blob or data address; its bytes are read at once. */
+export const fileParts = {
+  async fromPath(path, name) {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`The file ${baseName(path)} cannot be read`);
+    const blob = await response.blob();
+    const fileName = name || baseName(path);
+    return {
+      fileName,
+      appendTo(form, field) {
+        form.append(field, blob, fileName);
+      },
+    };
+  },
+} satisfies FileParts;

@@ -1,0 +1,51 @@
+import { installRealFetch } from '@helper/testing/realFetch';
+
+import { ChatRepository } from './ChatRepository';
+import { startDevServer, type RunningDevServer } from './testing/devServer';
+
+let mockServerBase = '';
+jest.mock('@helper/buildSettings', () => ({
+  serverBase: () => mockServerBase,
+  linkDomain: () => '',
+  storeListing: () => '',
+}));
+
+installRealFetch();
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+  mockServerBase = server.base;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const send = () =>
+  new ChatRepository().sendMessage({ type: 'person', from_id: '21', to_id: '3', message: 'Hi' });
+
+it('marks a conversation read, and words a failure as the repositories do', async () => {
+  await ChatRepository.readMessages('4', '21');
+  const [call] = server.dev.control.log;
+  expect([call.path, call.fields]).toEqual([
+    '/app/v1/Chat_Api/mark_msg_read',
+    { type: 'person', from_id: '4', user_id: '21' },
+  ]);
+  server.dev.control.set('mark_msg_read', { cut: true });
+  await expect(ChatRepository.readMessages('4', '21')).rejects.toThrow(
+    'Something went wrong, Error : No Internet connection',
+  );
+});
+
+it.each([
+  ['a lost connection', { cut: true }, 'No Internet connection'],
+  ['a failed status', { status: 500, body: 'down' }, 'Failed to send message'],
+  ['an answer that is no JSON', { status: 200, body: '<html>' }, /^FormatException: /],
+])('fails a send on %s', async (_, rule, text) => {
+  server.dev.control.set('send_msg', rule);
+  await expect(send()).rejects.toThrow(text);
+});
+
+it('reads the stored message where the server puts it beside data', async () => {
+  server.answer('send_msg', { error: false, new_msg: [{ id: '77', message: 'Hi' }] });
+  await expect(send()).resolves.toMatchObject({ id: '77', message: 'Hi', media_files: [] });
+});
