@@ -1,3 +1,4 @@
+import type * as exceptions from './exceptions';
 import * as endpoints from './String';
 
 const { ApiEndpoint, heroTagUniqueString, toBase64, toUtf8 } = endpoints;
@@ -46,6 +47,19 @@ describe('endpoint table', () => {
       expect(fresh.getCartApi.url).toBe(first);
       expect(settings.serverBase).toHaveBeenCalledTimes(1);
       expect(fresh.getOrderApi.href).toBe('https://changed.example/app/v1/api/get_orders');
+    });
+  });
+
+  it('fails as a format failure when the build names no usable base', () => {
+    jest.isolateModules(() => {
+      const settings = jest.requireMock('./buildSettings') as { serverBase: jest.Mock };
+      settings.serverBase.mockReturnValue('');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./String') as typeof endpoints;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { FormatException } = require('./exceptions') as typeof exceptions;
+      expect(() => fresh.getSettingApi.url).toThrow(FormatException);
+      expect(() => fresh.getSettingApi.url).toThrow('Invalid URL: /app/v1/api/get_settings');
     });
   });
 });

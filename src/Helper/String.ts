@@ -1,4 +1,5 @@
 import { serverBase } from './buildSettings';
+import { FormatException } from './exceptions';
 
 /** The two path prefixes of the server's REST interface. */
 export const API_PATH = '/app/v1/api/';
@@ -16,8 +17,16 @@ export class ApiEndpoint {
     readonly path: string,
   ) {}
 
+  /** Throws a `FormatException` when the build's server base makes no address. */
   get url(): URL {
-    this._url ??= new URL(serverBase() + this.prefix + this.path);
+    if (!this._url) {
+      const address = serverBase() + this.prefix + this.path;
+      try {
+        this._url = new URL(address);
+      } catch {
+        throw new FormatException(`Invalid URL: ${address}`);
+      }
+    }
     return this._url;
   }
 
