@@ -33,6 +33,7 @@ import { orientation } from '@platform/orientation';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { PrivacyPolicyPage } from '@screen/PrivacyPolicy/PrivacyPolicy';
 import { Splash } from '@screen/Splash/Splash';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { OverlayHost } from '@widgets/OverlayHost';
@@ -155,6 +156,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="/home">
                 {() => <Dashboard ref={Dashboard.dashboardScreenKey} />}
               </Stack.Screen>
+              <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

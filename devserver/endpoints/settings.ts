@@ -2,6 +2,12 @@ import { fail, ok } from '../answers';
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
 
+// A payment service's secret stays on the server, whatever the settings hold.
+const SECRET_MEMBERS = new Set(['stripe_secret_key', 'myfatoorah_token']);
+
+const publicPaymentSettings = (settings: Record<string, string>) =>
+  Object.fromEntries(Object.entries(settings).filter(([member]) => !SECRET_MEMBERS.has(member)));
+
 /**
  * get_settings: the start-up switches with no fields, the app-wide settings and the
  * user's figures with `user_id`, one policy or the payment services with `type`.
@@ -9,7 +15,9 @@ import type { Handler } from '../types';
 export const getSettings: Handler<DemoState> = (req, state) => {
   const s = state.settings;
   const type = req.fields.type;
-  if (type === 'payment_method') return ok({ payment_method: s.payment_method });
+  if (type === 'payment_method') {
+    return ok({ payment_method: publicPaymentSettings(s.payment_method) });
+  }
   if (type) {
     const policy = s.policies[type];
     return policy === undefined ? fail('Policy not found') : ok({ [type]: [policy] });

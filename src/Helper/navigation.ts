@@ -4,6 +4,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 export type RootStackParamList = {
   '/': undefined;
   '/home': undefined;
+  /** A policy page; `title` is already translated. */
+  PrivacyPolicy: { title: string };
 };
 
 /** The navigator of the app, for code that has no view at hand. */

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
 
+import { getTranslated } from './DemoLocalization';
 import { navigatorKey } from './navigation';
 
 // A page is opened only once the app's navigator has it; until a feature adds its page
@@ -30,5 +31,15 @@ export const Routes = {
 
   navigateToFavoriteScreen(): void {
     pushPage('Favorite');
+  },
+
+  /** The splash screen again: a tapped notification that names no other page. */
+  navigateToSplashScreen(): void {
+    pushPage('/');
+  },
+
+  /** A policy page titled with the translation of `key` ("PRIVACY", "TERM" …). */
+  navigateToPrivacyPolicyScreen(key: string): void {
+    pushPage('PrivacyPolicy', { title: getTranslated(key) });
   },
 };

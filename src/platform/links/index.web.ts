@@ -1,0 +1,10 @@
+import type { Links } from './types';
+
+// The library's web form replaces the app's own page with the address; outside the app
+// means a new tab here, which gets no hold on the app's window.
+export const links = {
+  openURL: async (url) => {
+    if (typeof window === 'undefined') return;
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies Links;
