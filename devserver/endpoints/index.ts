@@ -1,5 +1,6 @@
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
+import { updateUser, validateReferCode } from './account';
 import {
   getBrandsData,
   getCategories,
@@ -23,6 +24,8 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_products: getProducts,
   update_fcm: updateFcm,
   get_notifications: getNotifications,
+  validate_refer_code: validateReferCode,
+  update_user: updateUser,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
