@@ -1,4 +1,16 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import type { Product } from '@model/Product';
 
-// Registered at the root now; its feature fills it in.
-export class ProductProvider extends ChangeNotifier {}
+/** The products of "You might also like": those the shopper met in search results. */
+export class ProductProvider extends ChangeNotifier {
+  private _productList: Product[] = [];
+
+  get productList(): Product[] {
+    return this._productList;
+  }
+
+  setProductList(list: readonly Product[]): void {
+    this._productList = [...list];
+    this.notifyListeners();
+  }
+}
