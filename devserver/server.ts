@@ -70,7 +70,9 @@ async function parseForm(
     headers: { 'content-type': type },
     body: new Uint8Array(body),
   }).formData();
-  for (const [field, value] of form.entries()) {
+  // Typed by hand: the app's own type check sees React Native's FormData, not Node's.
+  type Entry = [string, string | { name: string; type: string; size: number }];
+  for (const [field, value] of (form as unknown as { entries(): Iterable<Entry> }).entries()) {
     if (typeof value === 'string') fields[field] = value;
     else files.push({ field, name: value.name, type: value.type, size: value.size });
   }
