@@ -34,6 +34,7 @@ import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProv
 import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { PrivacyPolicyPage } from '@screen/PrivacyPolicy/PrivacyPolicy';
+import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
 import { Splash } from '@screen/Splash/Splash';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { OverlayHost } from '@widgets/OverlayHost';
@@ -157,6 +158,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
                 {() => <Dashboard ref={Dashboard.dashboardScreenKey} />}
               </Stack.Screen>
               <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
+              <Stack.Screen name="ProductDetail" component={ProductDetail} />
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

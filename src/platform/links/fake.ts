@@ -1,9 +1,33 @@
-import type { Links } from './types';
+import type { IncomingLinks, Links } from './types';
 
 export class FakeLinks implements Links {
   readonly opened: string[] = [];
 
   async openURL(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+export class FakeIncomingLinks implements IncomingLinks {
+  private readonly listeners = new Set<(url: string) => void>();
+
+  constructor(public initialURL: string | null = null) {}
+
+  async getInitialURL(): Promise<string | null> {
+    return this.initialURL;
+  }
+
+  addLinkListener(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A link arrives while the app runs. */
+  open(url: string): void {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+
+  get listening(): number {
+    return this.listeners.size;
   }
 }
