@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { TabController } from './TabController';
+import { AllCategory } from '../AllCategory/AllCategory';
+import { Cart } from '../Cart/Cart';
+import { Explore } from '../Explore/Explore';
+import { HomePage } from '../HomePage/HomePage';
+import { MyProfile } from '../Profile/MyProfile';
+
+const pages = [
+  () => <HomePage />,
+  () => <AllCategory />,
+  () => <Explore />,
+  () => <Cart fromBottom />,
+  () => <MyProfile />,
+];
+
+/** The pages built so far, with `index` and its neighbours added. */
+function withNeighbours(built: ReadonlySet<number>, index: number): ReadonlySet<number> {
+  const wanted = [index - 1, index, index + 1].filter(
+    (i) => i >= 0 && i < pages.length && !built.has(i),
+  );
+  return wanted.length ? new Set([...built, ...wanted]) : built;
+}
+
+// A page counts as reached when the view rests within this distance of it.
+const REST_TOLERANCE = 1;
+
+/**
+ * The five tab pages side by side, swiped one screen at a time and moved by the tab
+ * controller. A page is built when it or a neighbour is shown and then kept, so a tab
+ * keeps its state while another is shown.
+ */
+export function TabPages({
+  tabController,
+  selectedIndex,
+}: {
+  tabController: TabController;
+  selectedIndex: number;
+}) {
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  // The tab an `animateTo` is moving to; positions passed on the way are not rests.
+  const target = useRef<number | undefined>(undefined);
+  const offset = useRef(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => withNeighbours(new Set(), 0));
+  const [builtFor, setBuiltFor] = useState(0);
+  if (builtFor !== selectedIndex) {
+    setBuiltFor(selectedIndex);
+    setBuilt(withNeighbours(built, selectedIndex));
+  }
+
+  useEffect(
+    () =>
+      tabController.onMove((index) => {
+        // Already there: no scroll event will come to end the move.
+        target.current =
+          Math.abs(offset.current - index * width) > REST_TOLERANCE ? index : undefined;
+        scroller.current?.scrollTo({ x: index * width, animated: true });
+      }),
+    [tabController, width],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) > REST_TOLERANCE) return;
+    if (target.current !== undefined) {
+      if (index !== target.current) return;
+      target.current = undefined;
+    }
+    tabController.settle(index);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      // The shopper's own swipe ends any move the controller asked for.
+      onTouchStart={() => (target.current = undefined)}
+      onScrollBeginDrag={() => (target.current = undefined)}
+      onLayout={() =>
+        scroller.current?.scrollTo({ x: tabController.index * width, animated: false })
+      }
+      style={styles.pager}
+      testID="dashboard.pages"
+    >
+      {pages.map((Page, index) => (
+        <View key={index} style={[styles.page, { width }]}>
+          {built.has(index) ? <Page /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1 },
+});

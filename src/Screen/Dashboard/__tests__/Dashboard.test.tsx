@@ -1,0 +1,221 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
+
+import { readRoot } from '@core/RootRegistry';
+import { CartProvider } from '@provider/CartProvider';
+import { HomePageProvider } from '@provider/HomePageProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { renderWithRoot, cleanupRoot } from '@src/test-utils/renderWithRoot';
+
+import { PushNotificationService } from '../../PushNotification/PushNotificationService';
+import { Dashboard } from '../Dashboard';
+import { dashboardTabs, isDarkMode, tabAnimationName } from '../tabs';
+
+// The user id each tab page found when it was first built.
+const seenByHomePage: string[] = [];
+jest.mock('../../HomePage/HomePage', () => ({
+  HomePage: function HomePage() {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    useState(() =>
+      seenByHomePage.push(
+        jest
+          .requireActual<typeof import('@core/RootRegistry')>('@core/RootRegistry')
+          .readRoot(
+            jest.requireActual<typeof import('@provider/UserProvider')>('@provider/UserProvider')
+              .UserProvider,
+          ).userId,
+      ),
+    );
+    return null;
+  },
+}));
+
+const turn = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+
+function Page() {
+  const route = useRoute();
+  return <Text testID={`page.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+async function open(stored: Record<string, string> = {}) {
+  const rendered = await renderWithRoot(<Dashboard ref={Dashboard.dashboardScreenKey} />, {
+    stored,
+    pages: { Login: Page, NotificationList: Page, Favorite: Page },
+  });
+  await turn();
+  return rendered;
+}
+
+const isSelected = (key: string) =>
+  screen.getByTestId(`dashboard.tab.${key}`).props.accessibilityState?.selected === true;
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await turn();
+}
+
+let initialise: jest.SpyInstance;
+beforeEach(() => {
+  seenByHomePage.length = 0;
+  initialise = jest.spyOn(PushNotificationService.prototype, 'initialise');
+});
+afterEach(() => {
+  cleanupRoot();
+  jest.restoreAllMocks();
+});
+
+it('shows the five tabs in order under the home app bar', async () => {
+  await open();
+  expect(
+    dashboardTabs.map(
+      (tab) => screen.getByTestId(`dashboard.tab.${tab.key}`).props.accessibilityLabel,
+    ),
+  ).toEqual(['Home', 'Category', 'Explore', 'Cart', 'Profile']);
+  expect(isSelected('home')).toBe(true);
+  expect(screen.getByTestId('dashboard.appBar')).toBeTruthy();
+  await press('dashboard.tab.profile');
+  expect(screen.queryByTestId('dashboard.appBar')).toBeNull();
+});
+
+it.each([
+  ['a stored user', { id: '7' }, '7', 1],
+  ['a guest', {}, '', 0],
+])(
+  '%s: the user id is set before the tabs load; push starts only for a user',
+  async (_who, stored, userId, pushStarts) => {
+    await open(stored);
+    expect(readRoot(UserProvider).userId).toBe(userId);
+    expect(seenByHomePage).toEqual([userId]);
+    expect(initialise).toHaveBeenCalledTimes(pushStarts);
+  },
+);
+
+it('choosing the cart tab clears the checkout totals each time, by tap or by swipe', async () => {
+  await open();
+  const cart = readRoot(CartProvider);
+  cart.finalTotal = 50;
+  await press('dashboard.tab.cart');
+  expect(isSelected('cart')).toBe(true);
+  expect(cart.finalTotal).toBe(0);
+
+  await press('dashboard.tab.home');
+  cart.finalTotal = 50;
+  const { width } = Dimensions.get('window');
+  fireEvent.scroll(screen.getByTestId('dashboard.pages'), {
+    nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
+  });
+  await turn();
+  expect(isSelected('cart')).toBe(true);
+  expect(cart.finalTotal).toBe(0);
+});
+
+it('bars hidden on the home tab come back on another tab and stay back on home', async () => {
+  await open();
+  const home = readRoot(HomePageProvider);
+  const reverse = jest.spyOn(home.animationController, 'reverse');
+  await act(async () => home.showAppAndBottomBars(false));
+  // The bottom bar's height moves for 500 ms.
+  await act(async () => new Promise((r) => setTimeout(r, 600)));
+  expect(screen.getByTestId('dashboard.appBar')).toHaveStyle({ height: 0 });
+  await press('dashboard.tab.category');
+  await act(async () => new Promise((r) => setTimeout(r, 600)));
+  expect(home.barsVisible).toBe(true);
+  expect(reverse).toHaveBeenCalledTimes(1);
+  await press('dashboard.tab.home');
+  expect(home.barsVisible).toBe(true);
+  expect(screen.getByTestId('dashboard.appBar')).toHaveStyle({ height: 100 });
+});
+
+it.each([
+  ['12', '12'],
+  ['0', null],
+  ['', null],
+])('a cart count of "%s" shows the badge %s', async (count, shown) => {
+  await open();
+  await act(async () => readRoot(UserProvider).setCartCount(count));
+  if (shown === null) expect(screen.queryByTestId('dashboard.tab.cart.badge')).toBeNull();
+  else expect(screen.getByTestId('dashboard.tab.cart.badge')).toHaveTextContent(shown);
+});
+
+it('the bell takes a guest to sign-in', async () => {
+  const { stack } = await open();
+  await press('dashboard.appBar.notification');
+  expect(stack()).toEqual(['test', 'Login']);
+  expect(screen.getByTestId('page.Login')).toHaveTextContent('{"isPop":true,"classType":"/home"}');
+});
+
+it('the bell takes a signed-in user to the notifications, whose "categories" result opens tab 1', async () => {
+  const dispatched: { payload?: { params?: { onResult?: (r: boolean) => void } } }[] = [];
+  const { stack } = await open({ id: '7' });
+  const { navigatorKey } =
+    jest.requireActual<typeof import('@helper/navigation')>('@helper/navigation');
+  const dispatch = navigatorKey.dispatch.bind(navigatorKey);
+  jest.spyOn(navigatorKey, 'dispatch').mockImplementation((action) => {
+    dispatched.push(action as (typeof dispatched)[number]);
+    dispatch(action);
+  });
+  await press('dashboard.appBar.notification');
+  expect(stack()).toEqual(['test', 'NotificationList']);
+  await act(async () => {
+    navigatorKey.goBack();
+    dispatched[0].payload?.params?.onResult?.(true);
+  });
+  await turn();
+  expect(isSelected('category')).toBe(true);
+});
+
+it('the favourites button opens the favourites', async () => {
+  const { stack } = await open();
+  await press('dashboard.appBar.favorite');
+  expect(stack()).toEqual(['test', 'Favorite']);
+});
+
+it('back on another tab goes to the home tab; on the home tab it is let through', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const add = BackHandler.addEventListener.bind(BackHandler);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    handlers.push(handler);
+    return add(event, handler);
+  });
+  await open();
+  await press('dashboard.tab.profile');
+  // As the platform does: the last listener first, until one takes the press.
+  const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+  let handled = false;
+  await act(async () => {
+    handled = pressBack();
+  });
+  await turn();
+  expect(handled).toBe(true);
+  expect(isSelected('home')).toBe(true);
+  expect(pressBack()).toBe(false);
+});
+
+it('other screens select a tab through the dashboard key', async () => {
+  await open();
+  await act(async () => Dashboard.dashboardScreenKey.current?.changeTabPosition(2));
+  await turn();
+  expect(isSelected('explore')).toBe(true);
+  expect(Dashboard.dashboardScreenKey.current?.selectedIndex).toBe(2);
+});
+
+describe("the selected tab's animation", () => {
+  it.each(dashboardTabs.map((tab, index) => [tab.key, index] as const))(
+    '%s: dark with the system mode on a dark platform, light on a light one',
+    (_key, index) => {
+      expect(tabAnimationName(index, isDarkMode('system', 'dark'))).toBe(
+        dashboardTabs[index].animation.dark,
+      );
+      expect(tabAnimationName(index, isDarkMode('system', 'light'))).toBe(
+        dashboardTabs[index].animation.light,
+      );
+      expect(tabAnimationName(index, isDarkMode('light', 'dark'))).toBe(
+        dashboardTabs[index].animation.light,
+      );
+      expect(tabAnimationName(index, isDarkMode('dark', 'light'))).toBe(
+        dashboardTabs[index].animation.dark,
+      );
+    },
+  );
+});
