@@ -32,10 +32,16 @@ import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { orientation } from '@platform/orientation';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
+import { Login } from '@screen/Auth/Login';
+import { SendOtp } from '@screen/Auth/SendOtp';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { Favorite } from '@screen/Favorite/Favorite';
+import { IntroSlider } from '@screen/IntroSlider/IntroSlider';
+import { NotificationList } from '@screen/Notification/NotificationList';
 import { PrivacyPolicyPage } from '@screen/PrivacyPolicy/PrivacyPolicy';
 import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
 import { Splash } from '@screen/Splash/Splash';
+import { SignInUpAcc } from '@screen/SignInUpAcc/SignInUpAcc';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { OverlayHost } from '@widgets/OverlayHost';
 import { Spinner } from '@widgets/Spinner';
@@ -157,6 +163,12 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="/home">
                 {() => <Dashboard ref={Dashboard.dashboardScreenKey} />}
               </Stack.Screen>
+              <Stack.Screen name="IntroSlider" component={IntroSlider} />
+              <Stack.Screen name="SignInUpAcc" component={SignInUpAcc} />
+              <Stack.Screen name="Login" component={Login} />
+              <Stack.Screen name="SendOtp" component={SendOtp} />
+              <Stack.Screen name="Favorite" component={Favorite} />
+              <Stack.Screen name="NotificationList" component={NotificationList} />
               <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
               <Stack.Screen name="ProductDetail" component={ProductDetail} />
             </Stack.Navigator>

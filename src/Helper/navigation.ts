@@ -1,11 +1,21 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { LoginParams } from '@screen/Auth/Login';
+import type { SendOtpParams } from '@screen/Auth/SendOtp';
+
 import type { ProductDetailParams } from '@screen/ProductDetail/ProductDetail';
 
 /** The app's pages and what each is opened with. Features add their pages here. */
 export type RootStackParamList = {
   '/': undefined;
   '/home': undefined;
+  IntroSlider: undefined;
+  SignInUpAcc: undefined;
+  Login: LoginParams;
+  SendOtp: SendOtpParams;
+  Favorite: undefined;
+  /** `onResult` hears true when a "categories" notification was tapped. */
+  NotificationList: { onResult?: (result: boolean) => void } | undefined;
   /** A policy page; `title` is already translated. */
   PrivacyPolicy: { title: string };
   ProductDetail: ProductDetailParams;

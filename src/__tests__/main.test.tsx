@@ -1,11 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, globalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 
 import { AppRoot, MyApp } from '../main';
+
+// The splash screen's first requests stay unanswered, so it keeps showing its picture.
+beforeEach(() => {
+  jest
+    .spyOn(AppSettingsCubit.prototype, 'fetchAndStoreAppSettings')
+    .mockReturnValue(new Promise(() => undefined));
+  jest
+    .spyOn(HomePageProvider.prototype, 'getSections')
+    .mockReturnValue(new Promise(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
 
 async function start(stored = {}) {
   const root = await makeTestRoot(stored);
@@ -25,11 +37,13 @@ describe('app root', () => {
       'BrandsListCubit',
       'AppSettingsCubit',
     ]);
+    // The splash screen reads what it uses; nothing else is made.
     expect(registry.types.filter((t) => registry.isCreated(t)).map((t) => t.name)).toEqual([
       'ThemeNotifier',
       'SettingProvider',
+      'HomePageProvider',
+      'AppSettingsCubit',
     ]);
-    expect(registry.isCreated(AppSettingsCubit)).toBe(false);
   });
 
   it('shows a spinner until the stored language is read, then the splash route in English', async () => {

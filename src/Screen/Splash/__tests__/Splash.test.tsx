@@ -1,0 +1,100 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { readRoot } from '@core/RootRegistry';
+import {
+  AppSettingsCubit,
+  AppSettingsFailure,
+  AppSettingsProgress,
+  AppSettingsSuccess,
+  type AppSettingsState,
+} from '@cubits/AppSettingsCubit';
+import { AppSettingsModel } from '@model/AppSettingsModel';
+import { HomePageProvider } from '@provider/HomePageProvider';
+import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+
+import { Splash } from '../Splash';
+
+const turn = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+
+function Page() {
+  const route = useRoute();
+  return <Text testID={`page.${route.name}`}>{route.name}</Text>;
+}
+
+let answers: AppSettingsState[];
+let fetch: jest.SpyInstance;
+let getSections: jest.SpyInstance;
+
+beforeEach(() => {
+  answers = [];
+  fetch = jest
+    .spyOn(AppSettingsCubit.prototype, 'fetchAndStoreAppSettings')
+    .mockImplementation(async function (this: AppSettingsCubit) {
+      this.emit(new AppSettingsProgress());
+      const next = answers.shift();
+      if (next) this.emit(next);
+    });
+  getSections = jest.spyOn(HomePageProvider.prototype, 'getSections').mockResolvedValue();
+});
+afterEach(() => {
+  cleanupRoot();
+  jest.restoreAllMocks();
+});
+
+async function open(stored: Record<string, boolean> = {}) {
+  const rendered = await renderWithRoot(<Splash />, {
+    stored,
+    pages: { '/home': Page, IntroSlider: Page },
+  });
+  await turn();
+  return rendered;
+}
+
+const success = () => new AppSettingsSuccess(new AppSettingsModel(false, false, false));
+
+it('asks for the settings and the quiet sections preload at once, showing the picture', async () => {
+  await open();
+  expect(fetch).toHaveBeenCalledTimes(1);
+  expect(getSections).toHaveBeenCalledWith({ isnotify: false });
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(screen.getByLabelText('Loading…')).toBeTruthy();
+  // The dashboard's bars animate on the splash screen's controller until it has its own.
+  expect(readRoot(HomePageProvider).animationController.duration).toBe(200);
+});
+
+it.each([
+  ['once the introduction was seen', '/home', { isfirstCorvana: true }],
+  ['on the first start', 'IntroSlider', {}],
+])('%s the settings lead to %s, replacing the splash screen', async (_when, next, stored) => {
+  answers = [success()];
+  const { stack } = await open(stored);
+  expect(stack()).toEqual([next]);
+});
+
+it('offline, the no-connection view asks for the settings again, not the sections', async () => {
+  answers = [
+    new AppSettingsFailure('Something went wrong, Error : No Internet connection'),
+    success(),
+  ];
+  const { stack } = await open({ isfirstCorvana: true });
+  expect(screen.getByTestId('noInternet')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('noInternet.retry'));
+  // The button's squeeze runs for 2 seconds before the settings are asked again.
+  await act(async () => new Promise((r) => setTimeout(r, 2200)));
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(getSections).toHaveBeenCalledTimes(1);
+  expect(stack()).toEqual(['/home']);
+});
+
+it('any other failure shows its text, and its retry asks again at once', async () => {
+  answers = [new AppSettingsFailure('Maintenance until noon')];
+  await open();
+  expect(screen.getByTestId('error.message')).toHaveTextContent('Maintenance until noon');
+  expect(screen.queryByTestId('noInternet')).toBeNull();
+  answers = [success()];
+  fireEvent.press(screen.getByTestId('error.retry'));
+  await turn();
+  expect(fetch).toHaveBeenCalledTimes(2);
+});
