@@ -55,6 +55,8 @@ import {
   showsCartBadge,
   tabAnimationName,
 } from './tabs';
+import { useChatReplay } from './useChatReplay';
+import { useDashboardLinks } from './useDashboardLinks';
 
 export interface DashboardHandle {
   /** Selects a tab, on the next turn of the event loop. */
@@ -146,6 +148,10 @@ const DashboardView = forwardRef<DashboardHandle>(function Dashboard(_props, ref
     // Once per dashboard; the bars' look at that moment is what counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // After the queue was emptied above: product links, and the chat queue on each return.
+  useDashboardLinks();
+  useChatReplay();
 
   // Back on another tab goes to the home tab; on the home tab the home page decides.
   useFocusEffect(
@@ -331,7 +337,7 @@ function BottomBar({
             key={tab.key}
             onPress={() => tabController.animateTo(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={t(tab.label)}
             style={styles.tab}
             testID={`dashboard.tab.${tab.key}`}

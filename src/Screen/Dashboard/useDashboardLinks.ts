@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
@@ -128,20 +128,17 @@ export async function getProduct(link: ProductLink, options: DashboardLinkOption
 
 /**
  * Opens the product page of a product link: the one that opened the app and each one
- * that arrives while the dashboard is shown.
+ * that arrives while the dashboard is shown. Offline, it redraws the dashboard.
  */
-export function useDashboardLinks(
-  options: DashboardLinkOptions,
-  links: IncomingLinks = platformIncomingLinks,
-): void {
-  const { rebuild, mounted } = options;
+export function useDashboardLinks(links: IncomingLinks = platformIncomingLinks): void {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     let live = true;
     const open = (url: string | null) => {
       const parameters = url ? linkQueryParameters(url) : undefined;
       const link = parameters && deeplinkGetData(parameters);
       if (!link) return;
-      void getProduct(link, { rebuild, mounted: () => live && mounted() });
+      void getProduct(link, { rebuild, mounted: () => live });
     };
     const stop = links.addLinkListener(open);
     links.getInitialURL().then(
@@ -154,7 +151,5 @@ export function useDashboardLinks(
       live = false;
       stop();
     };
-    // Once per dashboard.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [links]);
 }

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
 import { navigatorKey } from '@helper/navigation';
@@ -43,15 +44,18 @@ beforeEach(async () => {
 
 const link = (query: string) => `https://shop.example/product?${query}`;
 
-let rebuilds = 0;
+let renders = 0;
 function Host({ links }: { links: FakeIncomingLinks }) {
-  useDashboardLinks({ rebuild: () => (rebuilds += 1), mounted: () => true }, links);
+  useEffect(() => {
+    renders += 1;
+  });
+  useDashboardLinks(links);
   return null;
 }
 
 /** The dashboard's links with the home page holding one section whose first product is `held`. */
 async function start(links: FakeIncomingLinks, held = new Product({ id: '1', name: 'Held' })) {
-  rebuilds = 0;
+  renders = 0;
   const rendered = await renderWithRoot(<Host links={links} />, {
     pages: { ProductDetail: ProductDetail as never },
   });
@@ -145,6 +149,7 @@ describe('opening a linked product', () => {
     await answered();
     expect(productCalls()).toEqual([]);
     expect(isNetworkAvail).toBe(false);
-    expect(rebuilds).toBe(1);
+    // The first drawing and the one that reads the lost connection.
+    expect(renders).toBe(2);
   });
 });
