@@ -2,12 +2,28 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 
 type Stored = string | boolean | string[];
 
+/** A test-control rule of the local server (see devserver/README.md). */
+export interface ServerRule {
+  endpoint: string;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  cut?: boolean;
+  times?: number;
+}
+
 /**
  * Opens the app with these settings already stored, as if left by an earlier run.
- * Values are kept the way the app's settings store keeps them.
+ * Values are kept the way the app's settings store keeps them. `rules` steer the
+ * local server from the first request on.
  */
-export async function openApp(page: Page, stored: Record<string, Stored> = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  stored: Record<string, Stored> = {},
+  { rules = [] }: { rules?: ServerRule[] } = {},
+): Promise<void> {
   await page.request.post('/__control/reset');
+  for (const rule of rules) await page.request.post('/__control/rule', { data: rule });
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('e2e:seeded')) return;
     localStorage.clear();

@@ -47,8 +47,10 @@ async function open(stored: Record<string, string> = {}) {
   return rendered;
 }
 
-const isSelected = (key: string) =>
-  screen.getByTestId(`dashboard.tab.${key}`).props.accessibilityState?.selected === true;
+const isSelected = (key: string) => {
+  const tab = screen.getByTestId(`dashboard.tab.${key}`);
+  return tab.props.accessibilityState?.selected === true || tab.props['aria-selected'] === true;
+};
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
