@@ -82,6 +82,24 @@ export class NotificationRepository {
     return settings.getStringList(QUEUE_CHAT_MESSAGES) ?? [];
   }
 
+  /**
+   * Takes these entries out of the queue, once each, and keeps whatever else it holds:
+   * a message queued while the app was replaying is not lost.
+   */
+  static async removeChatNotifications(
+    entries: readonly string[],
+    store?: SettingsStore,
+  ): Promise<void> {
+    const settings = queueStore(store);
+    await settings.reload();
+    const rest = [...(settings.getStringList(QUEUE_CHAT_MESSAGES) ?? [])];
+    for (const entry of entries) {
+      const at = rest.indexOf(entry);
+      if (at >= 0) rest.splice(at, 1);
+    }
+    await settings.setStringList(QUEUE_CHAT_MESSAGES, rest);
+  }
+
   /** Empties the queue; an empty list is stored, not a missing key. */
   static async clearChatNotifications(store?: SettingsStore): Promise<void> {
     const settings = queueStore(store);

@@ -23,7 +23,8 @@ function queuedMessage(entry: string): Message | undefined {
 /**
  * Feeds the chat messages queued while the app was in the background into the open
  * conversation when it is with their sender, else into the sender's unread counter
- * (with no conversation open, only one-to-one messages count); then empties the queue.
+ * (with no conversation open, only one-to-one messages count); then takes the replayed
+ * entries out of the queue.
  */
 export async function replayQueuedChatMessages(): Promise<void> {
   const queue = await NotificationRepository.getChatNotifications();
@@ -42,7 +43,7 @@ export async function replayQueuedChatMessages(): Promise<void> {
       readRoot(PersonalConverstationsCubit).updateUnreadMessageCounter(senderId);
     }
   }
-  NotificationRepository.clearChatNotifications().catch((error: unknown) =>
+  NotificationRepository.removeChatNotifications(queue).catch((error: unknown) =>
     logger.warn('The chat queue could not be emptied', { error: String(error) }),
   );
 }

@@ -11,6 +11,7 @@ import { QUEUE_CHAT_MESSAGES } from '@helper/Constant';
 import { renewConverstationScreenStateKey } from '@helper/converstationKeys';
 import { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { ChatRepository } from '@repository/ChatRepository';
+import { NotificationRepository } from '@repository/NotificationRepository';
 import { makeTestRoot, settle, type TestRoot } from '@src/test-utils/testRoot';
 
 import { replayQueuedChatMessages, useChatReplay } from '../useChatReplay';
@@ -90,6 +91,22 @@ it('adds the open sender messages in order, counts the others and empties the qu
   expect(added()).toEqual(['12', '10']);
   expect(unread()).toEqual({ [A]: '0', [B]: '1' });
   expect(root.disk.data.get(QUEUE_CHAT_MESSAGES)).toBe('[]');
+});
+
+it('keeps a message that was queued while the others were replayed', async () => {
+  const first = queued(A, 'person', '10');
+  const late = queued(B, 'person', '11');
+  queue([first]);
+  const read = NotificationRepository.getChatNotifications;
+  jest.spyOn(NotificationRepository, 'getChatNotifications').mockImplementationOnce(async () => {
+    const entries = await read();
+    // The push handler, in its own context, adds one right after the queue was read.
+    queue([first, late]);
+    return entries;
+  });
+  await replayQueuedChatMessages();
+  await settle();
+  expect(root.disk.data.get(QUEUE_CHAT_MESSAGES)).toBe(JSON.stringify([late]));
 });
 
 it('skips entries that are no message or have no sender', async () => {
