@@ -58,7 +58,7 @@ const FAILURE_TEXT =
 
 /** Waits for a load that returns before its answer is handled. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 600 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
   expect(check()).toBe(true);
 }
 

@@ -91,7 +91,8 @@ export function Splash() {
 
   // Only the settings are asked again; the sections are the home page's to reload.
   const setStateNoInternate = async () => {
-    await buttonController.forward();
+    // A run stopped part-way means the splash screen has gone.
+    if (!(await buttonController.forward())) return;
     buttonController.reset();
     void appSettings.fetchAndStoreAppSettings();
   };
