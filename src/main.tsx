@@ -40,8 +40,11 @@ import { IntroSlider } from '@screen/IntroSlider/IntroSlider';
 import { NotificationList } from '@screen/Notification/NotificationList';
 import { PrivacyPolicyPage } from '@screen/PrivacyPolicy/PrivacyPolicy';
 import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
+import { ProductList } from '@screen/ProductList/ProductList';
+import { SectionList } from '@screen/SectionList/SectionList';
 import { Splash } from '@screen/Splash/Splash';
 import { SignInUpAcc } from '@screen/SignInUpAcc/SignInUpAcc';
+import { SubCategory } from '@screen/SubCategory/SubCategory';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { OverlayHost } from '@widgets/OverlayHost';
 import { Spinner } from '@widgets/Spinner';
@@ -171,6 +174,9 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="NotificationList" component={NotificationList} />
               <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
               <Stack.Screen name="ProductDetail" component={ProductDetail} />
+              <Stack.Screen name="ProductList" component={ProductList} />
+              <Stack.Screen name="SectionList" component={SectionList} />
+              <Stack.Screen name="SubCategory" component={SubCategory} />
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

@@ -30,13 +30,46 @@ function categoryOut(
   return { ...c, children: withChildren ? c.children.map((x) => categoryOut(x)) : [] };
 }
 
+/**
+ * get_sections: the home page's sections (`p_limit`/`p_offset` page the sections,
+ * `limit`/`offset` their products), or with `section_id` one section whose products are
+ * filtered, ordered (`p_sort`, `p_order`, `top_rated_product`) and paged by
+ * `p_limit`/`p_offset`, with `total` the count of all matching products.
+ */
 export const getSections: Handler<DemoState> = (req, state) => {
+  const f = req.fields;
   const { sections } = state.catalog;
-  const chosen = req.fields.section_id
-    ? sections.filter((s) => s.id === req.fields.section_id)
-    : page(sections, req.fields.p_limit, req.fields.p_offset);
+  if (f.section_id) {
+    const section = sections.find((s) => s.id === f.section_id);
+    if (!section) return fail('Sections not found');
+    const { list, minPrice, maxPrice, filters } = queryProducts(
+      section.products,
+      f,
+      f.p_sort,
+      f.p_order,
+    );
+    const data = [
+      {
+        id: section.id,
+        title: section.title,
+        short_description: section.short_description,
+        style: section.style,
+        seller_id: section.seller_id,
+        total: String(list.length),
+        filters,
+        product_details: page(list, f.p_limit, f.p_offset).map((p) =>
+          productOut(state, p, f.user_id),
+        ),
+      },
+    ];
+    return ok(data, 'Sections retrived successfully', {
+      min_price: list.length ? String(minPrice) : null,
+      max_price: list.length ? String(maxPrice) : null,
+    });
+  }
+  const chosen = page(sections, f.p_limit, f.p_offset);
   const data = chosen.map((s) => {
-    const products = page(s.products, req.fields.limit, req.fields.offset);
+    const products = page(s.products, f.limit, f.offset);
     return {
       id: s.id,
       title: s.title,
@@ -44,8 +77,8 @@ export const getSections: Handler<DemoState> = (req, state) => {
       style: s.style,
       seller_id: s.seller_id,
       total: String(s.products.length),
-      filters: [],
-      product_details: products.map((p) => productOut(state, p, req.fields.user_id)),
+      filters: filtersOf(s.products),
+      product_details: products.map((p) => productOut(state, p, f.user_id)),
     };
   });
   return ok(data, 'Sections retrived successfully');
@@ -95,7 +128,95 @@ const effectivePrice = (p: DemoProduct) => {
   return Number(v.special_price) > 0 ? Number(v.special_price) : Number(v.price);
 };
 
-/** get_products: by ids, variant ids, category, brand, seller, tags, search and price. */
+/** The attribute groups of a list of products, each group's values merged in order. */
+function filtersOf(products: DemoProduct[]) {
+  const groups = new Map<
+    string,
+    { ids: string[]; values: string[]; types: string[]; swatches: string[] }
+  >();
+  for (const product of products) {
+    for (const a of product.attributes) {
+      const group = groups.get(a.name) ?? { ids: [], values: [], types: [], swatches: [] };
+      groups.set(a.name, group);
+      const ids = a.ids.split(',');
+      const values = a.value.split(',');
+      const types = a.swatche_type.split(',');
+      const swatches = a.swatche_value.split(',');
+      ids.forEach((id, k) => {
+        if (group.ids.includes(id)) return;
+        group.ids.push(id);
+        group.values.push(values[k] ?? '');
+        group.types.push(types[k] ?? '0');
+        group.swatches.push(swatches[k] ?? '');
+      });
+    }
+  }
+  return [...groups].map(([name, g]) => ({
+    attribute_values: g.values.join(','),
+    attribute_values_id: g.ids.join(','),
+    name,
+    swatche_type: g.types.join(','),
+    swatche_value: g.swatches.join(','),
+  }));
+}
+
+/**
+ * A variant matches chosen attribute values when, for every attribute with a chosen
+ * value, it has one of them: values of one attribute widen, attributes narrow.
+ */
+function matchesAttributes(p: DemoProduct, wanted: string[]): boolean {
+  const groupOf = new Map<string, string>();
+  for (const a of p.attributes) for (const id of a.ids.split(',')) groupOf.set(id, a.name);
+  const byGroup = new Map<string, string[]>();
+  for (const id of wanted) {
+    const group = groupOf.get(id);
+    if (group === undefined) continue;
+    byGroup.set(group, [...(byGroup.get(group) ?? []), id]);
+  }
+  // A product without the chosen attribute at all does not match.
+  const askedGroups = new Set(wanted.map((id) => groupOf.get(id) ?? `?${id}`));
+  if ([...askedGroups].some((g) => g.startsWith('?'))) return false;
+  return p.variants.some((v) => {
+    const ids = v.attribute_value_ids.split(',');
+    return [...byGroup.values()].every((choices) => choices.some((id) => ids.includes(id)));
+  });
+}
+
+/** Attribute, price and order rules shared by the product search and the section lists. */
+function queryProducts(
+  products: DemoProduct[],
+  f: Record<string, string>,
+  sort: string | undefined,
+  order: string | undefined,
+) {
+  let list = [...products];
+  if (f.attribute_value_ids) {
+    const wanted = f.attribute_value_ids.split(',').filter(Boolean);
+    list = list.filter((p) => matchesAttributes(p, wanted));
+  }
+  const filters = filtersOf(list);
+  const prices = list.map(effectivePrice);
+  const minPrice = prices.length ? Math.min(...prices) : 0;
+  const maxPrice = prices.length ? Math.max(...prices) : 0;
+  if (f.min_price) list = list.filter((p) => effectivePrice(p) >= Number(f.min_price));
+  if (f.max_price) list = list.filter((p) => effectivePrice(p) <= Number(f.max_price));
+  if (f.top_rated_product === '1') {
+    list.sort((a, b) => Number(b.rating) - Number(a.rating) || Number(a.id) - Number(b.id));
+  } else if (sort === 'pv.price') {
+    list.sort((a, b) => effectivePrice(a) - effectivePrice(b));
+    if (order === 'DESC') list.reverse();
+  } else if (sort === 'p.date_added') {
+    list.sort((a, b) => a.date_added.localeCompare(b.date_added));
+    if (order !== 'ASC') list.reverse();
+  }
+  return { list, minPrice, maxPrice, filters };
+}
+
+/**
+ * get_products: by ids, variant ids, category (with its children), brand (`brand` by
+ * name, `brand_id` by id), seller, tags, search text, attribute values and price, in
+ * one of the orders, paged by `limit` and `offset` with `total` the count of all matches.
+ */
 export const getProducts: Handler<DemoState> = (req, state) => {
   const f = req.fields;
   let list = [...state.catalog.products];
@@ -116,59 +237,30 @@ export const getProducts: Handler<DemoState> = (req, state) => {
     const brand = state.catalog.brands.find((b) => b.id === f.brand_id);
     list = list.filter((p) => p.brand === brand?.name);
   }
+  if (f.brand) list = list.filter((p) => p.brand.toLowerCase() === f.brand.toLowerCase());
   if (f.seller_id) list = list.filter((p) => p.seller_id === f.seller_id);
-  if (f.tag) list = list.filter((p) => p.tags.includes(f.tag.toLowerCase()));
+  const tags = [f.tag, ...(f.tags ?? '').split(',')]
+    .map((t) => t?.trim().toLowerCase())
+    .filter((t): t is string => !!t);
+  if (tags.length) list = list.filter((p) => tags.some((t) => p.tags.includes(t)));
   if (f.search) {
     const q = f.search.toLowerCase();
     list = list.filter(
       (p) => p.name.toLowerCase().includes(q) || p.tags.some((t) => t.includes(q)),
     );
   }
-  if (f.attribute_value_ids) {
-    const wanted = f.attribute_value_ids.split(',');
-    list = list.filter((p) =>
-      p.variants.some((v) => v.attribute_value_ids.split(',').some((id) => wanted.includes(id))),
-    );
-  }
-  const prices = list.map(effectivePrice);
-  const minPrice = prices.length ? Math.min(...prices) : 0;
-  const maxPrice = prices.length ? Math.max(...prices) : 0;
-  if (f.min_price) list = list.filter((p) => effectivePrice(p) >= Number(f.min_price));
-  if (f.max_price) list = list.filter((p) => effectivePrice(p) <= Number(f.max_price));
-  if (f.top_rated_product === '1') list.sort((a, b) => Number(b.rating) - Number(a.rating));
-  else if (f.sort === 'pv.price') {
-    list.sort((a, b) => effectivePrice(a) - effectivePrice(b));
-    if (f.order === 'DESC') list.reverse();
-  } else if (f.sort === 'p.date_added') {
-    list.sort((a, b) => a.date_added.localeCompare(b.date_added));
-    if (f.order !== 'ASC') list.reverse();
-  }
+  const found = queryProducts(list, f, f.sort, f.order);
+  list = found.list;
   if (!list.length) return fail('Products Not Found !');
-  const filters = Object.values(
-    Object.fromEntries(
-      list
-        .flatMap((p) => p.attributes)
-        .map((a) => [
-          a.name,
-          {
-            attribute_values: a.value,
-            attribute_values_id: a.ids,
-            name: a.name,
-            swatche_type: a.swatche_type,
-            swatche_value: a.swatche_value,
-          },
-        ]),
-    ),
-  );
   return ok(
     page(list, f.limit, f.offset).map((p) => productOut(state, p, f.user_id)),
     'Products retrieved successfully !',
     {
       total: String(list.length),
-      min_price: String(minPrice),
-      max_price: String(maxPrice),
+      min_price: String(found.minPrice),
+      max_price: String(found.maxPrice),
       search: f.search ?? '',
-      filters,
+      filters: found.filters,
       tags: [...new Set(list.flatMap((p) => p.tags))],
     },
   );

@@ -1,6 +1,7 @@
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
 import { updateUser, validateReferCode } from './account';
+import { getUserCart, manageCart } from './cart';
 import {
   getBrandsData,
   getCategories,
@@ -22,6 +23,8 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_offer_images: getOfferImages,
   get_brands_data: getBrandsData,
   get_products: getProducts,
+  manage_cart: manageCart,
+  get_user_cart: getUserCart,
   update_fcm: updateFcm,
   get_notifications: getNotifications,
   validate_refer_code: validateReferCode,

@@ -2,8 +2,10 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { LoginParams } from '@screen/Auth/Login';
 import type { SendOtpParams } from '@screen/Auth/SendOtp';
-
 import type { ProductDetailParams } from '@screen/ProductDetail/ProductDetail';
+import type { ProductListParams } from '@screen/ProductList/ProductList';
+import type { SectionListParams } from '@screen/SectionList/SectionList';
+import type { SubCategoryParams } from '@screen/SubCategory/SubCategory';
 
 /** The app's pages and what each is opened with. Features add their pages here. */
 export type RootStackParamList = {
@@ -19,6 +21,9 @@ export type RootStackParamList = {
   /** A policy page; `title` is already translated. */
   PrivacyPolicy: { title: string };
   ProductDetail: ProductDetailParams;
+  ProductList: ProductListParams | undefined;
+  SectionList: SectionListParams;
+  SubCategory: SubCategoryParams;
 };
 
 /** The navigator of the app, for code that has no view at hand. */

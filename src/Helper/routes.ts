@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
+import type { Product } from '@model/Product';
+import type { SectionModel } from '@model/SectionModel';
 
 import { getTranslated } from './DemoLocalization';
 import { navigatorKey } from './navigation';
@@ -41,5 +43,41 @@ export const Routes = {
   /** A policy page titled with the translation of `key` ("PRIVACY", "TERM" …). */
   navigateToPrivacyPolicyScreen(key: string): void {
     pushPage('PrivacyPolicy', { title: getTranslated(key) });
+  },
+
+  /** The product page of `model`, opened from its place `index` on a list or section. */
+  navigateToProductDetailScreen(args: {
+    model: Product;
+    secPos: number;
+    index: number;
+    list: boolean;
+    isFromCart?: boolean;
+    selectedVariant?: number;
+  }): void {
+    pushPage('ProductDetail', { isFromCart: false, ...args });
+  },
+
+  /** The products of a category (`id`), a brand (`brand`, by `name`) or a tag (`tag`). */
+  navigateToProductListScreen(args: {
+    name?: string;
+    id?: string;
+    tag?: boolean;
+    brand?: boolean;
+  }): void {
+    pushPage('ProductList', args);
+  },
+
+  /** The full list of a home section; `from` 2 is the "You might also like" list. */
+  navigateToSectionListScreen(args: {
+    section: SectionModel;
+    productList: Product[];
+    from: number;
+  }): void {
+    pushPage('SectionList', args);
+  },
+
+  /** The child categories of one category. */
+  navigateToSubCategoryScreen(args: { subList: Product[]; title: string }): void {
+    pushPage('SubCategory', args);
   },
 };

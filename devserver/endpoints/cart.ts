@@ -1,0 +1,164 @@
+import { fail, ok } from '../answers';
+import type { DemoProduct, DemoVariant } from '../demo/catalog';
+import type { CartLine, DemoState } from '../state';
+import type { Handler } from '../types';
+
+const money = (n: number) => n.toFixed(2);
+
+function findVariant(
+  state: DemoState,
+  variantId: string,
+): { product: DemoProduct; variant: DemoVariant } | undefined {
+  for (const product of state.catalog.products) {
+    const variant = product.variants.find((v) => v.id === variantId);
+    if (variant) return { product, variant };
+  }
+  return undefined;
+}
+
+const unitPrice = (v: DemoVariant) =>
+  Number(v.special_price) > 0 ? Number(v.special_price) : Number(v.price);
+
+/** A cart line as `get_user_cart` and `manage_cart` send it. */
+function lineOut(state: DemoState, userId: string, line: CartLine) {
+  const found = findVariant(state, line.variantId);
+  if (!found) return undefined;
+  const { product, variant } = found;
+  const qty = Number(line.qty);
+  const price = unitPrice(variant);
+  const tax = Number(product.tax_percentage) || 0;
+  const net = price * qty;
+  const cart = state.carts[userId] ?? [];
+  return {
+    id: product.id,
+    user_id: userId,
+    product_variant_id: variant.id,
+    qty: line.qty,
+    is_saved_for_later: line.saved ? '1' : '0',
+    type: product.type,
+    net_amount: money(net),
+    sub_total: money(net),
+    tax_percentage: product.tax_percentage,
+    tax_amount: money((net * tax) / 100),
+    product_details: [
+      {
+        ...product,
+        variants: product.variants.map((v) => ({
+          ...v,
+          cart_count: cart.find((l) => l.variantId === v.id && !l.saved)?.qty ?? '0',
+        })),
+      },
+    ],
+  };
+}
+
+function cartLines(state: DemoState, userId: string, saved: boolean) {
+  return (state.carts[userId] ?? [])
+    .filter((l) => l.saved === saved)
+    .map((l) => lineOut(state, userId, l))
+    .filter((l): l is NonNullable<typeof l> => l !== undefined);
+}
+
+function totals(state: DemoState, userId: string) {
+  const lines = cartLines(state, userId, false);
+  const subTotal = lines.reduce((sum, l) => sum + Number(l.sub_total), 0);
+  const tax = lines.reduce((sum, l) => sum + Number(l.tax_amount), 0);
+  return {
+    lines,
+    sub_total: money(subTotal),
+    tax_amount: money(tax),
+    total_items: String(lines.length),
+    cart_count: String(lines.length),
+    overall_amount: money(subTotal),
+  };
+}
+
+const knownUser = (state: DemoState, userId: string | undefined) =>
+  userId !== undefined && state.users.some((u) => u.id === userId);
+
+/**
+ * manage_cart: sets the quantity of a variant in a shopper's cart (`qty` "0" drops the
+ * line), or moves it to or from the saved list (`is_saved_for_later`). The server holds
+ * the quantity limits, stock and the single-seller rule.
+ */
+export const manageCart: Handler<DemoState> = (req, state) => {
+  const f = req.fields;
+  if (!knownUser(state, f.user_id)) return fail('User not found');
+  const userId = f.user_id;
+  const found = findVariant(state, f.product_variant_id ?? '');
+  if (!found) return fail('Invalid product variant');
+  const { product, variant } = found;
+  const qty = Number.parseInt(f.qty ?? '', 10);
+  if (!Number.isFinite(qty) || qty < 0 || String(qty) !== (f.qty ?? '').trim()) {
+    return fail('Please enter a valid quantity');
+  }
+  const saved = f.is_saved_for_later === '1';
+  const cart = (state.carts[userId] ??= []);
+  const at = cart.findIndex((l) => l.variantId === variant.id);
+
+  if (qty === 0) {
+    if (at >= 0) cart.splice(at, 1);
+  } else {
+    if (variant.availability === '0') return fail('One of the product is out of stock.');
+    const minimum = Number(product.minimum_order_quantity) || 1;
+    if (qty < minimum) return fail(`Minimum allowed quantity is ${minimum}`);
+    const step = Number(product.quantity_step_size) || 1;
+    if (qty % step !== 0) return fail(`Quantity must be a multiple of ${step}`);
+    const largest = Number(product.total_allowed_quantity);
+    if (largest > 0 && qty > largest) return fail(`Maximum allowed quantity is ${largest}`);
+    const singleSeller = state.settings.system_settings.is_single_seller_order === '1';
+    if (singleSeller && !saved) {
+      const other = cart.some(
+        (l) =>
+          !l.saved &&
+          l.variantId !== variant.id &&
+          findVariant(state, l.variantId)?.product.seller_id !== product.seller_id,
+      );
+      if (other) {
+        return fail(
+          'Only single seller items are allow in cart.You can remove privious item(s) and add this item.',
+        );
+      }
+    }
+    if (at >= 0) cart[at] = { ...cart[at], qty: String(qty), saved };
+    else cart.push({ productId: product.id, variantId: variant.id, qty: String(qty), saved });
+  }
+
+  const sum = totals(state, userId);
+  const line = cart.find((l) => l.variantId === variant.id && !l.saved);
+  return ok(
+    {
+      total_quantity: line?.qty ?? '0',
+      sub_total: sum.sub_total,
+      total_items: sum.total_items,
+      tax_percentage: product.tax_percentage,
+      tax_amount: sum.tax_amount,
+      cart_count: sum.cart_count,
+      max_items_cart: '12',
+      overall_amount: sum.overall_amount,
+    },
+    qty === 0 ? 'Removed from cart !' : 'Cart Updated !',
+    { cart: sum.lines },
+  );
+};
+
+/** get_user_cart: the shopper's cart lines (or saved lines) with the totals. */
+export const getUserCart: Handler<DemoState> = (req, state) => {
+  const f = req.fields;
+  if (!knownUser(state, f.user_id)) return fail('User not found');
+  const saved = f.is_saved_for_later === '1';
+  const lines = cartLines(state, f.user_id, saved);
+  if (!lines.length) return fail('Cart Is Empty !');
+  const sum = totals(state, f.user_id);
+  return ok(lines, 'Data Retrieved From Cart !', {
+    total_quantity: String(lines.reduce((n, l) => n + Number(l.qty), 0)),
+    sub_total: saved ? money(lines.reduce((n, l) => n + Number(l.sub_total), 0)) : sum.sub_total,
+    delivery_charge: '0',
+    tax_percentage: '0',
+    tax_amount: sum.tax_amount,
+    overall_amount: sum.overall_amount,
+    total_arr: sum.overall_amount,
+    variant_id: lines.map((l) => l.product_variant_id),
+    promo_codes: [],
+  });
+};

@@ -1,0 +1,559 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { ChangeNotifier } from '@core/ChangeNotifier';
+import { useRead, useSelect } from '@core/rootHooks';
+import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
+import { primary } from '@helper/Color';
+import { errorText } from '@helper/exceptions';
+import type { RootStackParamList } from '@helper/navigation';
+import { Routes } from '@helper/routes';
+import { Filter } from '@model/Filter';
+import { Product } from '@model/Product';
+import { optionalList, recordsOf, requiredList, textFormOf } from '@model/readJson';
+import { ExploreProvider } from '@provider/ExploreProvider';
+import { ProductListProvider } from '@provider/ProductListProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { getAppBar } from '@widgets/AppBar';
+import { AssetImage } from '@widgets/assetImages';
+import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { isNetworkAvail, isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
+import { setSnackbar } from '@widgets/OverlayHost';
+import { ShimmerEffect, SimmerSingleProduct, SingleItemSimmer } from '@widgets/Shimmer';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+import { productListBusy, type BusyFlag } from './Widget/cardActions';
+import { icon } from './Widget/catalogAssets';
+import { GridViewProductListWidget } from './Widget/GridViewProductListWidget';
+import { ListIteamListWidget } from './Widget/ListIteamListWidget';
+import {
+  filterDialog,
+  INITIAL_SORT,
+  priceBound,
+  priceFields,
+  sortDialog,
+  SortAndFilterBar,
+  type FilterChoice,
+  type SortChoice,
+} from './Widget/SortFilter';
+import { useVoiceSearch } from './Widget/VoiceSearch';
+
+/** What the product list is opened with; all optional. */
+export interface ProductListParams {
+  /** The title; the tag of a tag list, the brand's name of a brand list. */
+  name?: string;
+  /** The category, sent as `category_id`. */
+  id?: string;
+  tag?: boolean;
+  brand?: boolean;
+}
+
+export const PAGE_SIZE = 10;
+const NOT_FOUND = 'Products Not Found !';
+const SEARCH_DEBOUNCE_MS = 500;
+/** Width to height of a grid cell. */
+const GRID_ASPECT = 0.6;
+
+/** For each product counted per variant, the first variant in stock is the chosen one. */
+export function getAvailVarient(products: readonly Product[]): void {
+  for (const product of products) {
+    if (product.stockType !== '2') continue;
+    const at = product.prVarientList?.findIndex((v) => v.availability === '1') ?? -1;
+    if (at >= 0) product.selVarient = at;
+  }
+}
+
+const textOf = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : textFormOf(value);
+
+export function useBusy(flag: BusyFlag): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      flag.addListener(onChange);
+      return () => flag.removeListener(onChange);
+    },
+    [flag],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => flag.value,
+    () => flag.value,
+  );
+}
+
+/** What the screen needs of the app around it. */
+export interface StateProductDeps {
+  provider: ProductListProvider;
+  user: UserProvider;
+  explore: ExploreProvider;
+  /** Shows a message (a toast in the app). */
+  message: (text: string) => void;
+}
+
+/**
+ * The screen's state object: what it loaded, where its paging stands, and its requests.
+ * It notifies after each change; the screen redraws then.
+ */
+export class StateProduct extends ChangeNotifier {
+  productList: Product[] = [];
+  /** Products asked for so far; the `offset` of the next page. */
+  offset = 0;
+  total = 0;
+  query = '';
+  searchText = '';
+  sort: SortChoice = INITIAL_SORT;
+  attributeValueIds = '';
+  selectedIds: string[] = [];
+  filterList: Filter[] = [];
+  minPrice = '0';
+  maxPrice = '0';
+  /** This list's own chosen price range; none until the shopper picks one. */
+  priceRange: [number, number] | undefined;
+  firstAnswer = true;
+  productTags: string[] = [];
+  isLoading = true;
+  isLoadingMore = true;
+  noProducts = false;
+  /** Grows with every restart, so that a late answer of an older query is dropped. */
+  private generation = 0;
+  /** The generation whose page request is in flight, if any. */
+  private inFlight: number | undefined;
+  private debounce: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly params: ProductListParams,
+    private readonly deps: StateProductDeps,
+  ) {
+    super();
+  }
+
+  /** Redraws the screen. */
+  setStateNow = (): void => {
+    this.notifyListeners();
+  };
+
+  /** The price span of the list's first answer, when it gave one. */
+  get bounds(): [number, number] | undefined {
+    const low = priceBound(this.minPrice);
+    const high = priceBound(this.maxPrice);
+    return low !== undefined && high !== undefined && high >= low ? [low, high] : undefined;
+  }
+
+  get pageInFlight(): boolean {
+    return this.inFlight === this.generation;
+  }
+
+  private handleAnswer(requestedOffset: number, answer: ApiAnswer): void {
+    const error = answer.error === true;
+    const message = textOf(answer.message);
+    this.isLoading = false;
+    if (requestedOffset === 0) this.noProducts = error;
+    if (error) {
+      if (message !== undefined && message !== NOT_FOUND) this.deps.message(message);
+      return;
+    }
+    this.total = Number.parseInt(textOf(answer.total) ?? '', 10) || 0;
+    if (this.firstAnswer) {
+      this.filterList = recordsOf(optionalList(answer, 'filters'), 'filters', Filter.fromJson);
+      this.minPrice = textOf(answer.min_price) ?? '';
+      this.maxPrice = textOf(answer.max_price) ?? '';
+      this.firstAnswer = false;
+    }
+    if (requestedOffset < this.total) {
+      const tags = Array.isArray(answer.tags)
+        ? answer.tags.filter((x): x is string => typeof x === 'string')
+        : [];
+      if (tags.length > 0) this.productTags = tags;
+      const products = recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson);
+      getAvailVarient(products);
+      this.productList = requestedOffset === 0 ? products : [...this.productList, ...products];
+      this.offset = requestedOffset + PAGE_SIZE;
+    } else if (message !== undefined && message !== NOT_FOUND) {
+      this.deps.message(message);
+    }
+  }
+
+  /** The form fields of the page at `offset`. */
+  fields(offset: number): FormFields {
+    const { name, id, tag = false, brand = false } = this.params;
+    const fields: FormFields = {
+      search: this.query.trim(),
+      limit: String(PAGE_SIZE),
+      offset: String(offset),
+      top_rated_product: this.sort.topRated,
+    };
+    if (this.attributeValueIds !== '') fields.attribute_value_ids = this.attributeValueIds;
+    if (tag) fields.tags = name ?? '';
+    if (!brand) fields.category_id = id ?? '';
+    else fields.brand = name ?? '';
+    const userId = this.deps.user.userId;
+    if (userId !== '') fields.user_id = userId;
+    fields.sort = this.sort.sortBy;
+    fields.order = this.sort.orderBy;
+    return { ...fields, ...priceFields(this.priceRange) };
+  }
+
+  /** Asks the page at `offset`; one request per query at a time. */
+  getProduct(): void {
+    if (this.isDisposed) return;
+    const generation = this.generation;
+    if (this.inFlight === generation) return;
+    this.inFlight = generation;
+    const requestedOffset = this.offset;
+    // Only a first page replaces the list by the placeholder; further pages add to it.
+    if (requestedOffset === 0 && this.query.trim() !== '') this.isLoading = true;
+    this.setStateNow();
+    const fields = this.fields(requestedOffset);
+    const { provider } = this.deps;
+    provider.setProductQuery(fields);
+    setTimeout(() => {
+      provider.getProductList(fields).then(
+        (answer) => this.settle(generation, requestedOffset, answer),
+        (failure: unknown) => this.settle(generation, requestedOffset, undefined, failure),
+      );
+    }, 0);
+  }
+
+  private settle(
+    generation: number,
+    requestedOffset: number,
+    answer: ApiAnswer | undefined,
+    failure?: unknown,
+  ): void {
+    if (this.isDisposed || generation !== this.generation) return;
+    this.inFlight = undefined;
+    try {
+      if (answer) this.handleAnswer(requestedOffset, answer);
+      else throw failure;
+    } catch (error) {
+      this.deps.message(errorText(error));
+      if (requestedOffset === 0) this.noProducts = true;
+    }
+    this.isLoadingMore = false;
+    this.isLoading = false;
+    this.setStateNow();
+  }
+
+  /** Starts the list again from its first page; `empty` clears it at once. */
+  restart({ empty }: { empty: boolean }): void {
+    this.generation += 1;
+    this.inFlight = undefined;
+    this.offset = 0;
+    if (empty) {
+      this.isLoading = true;
+      this.total = 0;
+      this.productList = [];
+    }
+    this.getProduct();
+  }
+
+  /** The search box changed: a debounced search, or at once the whole list when emptied. */
+  onChangeText(text: string): void {
+    this.searchText = text;
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = undefined;
+    if (text !== '') {
+      this.query = text;
+      this.offset = 0;
+      this.noProducts = false;
+      if (text.trim() !== '') {
+        this.debounce = setTimeout(() => {
+          this.debounce = undefined;
+          if (this.isDisposed || this.query.trim() === '') return;
+          this.isLoadingMore = true;
+          this.restart({ empty: false });
+        }, SEARCH_DEBOUNCE_MS);
+      }
+      this.setStateNow();
+    } else {
+      this.query = '';
+      this.offset = 0;
+      this.isLoadingMore = true;
+      this.restart({ empty: false });
+    }
+  }
+
+  /** Recognised words go into the box, which then searches as if they were typed. */
+  voiceWords(words: string): void {
+    this.productList = [];
+    this.isLoading = true;
+    this.onChangeText(words);
+  }
+
+  onEndReached(): void {
+    if (this.offset >= this.total || this.pageInFlight) return;
+    this.isLoadingMore = true;
+    this.getProduct();
+  }
+
+  applySort(choice: SortChoice): void {
+    this.sort = { sortBy: choice.sortBy, orderBy: choice.orderBy, topRated: choice.topRated };
+    this.restart({ empty: true });
+  }
+
+  applyFilter(choice: FilterChoice): void {
+    this.selectedIds = choice.selectedIds;
+    this.priceRange = choice.priceRange;
+    this.attributeValueIds = choice.selectedIds.join(',');
+    this.restart({ empty: true });
+  }
+
+  toggleView(): void {
+    if (this.productList.length === 0) return;
+    const { explore } = this.deps;
+    explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
+  }
+
+  override dispose(): void {
+    if (this.debounce) clearTimeout(this.debounce);
+    super.dispose();
+  }
+}
+
+/** Redraws the view after each notification of `notifier`. */
+export function useNotifier(notifier: ChangeNotifier): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.version,
+    () => notifier.version,
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductList'>;
+
+/** The products of a category, a brand or a tag, paged ten at a time, with search. */
+export function ProductList({ route }: Props) {
+  const params = route.params ?? {};
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const { width } = useWindowDimensions();
+  const provider = useRead(ProductListProvider);
+  const explore = useRead(ExploreProvider);
+  const user = useRead(UserProvider);
+  const view = useSelect(ExploreProvider, (e) => e.view);
+  const busy = useBusy(productListBusy);
+  const [s] = useState(
+    () => new StateProduct(params, { provider, user, explore, message: setSnackbar }),
+  );
+  const version = useNotifier(s);
+  const input = useRef<TextInput>(null);
+
+  const { openMic } = useVoiceSearch((words) => s.voiceWords(words));
+
+  const openSort = async () => {
+    const row = await sortDialog(s.sort, { divider: true });
+    if (row && !s.isDisposed) s.applySort(row);
+  };
+
+  const openFilter = async () => {
+    if (s.filterList.length === 0) {
+      setSnackbar(t('noItem'));
+      return;
+    }
+    const choice = await filterDialog({
+      groups: s.filterList,
+      choice: { selectedIds: s.selectedIds, priceRange: s.priceRange },
+      bounds: s.bounds,
+    });
+    if (choice && !s.isDisposed) s.applyFilter(choice);
+  };
+
+  const retry = useNoInterNetRetry({
+    checkNetwork: async () => {
+      const online = await isNetworkAvailable();
+      setIsNetworkAvail(online);
+      return online;
+    },
+    onReconnected: () => s.restart({ empty: false }),
+  });
+
+  useEffect(() => {
+    s.getProduct();
+    return () => s.dispose();
+  }, [s]);
+
+  const grid = view === 'GridView';
+  const cellWidth = width / 2;
+  const renderItem = ({ index }: { index: number }) =>
+    grid ? (
+      <View style={{ height: cellWidth / GRID_ASPECT }}>
+        <GridViewProductListWidget
+          productList={s.productList}
+          index={index}
+          pad={index % 2 === 0}
+          update={s.setStateNow}
+        />
+      </View>
+    ) : (
+      <ListIteamListWidget
+        productList={s.productList}
+        index={index}
+        update={s.setStateNow}
+        length={s.productList.length}
+      />
+    );
+
+  const footer =
+    s.offset < s.total ? (
+      <View
+        style={grid ? { height: cellWidth / GRID_ASPECT, width: cellWidth } : undefined}
+        testID="productList.more"
+      >
+        {s.isLoadingMore ? grid ? <SimmerSingleProduct /> : <SingleItemSimmer /> : null}
+      </View>
+    ) : null;
+
+  let content;
+  if (s.isLoading) content = <ShimmerEffect />;
+  else if (s.productList.length === 0 || s.noProducts) content = DesignConfiguration.getNoItem();
+  else {
+    content = (
+      <FlashList
+        key={view}
+        data={s.productList}
+        extraData={version}
+        numColumns={grid ? 2 : 1}
+        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+        renderItem={renderItem}
+        onEndReached={() => s.onEndReached()}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={footer}
+        overScrollMode="never"
+        alwaysBounceVertical
+        testID={grid ? 'productList.grid' : 'productList.list'}
+      />
+    );
+  }
+
+  const showTags = !params.tag && s.productTags.length > 0;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.canvas }]} testID="productList">
+      {getAppBar(params.name ?? '', s.setStateNow)}
+      {!isNetworkAvail ? (
+        <NoInterNet {...retry} />
+      ) : (
+        <View style={styles.screen}>
+          <View style={[styles.searchBox, { backgroundColor: theme.card }]}>
+            <AssetImage path={icon('search')} width={20} height={20} tintColor={primary} />
+            <TextInput
+              ref={input}
+              value={s.searchText}
+              onChangeText={(text) => s.onChangeText(text)}
+              placeholder={t('searchHint')}
+              placeholderTextColor={theme.scheme.lightBlack2}
+              style={[styles.searchInput, { color: theme.text }]}
+              autoCorrect={false}
+              returnKeyType="search"
+              testID="productList.search"
+            />
+            {s.searchText === '' ? (
+              <Pressable
+                onPress={openMic}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={t('SEarchHint')}
+                testID="productList.search.mic"
+              >
+                <AssetImage path={icon('voice_mic')} width={22} height={22} tintColor={primary} />
+              </Pressable>
+            ) : (
+              <Pressable
+                onPress={() => {
+                  input.current?.blur();
+                  s.onChangeText('');
+                }}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={t('CLEAR')}
+                testID="productList.search.clear"
+              >
+                <AssetImage path={icon('close')} width={20} height={20} tintColor={primary} />
+              </Pressable>
+            )}
+          </View>
+          {showTags ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.tags}
+              contentContainerStyle={styles.tagsRow}
+              testID="productList.tags"
+            >
+              {s.productTags.map((tagText) => (
+                <Pressable
+                  key={tagText}
+                  onPress={() => Routes.navigateToProductListScreen({ name: tagText, tag: true })}
+                  style={[styles.chip, { backgroundColor: primary }]}
+                  testID={`productList.tag.${tagText}`}
+                >
+                  <Text style={[styles.chipText, { color: theme.canvas }]}>{tagText}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : null}
+          <SortAndFilterBar
+            onSort={() => void openSort()}
+            onFilter={() => void openFilter()}
+            onToggleView={() => s.toggleView()}
+            view={view}
+            testID="productList.bar"
+          />
+          <View style={styles.screen}>{content}</View>
+          {busy ? (
+            <View style={styles.busy} pointerEvents="none" testID="productList.busy">
+              <ActivityIndicator color={primary} size="large" />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  searchBox: {
+    height: 44,
+    marginHorizontal: 10,
+    marginVertical: 8,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, height: 44, paddingHorizontal: 8, fontSize: 15, ...ubuntu(400) },
+  tags: { height: 50, flexGrow: 0 },
+  tagsRow: { alignItems: 'center', paddingHorizontal: 6 },
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 4 },
+  chipText: { fontSize: 13, ...ubuntu(400) },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

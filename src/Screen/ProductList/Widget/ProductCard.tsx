@@ -1,0 +1,443 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+
+import { useSelect } from '@core/rootHooks';
+import { cartButtonOnList } from '@helper/appSettings';
+import { primary } from '@helper/Color';
+import { Routes } from '@helper/routes';
+import type { Product } from '@model/Product';
+import { CartProvider } from '@provider/CartProvider';
+import { FavoriteProvider } from '@provider/FavoriteProvider';
+import { AssetImage } from '@widgets/assetImages';
+import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { GetDicountLabel } from '@widgets/GetDicountLabel';
+import { CustomBottomSheet } from '@widgets/OverlayHost';
+import { StarRating } from '@widgets/StarRating';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+import {
+  addToCart,
+  cartQuantity,
+  isFavourite,
+  removeFromCart,
+  stepOf,
+  toggleFavourite,
+  type BusyFlag,
+  type CardHost,
+} from './cardActions';
+import { icon } from './catalogAssets';
+
+/** Where the four cards differ beyond their layout. */
+export interface CardStyle {
+  layout: 'list' | 'grid';
+  /** Names the card in test ids: "productList" or "sectionList". */
+  prefix: string;
+  busy: BusyFlag;
+  imageFit: 'contain' | 'cover';
+  /** Side of the picture shown when the image fails. */
+  placeholderSize: (deviceWidth: number) => number;
+  /** A space before the price text. */
+  spaceBeforePrice: boolean;
+  /** The struck price is also hidden when this holds of the first variant. */
+  hideStruck?: (price: string, special: string, priceNo: number, specialNo: number) => boolean;
+  silentSellerRefusal?: boolean;
+  /** The product page's `secPos` and `list` for the card at `index`. */
+  productPage: (index: number) => { secPos: number; list: boolean };
+}
+
+export interface ProductCardProps {
+  product: Product | undefined;
+  index: number;
+  style: CardStyle;
+  update: () => void;
+  /** Outer margins of a grid card. */
+  margin?: ViewStyle;
+}
+
+function useBusy(flag: BusyFlag): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      flag.addListener(onChange);
+      return () => flag.removeListener(onChange);
+    },
+    [flag],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => flag.value,
+    () => flag.value,
+  );
+}
+
+/** A decimal text as a number; undefined when it is not one. */
+function amount(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+interface Prices {
+  shown?: number;
+  struck?: number;
+  discount: number;
+}
+
+function pricesOf(product: Product, style: CardStyle): Prices {
+  const variant = product.prVarientList?.[0];
+  const price = amount(variant?.price);
+  const special = amount(variant?.special_price);
+  const hasSpecial = special !== undefined && special !== 0;
+  const shown = hasSpecial ? special : price;
+  const discount =
+    variant?.special_price !== '0' && hasSpecial && price !== undefined && price !== 0
+      ? ((price - special) * 100) / price
+      : 0;
+  const hidden =
+    !hasSpecial ||
+    price === undefined ||
+    (style.hideStruck?.(variant?.price ?? '', variant?.special_price ?? '', price, special) ??
+      false);
+  return { shown, struck: hidden ? undefined : price, discount };
+}
+
+function RoundButton({
+  name,
+  onPress,
+  size,
+  testID,
+  label,
+}: {
+  name: string;
+  onPress: () => void;
+  size: number;
+  testID: string;
+  label: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.round, { backgroundColor: theme.card }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AssetImage path={icon(name)} width={size} height={size} tintColor={primary} />
+    </Pressable>
+  );
+}
+
+function CardBody({
+  product,
+  index,
+  style,
+  update,
+  margin,
+}: ProductCardProps & { product: Product }) {
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const { width: deviceWidth } = useWindowDimensions();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const qty = useSelect(CartProvider, (cart) => cartQuantity(cart.cartList, product));
+  const favourite = useSelect(FavoriteProvider, (fav) => isFavourite(fav.favIdList, product));
+  // Redrawn when the flag changes, so that a finished change shows at once.
+  useBusy(style.busy);
+
+  const host = useMemo<CardHost>(
+    () => ({
+      busy: style.busy,
+      update: () => {
+        if (shown.current) redraw();
+        update();
+      },
+      isShown: () => shown.current,
+      silentSellerRefusal: style.silentSellerRefusal,
+    }),
+    [style.busy, style.silentSellerRefusal, update],
+  );
+
+  const id = `${style.prefix}.card.${product.id ?? index}`;
+  const variant = product.prVarientList?.[0];
+  const outOfStock = variant?.availability === '0';
+  const prices = pricesOf(product, style);
+  const grid = style.layout === 'grid';
+  const iconSize = grid ? 15 : 20;
+  const quantity = Number.parseInt(qty, 10) || 0;
+
+  const plus = () => {
+    if (style.busy.value) return;
+    void addToCart(product, String(quantity + stepOf(product)), quantity === 0 ? 1 : 2, host);
+  };
+  const minus = () => {
+    if (style.busy.value || quantity <= 0) return;
+    void removeFromCart(product, qty, host);
+  };
+  const chooseQuantity = async () => {
+    if (style.busy.value) return;
+    const chosen = await CustomBottomSheet.showBottomSheet<string>((close) => (
+      <View testID={`${id}.qty.menu`}>
+        {(product.itemsCounter ?? []).map((entry) => (
+          <Pressable
+            key={entry}
+            onPress={() => close(entry)}
+            style={styles.menuItem}
+            testID={`${id}.qty.menu.${entry}`}
+          >
+            <Text style={[styles.menuText, { color: theme.text }]}>{entry}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+    if (chosen !== undefined && !style.busy.value) void addToCart(product, chosen, 2, host);
+  };
+  const open = () => {
+    const { secPos, list } = style.productPage(index);
+    Routes.navigateToProductDetailScreen({ model: product, secPos, index, list });
+  };
+
+  const heart = product.isFavLoading ? (
+    <ActivityIndicator size="small" color={primary} style={{ width: iconSize, height: iconSize }} />
+  ) : (
+    <Pressable
+      onPress={() => void toggleFavourite(product, host)}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={t(favourite ? 'Removed from favorite' : 'Added to favorite')}
+      accessibilityState={{ selected: favourite }}
+      testID={`${id}.fav`}
+    >
+      <AssetImage
+        path={icon(favourite ? 'sel_fav' : 'desel_fav')}
+        width={iconSize}
+        height={iconSize}
+        tintColor={primary}
+      />
+    </Pressable>
+  );
+
+  const showCart = cartButtonOnList && !outOfStock;
+  const cartButton = (
+    <Pressable
+      onPress={plus}
+      hitSlop={6}
+      style={grid ? [styles.round, styles.raised, { backgroundColor: theme.card }] : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={t('ADD_CART')}
+      testID={`${id}.cart`}
+    >
+      <AssetImage
+        path={icon('cart_outline')}
+        width={iconSize}
+        height={iconSize}
+        tintColor={primary}
+      />
+    </Pressable>
+  );
+  const controls = (
+    <View
+      style={[styles.controls, grid && { backgroundColor: theme.card, borderRadius: 10 }]}
+      testID={`${id}.qty.controls`}
+    >
+      <RoundButton
+        name="remove"
+        size={15}
+        onPress={minus}
+        label={t('REMOVE')}
+        testID={`${id}.qty.decrement`}
+      />
+      <Pressable onPress={() => void chooseQuantity()} testID={`${id}.qty.field`}>
+        <Text style={[styles.qty, { color: theme.text }]} testID={`${id}.qty`}>
+          {qty}
+        </Text>
+      </Pressable>
+      <RoundButton
+        name="add"
+        size={15}
+        onPress={plus}
+        label={t('ADD_CART')}
+        testID={`${id}.qty.increment`}
+      />
+    </View>
+  );
+  const cartControls = showCart ? (quantity === 0 ? cartButton : controls) : null;
+
+  const image = (
+    <View style={grid ? styles.gridImage : styles.listImage}>
+      {DesignConfiguration.getCacheNotworkImage({
+        url: product.image ?? '',
+        fit: style.imageFit,
+        placeholderSize: style.placeholderSize(deviceWidth),
+        style: StyleSheet.absoluteFill,
+      })}
+      {outOfStock ? (
+        <View style={styles.outOfStock} testID={`${id}.outOfStock`}>
+          <Text style={styles.outOfStockText}>{t('OUT_OF_STOCK_LBL')}</Text>
+        </View>
+      ) : null}
+      {prices.discount !== 0 ? (
+        <View style={styles.badge}>
+          <GetDicountLabel discount={prices.discount} />
+        </View>
+      ) : null}
+      {grid ? <View style={[styles.divider, { backgroundColor: theme.canvas }]} /> : null}
+      {grid ? (
+        <View style={[styles.gridHeart, { backgroundColor: theme.card }]}>{heart}</View>
+      ) : null}
+      {grid && cartControls ? <View style={styles.gridCart}>{cartControls}</View> : null}
+    </View>
+  );
+
+  const texts = (
+    <>
+      <Text style={[styles.name, { color: theme.text }]} numberOfLines={1} testID={`${id}.name`}>
+        {product.name ?? ''}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.price} testID={`${id}.price`}>
+          {prices.shown === undefined
+            ? ''
+            : `${style.spaceBeforePrice ? ' ' : ''}${DesignConfiguration.getPriceFormat(prices.shown)}`}
+        </Text>
+        <Text style={[styles.struck, !style.spaceBeforePrice && styles.struckGap]}>
+          {prices.struck === undefined ? '' : DesignConfiguration.getPriceFormat(prices.struck)}
+        </Text>
+      </View>
+      <StarRating
+        totalRating={product.rating ?? ''}
+        noOfRatings={product.noOfRating ?? ''}
+        needToShowNoOfRatings
+      />
+    </>
+  );
+
+  if (grid) {
+    return (
+      <View style={[styles.gridCard, { backgroundColor: theme.card }, margin]} testID={id}>
+        <Pressable onPress={open} style={styles.fill} testID={`${id}.open`}>
+          {image}
+          <View style={styles.gridTexts}>{texts}</View>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.listCard, { backgroundColor: theme.card }]} testID={id}>
+      <Pressable
+        onPress={open}
+        style={({ pressed }) => [styles.listRow, pressed && styles.pressed]}
+        testID={`${id}.open`}
+      >
+        {image}
+        <View style={styles.listTexts}>
+          {texts}
+          {showCart && quantity !== 0 ? <View style={styles.listControls}>{controls}</View> : null}
+        </View>
+      </Pressable>
+      <View style={styles.listHeart}>{heart}</View>
+      {showCart && quantity === 0 ? <View style={styles.listCart}>{cartButton}</View> : null}
+    </View>
+  );
+}
+
+/** One product of a list or grid; past the end of its list it draws nothing. */
+export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
+  if (!props.product) return <View testID={`${props.style.prefix}.card.empty`} />;
+  return <CardBody {...props} product={props.product} />;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  listCard: { marginHorizontal: 10, marginVertical: 5, borderRadius: 10, overflow: 'hidden' },
+  listRow: { flexDirection: 'row' },
+  listImage: {
+    width: 110,
+    height: 125,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    overflow: 'hidden',
+  },
+  listTexts: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, paddingEnd: 30 },
+  listControls: { marginTop: 6, alignSelf: 'flex-start' },
+  listHeart: { position: 'absolute', top: 4, end: 4 },
+  listCart: { position: 'absolute', bottom: 4, end: 4 },
+  gridCard: { flex: 1, borderRadius: 5, overflow: 'hidden' },
+  gridImage: {
+    flex: 1,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: 'hidden',
+  },
+  gridTexts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8 },
+  gridHeart: { position: 'absolute', top: 0, end: 0, padding: 6, borderBottomStartRadius: 10 },
+  gridCart: { position: 'absolute', end: 6, bottom: 6 },
+  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
+  outOfStock: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outOfStockText: { color: '#F44336', fontSize: 14, ...ubuntu(700) },
+  badge: { position: 'absolute', top: 0, start: 0 },
+  name: { fontSize: 14, ...ubuntu(400) },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  price: { color: primary, fontSize: 14, ...ubuntu(700) },
+  struck: {
+    color: '#999999',
+    fontSize: 11,
+    textDecorationLine: 'line-through',
+    marginStart: 4,
+    ...ubuntu(400),
+  },
+  struckGap: { marginStart: 3 },
+  controls: { flexDirection: 'row', alignItems: 'center', padding: 2 },
+  round: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  qty: { width: 37, height: 20, textAlign: 'center', fontSize: 13, ...ubuntu(700) },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  menuText: { fontSize: 16, ...ubuntu(400) },
+});
