@@ -2,7 +2,8 @@ import { ApiBaseHelper, type FormFields } from '@helper/ApiBaseHelper';
 import { getSettingApi } from '@helper/String';
 import type { JsonMap } from '@model/readJson';
 
-import { answerMessage, repositoryFailure } from './SystemRepository';
+import { repositoryFailure } from './apiCall';
+import { answerMessage } from './SystemRepository';
 
 /**
  * Members of the payment settings that are a service's secret. The app never keeps them:

@@ -1,6 +1,7 @@
 import { ApiBaseHelper, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
-import { ApiException, errorText, isException } from '@helper/exceptions';
 import { getSettingApi } from '@helper/String';
+
+import { repositoryFailure } from './apiCall';
 
 export interface SystemSettingAnswer {
   error: boolean;
@@ -19,14 +20,6 @@ export interface SystemPoliciesAnswer {
 /** An answer's `message` as text; anything else is no message. */
 export function answerMessage(answer: ApiAnswer): string {
   return typeof answer.message === 'string' ? answer.message : '';
-}
-
-/** Failures the app expects become the repository's `ApiException`; program errors pass. */
-export function repositoryFailure(error: unknown): unknown {
-  if (isException(error)) {
-    return new ApiException(`Something went wrong, Error : ${errorText(error)}`);
-  }
-  return error;
 }
 
 /** Requests to the server's settings endpoint. */
