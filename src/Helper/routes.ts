@@ -80,4 +80,9 @@ export const Routes = {
   navigateToSubCategoryScreen(args: { subList: Product[]; title: string }): void {
     pushPage('SubCategory', args);
   },
+
+  /** The search screen, from the home page's search header. */
+  navigateToSearchScreen(): void {
+    pushPage('Search');
+  },
 };

@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useRead, useSelect, useWatch } from '@core/rootHooks';
+import { primary } from '@helper/Color';
+import type { Model } from '@model/Model';
+import { HomePageProvider } from '@provider/HomePageProvider';
+import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
+import { useAppTheme } from '@widgets/useAppTheme';
+
+import { openBanner } from './bannerActions';
+
+const ADVANCE_MS = 10_000;
+const TURN_MS = 200;
+const SLIDER_HEIGHT = 160;
+const MARGIN = 10;
+
+/** The page an automatic step moves to: the next one, the first after the last. */
+export function nextSlidePage(currentPage: number | undefined, count: number): number {
+  const next = currentPage === undefined ? 0 : Math.round(currentPage) + 1;
+  return next === count ? 0 : next;
+}
+
+function Dot({ index }: { index: number }) {
+  const theme = useAppTheme();
+  const current = useSelect(HomePageProvider, (h) => h.curSlider === index);
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: 500,
+      useNativeDriver: false,
+      isInteraction: false,
+    }).start();
+  }, [current, progress]);
+  const size = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 8] });
+  return (
+    <Animated.View
+      testID={current ? `home.slider.dot.${index}.current` : `home.slider.dot.${index}`}
+      style={[
+        styles.dot,
+        {
+          width: size,
+          height: size,
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [theme.scheme.surface, primary],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+/** The banner slider: turns to the next slide every 10 seconds; a tap opens its target. */
+export function CustomSlider() {
+  const homePage = useWatch(HomePageProvider);
+  const provider = useRead(HomePageProvider);
+  const { width: screenWidth } = useWindowDimensions();
+  const pageWidth = screenWidth - 2 * MARGIN;
+  // The page controller: the view it drives, and the page it shows.
+  const pages = useRef<ScrollView | null>(null);
+  const page = useRef(0);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ pageWidth, count: 0 });
+  useEffect(() => {
+    latest.current = { pageWidth, count: provider.sliderImages.length };
+  });
+
+  // After the first frame: one step every 10 seconds, each after the last turn ended.
+  useEffect(() => {
+    mounted.current = true;
+    const _animateSlider = () => {
+      timer.current = setTimeout(() => {
+        if (!mounted.current) return;
+        const view = pages.current;
+        const { count, pageWidth: width } = latest.current;
+        const next = nextSlidePage(view ? page.current : undefined, count);
+        // Not attached (still loading, or no slides then): the advance stops for good.
+        if (!view) return;
+        view.scrollTo({ x: next * width, y: 0, animated: true });
+        page.current = next;
+        if (count > 0 && provider.curSlider !== next) provider.setCurSlider(next);
+        timer.current = setTimeout(() => {
+          if (mounted.current) _animateSlider();
+        }, TURN_MS);
+      }, ADVANCE_MS);
+    };
+    _animateSlider();
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, [provider]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const shown = event.nativeEvent.contentOffset.x / pageWidth;
+    page.current = shown;
+    const index = Math.round(shown);
+    if (index !== provider.curSlider && index >= 0 && index < provider.sliderImages.length) {
+      provider.setCurSlider(index);
+    }
+  };
+
+  if (homePage.isSliderLoading) return CustomSlider.sliderLoading();
+  if (homePage.sliderImages.length === 0) return null;
+
+  return (
+    <View style={styles.slider} testID="home.slider">
+      <View style={{ height: SLIDER_HEIGHT }}>
+        <ScrollView
+          ref={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          alwaysBounceHorizontal
+        >
+          {homePage.sliderImages.map((slide, index) => (
+            <SlidePage
+              key={`${slide.id ?? ''}:${index}`}
+              slide={slide}
+              index={index}
+              width={pageWidth}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.dots}>
+        {homePage.sliderImages.map((slide, index) => (
+          <Dot key={`${slide.id ?? ''}:${index}`} index={index} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SlidePage({ slide, index, width }: { slide: Model; index: number; width: number }) {
+  return (
+    <Pressable
+      onPress={() => void openBanner(slide, 'slider_url')}
+      style={[styles.page, { width }]}
+      accessibilityRole="imagebutton"
+      testID={`home.slider.slide.${index}`}
+    >
+      {DesignConfiguration.getCacheNotworkImage({
+        url: slide.image ?? '',
+        fit: 'cover',
+        style: styles.image,
+      })}
+    </Pressable>
+  );
+}
+
+function SliderLoading() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.loading} testID="home.slider.loading">
+      <Shimmer>
+        <ShimmerBox width="100%" height={width / 2} />
+      </Shimmer>
+    </View>
+  );
+}
+
+CustomSlider.sliderLoading = () => <SliderLoading />;
+
+const styles = StyleSheet.create({
+  slider: { marginHorizontal: MARGIN },
+  page: { height: SLIDER_HEIGHT, borderRadius: 5, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  dot: { borderRadius: 5, marginHorizontal: 2, marginVertical: 10 },
+  loading: { marginVertical: 10, width: '100%' },
+});

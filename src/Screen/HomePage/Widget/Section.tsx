@@ -1,0 +1,341 @@
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useWatch } from '@core/rootHooks';
+import { readRoot } from '@core/RootRegistry';
+import { Routes } from '@helper/routes';
+import type { Model } from '@model/Model';
+import type { Product } from '@model/Product';
+import { SectionModel } from '@model/SectionModel';
+import { HomePageProvider } from '@provider/HomePageProvider';
+import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+import { openBanner } from './bannerActions';
+import {
+  sectionLayout,
+  type GridNode,
+  type LayoutNode,
+  type StackNode,
+  type TilePlace,
+} from './sectionLayout';
+import { SingleProductContainer } from './SingleProductContainer';
+
+export interface SingleSectionProps {
+  index: number;
+  title: string;
+  shortDesc: string;
+  style: string;
+  productList: readonly Product[];
+  /** Whether the offer banner of this position may follow the block. */
+  showOfferImage: boolean;
+  /** Names the block's views in tests; `home.section.<index>` unless given. */
+  testID?: string;
+}
+
+/** One offer banner: the picture at the block's width; the whole picture is tappable. */
+export function OfferImage({
+  image,
+  onTap,
+  testID,
+}: {
+  image: string;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onTap} style={styles.offer} accessibilityRole="imagebutton" testID={testID}>
+      {DesignConfiguration.getCacheNotworkImage({
+        url: image,
+        fit: 'cover',
+        placeholderSize: 50,
+        style: styles.offerImage,
+      })}
+    </Pressable>
+  );
+}
+
+/** The block's title and short description, with "Show All" to its full list. */
+export function SectionHeadingContainer({
+  title,
+  shortDesc,
+  index,
+  productList,
+  testID = `home.section.${index}`,
+}: Pick<SingleSectionProps, 'title' | 'shortDesc' | 'index' | 'productList' | 'testID'>) {
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const showAll = () => {
+    const mightAlsoLike = t('You might also like');
+    const home = readRoot(HomePageProvider).sections[index];
+    // "You might also like" may show while the server has no sections at all.
+    const section =
+      home?.copyWith() ??
+      new SectionModel(undefined, [...productList], { title, shortDesc, style: 'default' });
+    Routes.navigateToSectionListScreen({
+      section,
+      productList: [...productList],
+      from: title === mightAlsoLike ? 2 : 1,
+    });
+  };
+  return (
+    <View style={styles.heading}>
+      <Text style={[styles.title, { color: theme.scheme.strongText }]}>{title}</Text>
+      <View style={styles.headingRow}>
+        <Text style={[styles.shortDesc, { color: theme.scheme.lightBlack }]}>{shortDesc}</Text>
+        <Pressable onPress={showAll} accessibilityRole="link" testID={`${testID}.showAll`}>
+          <Text style={[styles.showAll, { color: theme.scheme.strongText }]}>{t('Show All')}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.scheme.lightBlack2 }]} />
+    </View>
+  );
+}
+
+interface Placed {
+  secPos: number;
+  productList: readonly Product[];
+  /** The block's test name. */
+  testID: string;
+}
+
+function Tile({ place, secPos, productList, testID }: Placed & { place: TilePlace }) {
+  const size = { height: place.height, flex: place.flex };
+  return (
+    <View style={size}>
+      {place.index !== undefined ? (
+        <SingleProductContainer
+          secPos={secPos}
+          index={place.index}
+          imageFlex={place.imageFlex}
+          detailsFlex={place.detailsFlex}
+          product={productList[place.index]}
+          length={productList.length}
+          discountBesidePrice={place.discountBesidePrice}
+          testID={`${testID}.card.${place.index}`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Grid({ node, secPos, productList, testID }: Placed & { node: GridNode }) {
+  const rows: number[][] = [];
+  for (let i = 0; i < node.count; i += 2) rows.push(i + 1 < node.count ? [i, i + 1] : [i]);
+  return (
+    <View
+      style={{
+        paddingTop: node.padding.top,
+        paddingHorizontal: node.padding.side,
+        paddingBottom: node.padding.bottom,
+        gap: node.gap,
+      }}
+    >
+      {rows.map((row) => (
+        <View key={row[0]} style={[styles.row, { gap: node.gap }]}>
+          {[0, 1].map((column) => {
+            const index = row[column];
+            return (
+              <View key={column} style={[styles.gridCell, { aspectRatio: node.aspectRatio }]}>
+                {index !== undefined ? (
+                  <SingleProductContainer
+                    secPos={secPos}
+                    index={index}
+                    imageFlex={node.imageFlex}
+                    detailsFlex={node.detailsFlex}
+                    product={productList[index]}
+                    length={productList.length}
+                    discountBesidePrice={node.discountBesidePrice}
+                    testID={`${testID}.card.${index}`}
+                  />
+                ) : null}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Node({ node, ...placed }: Placed & { node: LayoutNode }): ReactNode {
+  if (node.kind === 'tile') return <Tile place={node} {...placed} />;
+  if (node.kind === 'grid') return <Grid node={node} {...placed} />;
+  const stack: StackNode = node;
+  return (
+    <View
+      style={[
+        stack.kind === 'row' ? styles.row : styles.column,
+        { gap: stack.gap, height: stack.height, flex: stack.flex },
+      ]}
+    >
+      {stack.children.map((child, i) => (
+        <Node key={i} node={child} {...placed} />
+      ))}
+    </View>
+  );
+}
+
+/** The products of one block, laid out by its style. */
+export function SingleSectionContainer({
+  index,
+  productList,
+  style,
+  testID = `home.section.${index}`,
+}: Pick<SingleSectionProps, 'index' | 'productList' | 'style' | 'testID'>) {
+  const { width, height } = useWindowDimensions();
+  const layout = sectionLayout(style, productList.length, { height, landscape: width > height });
+  if (!layout) return null;
+  return (
+    <View style={layout.inset ? styles.inset : undefined} testID={`${testID}.products`}>
+      <Node node={layout.root} secPos={index} productList={productList} testID={testID} />
+    </View>
+  );
+}
+
+/** One block: heading, products, and the offer banner of its position. */
+export function SingleSection({
+  index,
+  title,
+  shortDesc,
+  style,
+  productList,
+  showOfferImage,
+  testID = `home.section.${index}`,
+}: SingleSectionProps) {
+  const offerImages = readRoot(HomePageProvider).offerImages;
+  if (productList.length === 0) return null;
+  const banner: Model | undefined =
+    showOfferImage && index < offerImages.length ? offerImages[index] : undefined;
+  return (
+    <View style={styles.block} testID={testID}>
+      <SectionHeadingContainer
+        title={title}
+        shortDesc={shortDesc}
+        index={index}
+        productList={productList}
+        testID={testID}
+      />
+      <SingleSectionContainer
+        index={index}
+        productList={productList}
+        style={style}
+        testID={testID}
+      />
+      {banner ? (
+        <OfferImage
+          image={banner.image ?? ''}
+          onTap={() => SingleSection._onOfferImageClick(banner)}
+          testID={`${testID}.offer`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A banner tap: its product, its category, or its outside link. */
+SingleSection._onOfferImageClick = (banner: Model): void => {
+  // A link that cannot be opened shows nothing.
+  void openBanner(banner, 'offer_url');
+};
+
+function SectionLoadingShimmer() {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="home.sections.loading">
+      {Array.from({ length: 5 }, (_, group) => (
+        <Fragment key={group}>
+          <View style={[styles.shimmerGroup, { backgroundColor: theme.card }]}>
+            <ShimmerBox width="100%" height={18} />
+            <View style={styles.shimmerGrid}>
+              {Array.from({ length: 6 }, (_, i) => (
+                <ShimmerBox key={i} width="48%" height="auto" style={styles.shimmerTile} />
+              ))}
+            </View>
+          </View>
+          <Shimmer>
+            <ShimmerBox width="100%" height={width / 2} />
+          </Shimmer>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The home sections, each block with its banner; the placeholder while they load. */
+export function Section() {
+  const homePage = useWatch(HomePageProvider);
+  const t = useTranslated();
+  if (homePage.isSectionLoading) {
+    return (
+      <View style={styles.full}>
+        <Shimmer>{Section.sectionLoadingShimmer()}</Shimmer>
+      </View>
+    );
+  }
+  if (homePage.sections.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="home.sections.empty">
+          {t('SECTION_IS_NOT_AVAILABLE_LBL')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="home.sections">
+      {homePage.sections.map((section: SectionModel, index) => (
+        <SingleSection
+          key={`${section.id ?? ''}:${index}`}
+          index={index}
+          title={section.title ?? ''}
+          shortDesc={section.shortDesc ?? ''}
+          style={section.style ?? ''}
+          productList={section.productList ?? []}
+          showOfferImage
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The placeholder of the sections, also shown by "You might also like" while it loads. */
+Section.sectionLoadingShimmer = (): ReactNode => <SectionLoadingShimmer />;
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  block: { marginTop: 8 },
+  heading: { paddingHorizontal: 10, paddingTop: 5 },
+  title: { fontSize: 16, ...ubuntu(500) },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  shortDesc: { flex: 3, fontSize: 12, ...ubuntu(400) },
+  showAll: { fontSize: 12, paddingVertical: 4, paddingStart: 8, ...ubuntu(400) },
+  divider: { height: StyleSheet.hairlineWidth, marginTop: 2 },
+  inset: { marginHorizontal: 10, marginTop: 5 },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  gridCell: { flex: 1 },
+  offer: { marginTop: 20, marginHorizontal: 10, borderRadius: 5, overflow: 'hidden' },
+  offerImage: { width: '100%', aspectRatio: 2.5 },
+  empty: { padding: 20, alignItems: 'center' },
+  emptyText: { textAlign: 'center', ...ubuntu(400) },
+  shimmerGroup: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 10,
+    marginTop: 8,
+  },
+  shimmerGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  shimmerTile: { aspectRatio: 1 },
+});

@@ -1,0 +1,132 @@
+import { readRoot } from '@core/RootRegistry';
+import { ApiBaseHelper } from '@helper/ApiBaseHelper';
+import { REFERCODE } from '@helper/Constant';
+import { errorText } from '@helper/exceptions';
+import { getUpdateUserApi, validateReferalApi } from '@helper/String';
+import { appVersion as platformAppVersion } from '@platform/appVersion';
+import type { AppVersion } from '@platform/appVersion/types';
+import { CartProvider } from '@provider/CartProvider';
+import { HomePageProvider, type HomePageView } from '@provider/HomePageProvider';
+import { SearchProvider } from '@provider/SearchProvider';
+import { SettingProvider } from '@provider/SettingProvider';
+import { SystemProvider } from '@provider/SystemProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { setSnackbar } from '@widgets/OverlayHost';
+
+import { isNewerVersion } from './semanticVersion';
+import { HomePageDialog } from './Widget/HomePageDialog';
+
+/** The characters of referral codes. */
+export const REFERRAL_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
+const REFERRAL_LENGTH = 8;
+const REFERRAL_ATTEMPTS = 5;
+
+export interface HomeSettingsOptions {
+  /** A number in [0, 1), as `Math.random` gives. */
+  random?: () => number;
+  apiBaseHelper?: ApiBaseHelper;
+  appVersion?: AppVersion;
+}
+
+/**
+ * What each home load does with the server's settings: the search tags, the
+ * maintenance and update dialogs, the signed-in user's figures and referral code, and the
+ * loads that depend on who is signed in. One per home page state.
+ */
+export class HomeSettingsRefresh {
+  /** Referral attempts of this page state; never reset while it lives. */
+  referralTries = 1;
+  readonly referralAlphabet = REFERRAL_ALPHABET;
+  readonly apiBaseHelper: ApiBaseHelper;
+  private readonly random: () => number;
+  private readonly appVersion: AppVersion;
+
+  constructor(
+    private readonly page: HomePageView,
+    options: HomeSettingsOptions = {},
+  ) {
+    this.random = options.random ?? Math.random;
+    this.apiBaseHelper = options.apiBaseHelper ?? new ApiBaseHelper();
+    this.appVersion = options.appVersion ?? platformAppVersion;
+  }
+
+  /** Asks the settings with the user's id and applies them; any failure is a toast. */
+  async getSetting(): Promise<void> {
+    try {
+      const user = readRoot(UserProvider);
+      const userId = user.userId;
+      const result = await readRoot(SystemProvider).getSystemSettings(userId);
+      if (result.error) {
+        setSnackbar(result.message);
+        return;
+      }
+      if (result.tagList !== undefined) readRoot(SearchProvider).tagList = [...result.tagList];
+      if (result.isAppUnderMaintenance === '1') void HomePageDialog.showUnderMaintenanceDialog();
+      const homePage = readRoot(HomePageProvider);
+      const cart = readRoot(CartProvider);
+      if (userId === '') {
+        void cart.getUserOfflineCart();
+        void homePage.getOffFav(this.page);
+      } else {
+        user.setCartCount(result.cartCount ?? '');
+        user.setBalance(result.userBalance ?? '0');
+        user.setPincode(result.pinCode ?? '');
+        const referCode = result.referCode ?? '';
+        if (referCode === '') {
+          this.generateReferral();
+        } else {
+          user.setReferCode(referCode);
+          readRoot(SettingProvider).setPrefrence(REFERCODE, referCode);
+        }
+        void homePage.getFav();
+        void cart.getUserCart();
+      }
+      if (result.isVersionSystemOn === '1') {
+        const installed = await this.appVersion.installedVersion();
+        if (isNewerVersion(result.androidVersion ?? '', installed)) {
+          void HomePageDialog.showAppUpdateDialog();
+        }
+      }
+      if (this.page.mounted()) this.page.rebuild();
+    } catch (error) {
+      setSnackbar(errorText(error));
+    }
+  }
+
+  /** One new code, 8 characters drawn uniformly from the alphabet. */
+  getRandomString(): string {
+    let code = '';
+    for (let i = 0; i < REFERRAL_LENGTH; i++) {
+      const index = Math.min(
+        this.referralAlphabet.length - 1,
+        Math.floor(this.random() * this.referralAlphabet.length),
+      );
+      code += this.referralAlphabet[index];
+    }
+    return code;
+  }
+
+  /**
+   * Draws a code and has the server check it; a free code becomes the user's, a taken
+   * one is drawn again, up to five attempts in the life of this page state.
+   */
+  generateReferral(): void {
+    const code = this.getRandomString();
+    this.apiBaseHelper.postAPICall(validateReferalApi, { referral_code: code }).then(
+      (answer) => {
+        if (answer.error === true) {
+          if (this.referralTries < REFERRAL_ATTEMPTS) this.generateReferral();
+          this.referralTries += 1;
+          return;
+        }
+        const user = readRoot(UserProvider);
+        user.setReferCode(code);
+        readRoot(SettingProvider).setPrefrence(REFERCODE, code);
+        this.apiBaseHelper
+          .postAPICall(getUpdateUserApi, { user_id: user.userId, referral_code: code })
+          .catch(() => undefined);
+      },
+      (error: unknown) => setSnackbar(errorText(error)),
+    );
+  }
+}
