@@ -8,6 +8,12 @@ const SECRET_MEMBERS = new Set(['stripe_secret_key', 'myfatoorah_token']);
 const publicPaymentSettings = (settings: Record<string, string>) =>
   Object.fromEntries(Object.entries(settings).filter(([member]) => !SECRET_MEMBERS.has(member)));
 
+/** The lines of the user's server cart (not those saved for later), once they have one. */
+function cartCount(state: DemoState, userId: string): string | undefined {
+  const lines = state.carts[userId];
+  return lines === undefined ? undefined : String(lines.filter((l) => !l.saved).length);
+}
+
 /**
  * get_settings: the start-up switches with no fields, the app-wide settings and the
  * user's figures with `user_id`, one policy or the payment services with `type`.
@@ -35,7 +41,7 @@ export const getSettings: Handler<DemoState> = (req, state) => {
     data.user_data = [
       {
         id: user.id,
-        cart_total_items: user.cart_total_items,
+        cart_total_items: cartCount(state, user.id) ?? user.cart_total_items,
         balance: user.balance,
         referral_code: user.referral_code,
         pincode: user.pincode,
