@@ -124,7 +124,27 @@ describe('demo catalog', () => {
     assert.equal(phones.total, '4');
     const none = await (await post('get_products', new URLSearchParams({ search: 'zzz' }))).json();
     assert.equal(none.error, true);
-    const picture = await fetch(`${base}${phones.data[0].image}`);
+    assert.match(phones.data[0].image, /^http:\/\/127\.0\.0\.1:\d+\/images\//);
+    const picture = await fetch(phones.data[0].image);
     assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+  });
+});
+
+describe('favourites', () => {
+  it('lists, adds and removes a user favourite', async () => {
+    const form = (fields: Record<string, string>) => new URLSearchParams(fields);
+    const list = async () =>
+      (await (await post('get_favorites', form({ user_id: '21' }))).json()).data.map(
+        (p: { id: string }) => p.id,
+      );
+    assert.deepEqual(await list(), ['9']);
+    await post('add_to_favorites', form({ user_id: '21', product_id: '3' }));
+    assert.deepEqual(await list(), ['9', '3']);
+    const again = await (
+      await post('add_to_favorites', form({ user_id: '21', product_id: '3' }))
+    ).json();
+    assert.equal(again.error, true);
+    await post('remove_from_favorites', form({ user_id: '21', product_id: '9' }));
+    assert.deepEqual(await list(), ['3']);
   });
 });

@@ -143,7 +143,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
     const request: ApiRequest = { endpoint, fields, files, headers: req.headers };
     const answer = await handler(request, state);
-    send(res, 200, JSON.stringify(answer), 'application/json; charset=utf-8');
+    // The real server names its pictures by full address; so does this one.
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    const text = JSON.stringify(answer).replaceAll('"/images/', `"${origin}/images/`);
+    send(res, 200, text, 'application/json; charset=utf-8');
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, what: string) {

@@ -19,6 +19,8 @@ export function createDemoState() {
     catalog: demoCatalog(),
     /** Cart lines of signed-in users by user id; `saved` lines are saved for later. */
     carts: {} as Record<string, CartLine[]>,
+    /** Favourite product ids of signed-in users by user id. */
+    favorites: { '21': ['9'] } as Record<string, string[]>,
     chat: demoChat(),
     notifications: demoNotifications(),
     /** Push tokens by user id (update_fcm). */

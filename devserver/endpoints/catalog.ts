@@ -10,7 +10,7 @@ const page = <T>(list: T[], limit?: string, offset?: string) => {
 };
 
 /** A product as the server sends it, with the user's cart quantities. */
-function productOut(state: DemoState, p: DemoProduct, userId?: string): DemoProduct {
+export function productOut(state: DemoState, p: DemoProduct, userId?: string): DemoProduct {
   const cart = userId ? (state.carts[userId] ?? []) : [];
   return {
     ...p,

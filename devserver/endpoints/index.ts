@@ -11,6 +11,7 @@ import {
   getSliderImages,
 } from './catalog';
 import { getChatHistory, loadChat, markMsgRead, searchUser, sendMsg } from './chat';
+import { addToFavorites, getFavorites, removeFromFavorites } from './favorites';
 import { getNotifications, updateFcm } from './notifications';
 import { getSettings } from './settings';
 
@@ -29,6 +30,9 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_notifications: getNotifications,
   validate_refer_code: validateReferCode,
   update_user: updateUser,
+  get_favorites: getFavorites,
+  add_to_favorites: addToFavorites,
+  remove_from_favorites: removeFromFavorites,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
