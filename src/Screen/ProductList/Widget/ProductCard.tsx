@@ -325,7 +325,10 @@ function CardBody({
             ? ''
             : `${style.spaceBeforePrice ? ' ' : ''}${DesignConfiguration.getPriceFormat(prices.shown)}`}
         </Text>
-        <Text style={[styles.struck, !style.spaceBeforePrice && styles.struckGap]}>
+        <Text
+          style={[styles.struck, !style.spaceBeforePrice && styles.struckGap]}
+          testID={`${id}.struck`}
+        >
           {prices.struck === undefined ? '' : DesignConfiguration.getPriceFormat(prices.struck)}
         </Text>
       </View>

@@ -130,8 +130,17 @@ async function postCartChange(
 
 const database = () => new DatabaseHelper();
 
-function unawaited(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => logger.warn(what, { error: String(error) }));
+// The guest's table writes are not waited for, but they run one after another: a quick
+// second tap must not update a row that the first tap's insert has not made yet.
+let writes: Promise<unknown> = Promise.resolve();
+
+function unawaited(work: () => Promise<unknown>, what: string): void {
+  writes = writes.then(work).catch((error: unknown) => logger.warn(what, { error: String(error) }));
+}
+
+/** Resolves when the guest table writes started so far have ended; for tests. */
+export function guestWritesDone(): Promise<unknown> {
+  return writes;
 }
 
 /**
@@ -189,11 +198,17 @@ export async function addToCart(
       cart.addCartItem(
         new SectionModel(productId, [product], { qty: text, varientId: variantId, sellerId }),
       );
-      unawaited(database().insertCart(productId, variantId, text), 'Guest cart line not saved');
+      unawaited(
+        () => database().insertCart(productId, variantId, text),
+        'Guest cart line not saved',
+      );
       setSnackbar(getTranslated('PRODUCT_ADDED_TO_CART_LBL'));
     } else {
       cart.updateCartItem(productId, text, 0, variantId);
-      unawaited(database().updateCart(productId, variantId, text), 'Guest cart line not saved');
+      unawaited(
+        () => database().updateCart(productId, variantId, text),
+        'Guest cart line not saved',
+      );
       setSnackbar(getTranslated('Cart Update Successfully'));
     }
     if (singleSellerOrder) setCurrentSellerId(sellerId);
@@ -234,13 +249,13 @@ export async function removeFromCart(
   try {
     const cart = readRoot(CartProvider);
     if (next === 0) {
-      unawaited(database().removeCart(variantId, productId), 'Guest cart line not removed');
+      unawaited(() => database().removeCart(variantId, productId), 'Guest cart line not removed');
       cart.removeCartItem(variantId);
       if (singleSellerOrder && cart.cartList.length === 0) setCurrentSellerId('');
     } else {
       cart.updateCartItem(productId, String(next), 0, variantId);
       unawaited(
-        database().updateCart(productId, variantId, String(next)),
+        () => database().updateCart(productId, variantId, String(next)),
         'Guest cart line not saved',
       );
     }
@@ -265,11 +280,11 @@ export async function toggleFavourite(product: Product, host: CardHost): Promise
   if (userId === '') {
     if (isFav) {
       favourites.removeFavItem(firstVariantId(product));
-      void database().addAndRemoveFav(productId, false);
+      unawaited(() => database().addAndRemoveFav(productId, false), 'Guest favourite not saved');
       setSnackbar(getTranslated('Removed from favorite'));
     } else {
       favourites.addFavItem(product);
-      void database().addAndRemoveFav(productId, true);
+      unawaited(() => database().addAndRemoveFav(productId, true), 'Guest favourite not saved');
       setSnackbar(getTranslated('Added to favorite'));
     }
     host.update();

@@ -1,0 +1,270 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { readRoot } from '@core/RootRegistry';
+import { resetAppSettings, setCartButtonOnList } from '@helper/appSettings';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { getTranslated } from '@helper/DemoLocalization';
+import { installRealFetch } from '@helper/testing/realFetch';
+import { Product } from '@model/Product';
+import { SectionModel } from '@model/SectionModel';
+import { connectivity } from '@platform/connectivity';
+import type { FakeConnectivity } from '@platform/connectivity/fake';
+import { openMemoryDatabase } from '@platform/database/node';
+import { speech } from '@platform/speech';
+import type { FakeSpeech } from '@platform/speech/fake';
+import { CartProvider } from '@provider/CartProvider';
+import { ExploreProvider } from '@provider/ExploreProvider';
+import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
+import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { setIsNetworkAvail } from '@widgets/networkAvailablity';
+
+import { ProductList, type ProductListParams } from '../ProductList';
+
+let mockServerBase = '';
+jest.mock('@helper/buildSettings', () => ({
+  serverBase: () => mockServerBase,
+  linkDomain: () => '',
+  storeListing: () => '',
+}));
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+jest.mock('@platform/speech', () => {
+  const { FakeSpeech } = jest.requireActual('@platform/speech/fake');
+  return { speech: new FakeSpeech() };
+});
+
+installRealFetch();
+const network = connectivity as FakeConnectivity;
+const voice = speech as FakeSpeech;
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+  mockServerBase = server.base;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  network.kind = 'wifi';
+  setIsNetworkAvail(true);
+  resetAppSettings();
+  setCartButtonOnList(true);
+  const raw = await openMemoryDatabase();
+  DatabaseHelper.setOpener(async () => raw);
+});
+afterEach(() => cleanupRoot());
+
+type Props = ComponentProps<typeof ProductList>;
+const open = (params: ProductListParams) =>
+  renderWithRoot(
+    <ProductList
+      {...({ route: { key: 'list', name: 'ProductList', params } } as unknown as Props)}
+    />,
+  );
+
+const asked = () =>
+  server.dev.control.log.filter((r) => r.endpoint === 'get_products').map((r) => r.fields);
+const cards = () => screen.queryAllByTestId(/^productList\.card\.\d+$/);
+const list = () => screen.UNSAFE_getByType(FlashList);
+
+// The list may ask its next page by itself once it has laid out its first one.
+const quiet = () => act(() => new Promise((r) => setTimeout(r, 200)));
+
+async function firstPage(params: ProductListParams = { name: 'Home & Kitchen', id: '3' }) {
+  const view = await open(params);
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await quiet();
+  return view;
+}
+
+describe('ProductList', () => {
+  it('asks a category page by page up to the total, never a page twice at once', async () => {
+    await firstPage();
+    expect(asked()[0]).toEqual({
+      search: '',
+      limit: '10',
+      offset: '0',
+      top_rated_product: '0',
+      category_id: '3',
+      sort: '',
+      order: 'DESC',
+    });
+    await act(async () => {
+      list().props.onEndReached();
+      list().props.onEndReached();
+    });
+    await waitFor(() => expect(cards()).toHaveLength(16));
+    await act(async () => list().props.onEndReached());
+    expect(asked().map((f) => f.offset)).toEqual(['0', '10']);
+    expect(screen.queryByTestId('productList.more')).toBeNull();
+  });
+
+  it.each<[string, ProductListParams, Record<string, string>, string]>([
+    ['a brand', { name: 'Stride', brand: true }, { brand: 'Stride' }, 'category_id'],
+    ['a tag', { name: 'audio', tag: true }, { tags: 'audio', category_id: '' }, 'brand'],
+  ])('sends the fields of %s list', async (_what, params, fields, absent) => {
+    await firstPage(params);
+    expect(asked()[0]).toMatchObject(fields);
+    expect(asked()[0]).not.toHaveProperty(absent);
+    // A tag list shows no chips of its own; the others offer their products' tags.
+    expect(screen.queryByTestId('productList.tags') === null).toBe(params.tag === true);
+  });
+
+  it('keeps the chosen order for every page, top rated included', async () => {
+    await firstPage();
+    fireEvent.press(screen.getByTestId('productList.bar.sort'));
+    expect(screen.getByTestId('sortSheet.TOP_RATED').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    const before = asked().length;
+    fireEvent.press(screen.getByTestId('sortSheet.F_LOW'));
+    await waitFor(() => expect(asked().length).toBeGreaterThan(before));
+    expect(asked()[before]).toMatchObject({ sort: 'pv.price', order: 'ASC', offset: '0' });
+    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(10));
+    await quiet();
+    const prices = cards()
+      .slice(0, 10)
+      .map((c) =>
+        Number(
+          within(c)
+            .getByTestId(/\.price$/)
+            .props.children.replace(/[^\d.]/g, ''),
+        ),
+      );
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+
+    fireEvent.press(screen.getByTestId('productList.bar.sort'));
+    const sorted = asked().length;
+    fireEvent.press(screen.getByTestId('sortSheet.TOP_RATED'));
+    await waitFor(() => expect(asked().length).toBeGreaterThan(sorted));
+    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(10));
+    await act(async () => list().props.onEndReached());
+    await waitFor(() => expect(asked()).toHaveLength(sorted + 2));
+    expect(
+      asked()
+        .slice(sorted)
+        .map((f) => [f.offset, f.top_rated_product, f.sort]),
+    ).toEqual([
+      ['0', '1', ''],
+      ['10', '1', ''],
+    ]);
+  });
+
+  it('filters by ticked values and a price range of its own, sent only at APPLY', async () => {
+    await firstPage({ name: 'Fashion', id: '1' });
+    fireEvent.press(screen.getByTestId('productList.bar.filter'));
+    const white = server.dev
+      .state()
+      .catalog.products[0].attributes.find((a) => a.name === 'Colour')!
+      .ids.split(',')[0];
+    fireEvent.press(screen.getByTestId(`filterSheet.value.${white}`));
+    const before = asked().length;
+    fireEvent.press(screen.getByTestId('filterSheet.back'));
+    await quiet();
+    expect(asked()).toHaveLength(before);
+
+    fireEvent.press(screen.getByTestId('productList.bar.filter'));
+    expect(screen.getByTestId(`filterSheet.value.${white}`).props.accessibilityState).toEqual({
+      checked: false,
+    });
+    fireEvent.press(screen.getByTestId(`filterSheet.value.${white}`));
+    fireEvent.press(screen.getByTestId('filterSheet.apply'));
+    await waitFor(() => expect(asked()).toHaveLength(before + 1));
+    expect(asked()[before].attribute_value_ids).toBe(white);
+    expect(asked()[before]).not.toHaveProperty('min_price');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.getByTestId('productList.card.1.name').props.children).toBe(
+      'Classic Oxford Shirt',
+    );
+  });
+
+  it('searches 500 ms after typing, not for spaces, and at once when the box is emptied', async () => {
+    await firstPage();
+    const box = screen.getByTestId('productList.search');
+    const before = asked().length;
+    fireEvent.changeText(box, '   ');
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(asked()).toHaveLength(before);
+    fireEvent.changeText(box, 'oil');
+    expect(asked()).toHaveLength(before);
+    await waitFor(() => expect(asked()).toHaveLength(before + 1), { timeout: 2000 });
+    expect(asked()[before]).toMatchObject({ search: 'oil', offset: '0' });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('productList.search.clear'));
+    await waitFor(() => expect(asked()[before + 1]).toMatchObject({ search: '', offset: '0' }));
+  });
+
+  it('shows a failed first page as its failure text and the empty view', async () => {
+    server.dev.control.set('get_products', { status: 500, body: 'down', times: 1 });
+    await open({ name: 'Home & Kitchen', id: '3' });
+    expect(await screen.findByTestId('list.empty')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent(/^Something went wrong, Error : /);
+  });
+
+  it('shows each card the quantity of its own line of the cart', async () => {
+    await firstPage();
+    const cart = readRoot(CartProvider);
+    const products = server.dev.state().catalog.products;
+    const skillet = Product.fromJson(products[8] as unknown as Record<string, unknown>);
+    await act(async () =>
+      cart.setCartlist([
+        new SectionModel('9', [skillet], { varientId: skillet.prVarientList?.[0].id, qty: '3' }),
+      ]),
+    );
+    expect(screen.getByTestId('productList.card.9.qty')).toHaveTextContent('3');
+    expect(screen.getByTestId('productList.card.10.cart')).toBeTruthy();
+    expect(screen.queryByTestId('productList.card.10.qty')).toBeNull();
+  });
+
+  it('switches the app-wide view between list and grid', async () => {
+    await firstPage();
+    const explore = readRoot(ExploreProvider);
+    const before = explore.view;
+    fireEvent.press(screen.getByTestId('productList.bar.view'));
+    expect(explore.view).not.toBe(before);
+    expect(
+      screen.getByTestId(explore.view === 'GridView' ? 'productList.grid' : 'productList.list'),
+    ).toBeTruthy();
+  });
+
+  it('puts the final words heard into the box, which then searches, and closes only the dialog', async () => {
+    await firstPage();
+    fireEvent.press(screen.getByTestId('productList.search.mic'));
+    expect(await screen.findByTestId('voiceSearch.status')).toHaveTextContent(
+      getTranslated('Not listening'),
+    );
+    fireEvent.press(screen.getByTestId('voiceSearch.mic'));
+    expect(screen.getByTestId('voiceSearch.status')).toHaveTextContent(
+      getTranslated("I'm listening..."),
+    );
+    act(() => voice.hear('cast iron', false));
+    expect(screen.getByTestId('voiceSearch.words')).toHaveTextContent('cast iron');
+    act(() => voice.hear('cast iron', true));
+    await waitFor(
+      () => expect(screen.getByTestId('productList.search').props.value).toBe('cast iron'),
+      { timeout: 2000 },
+    );
+    // The dialog is on its way out; the list's page stays.
+    expect(screen.getByTestId('overlay.dialog').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('productList')).toBeTruthy();
+    await waitFor(() => expect(asked().pop()).toMatchObject({ search: 'cast iron' }), {
+      timeout: 2000,
+    });
+  });
+
+  it('shows the no-connection view and reloads in place once back online', async () => {
+    await firstPage();
+    setIsNetworkAvail(false);
+    fireEvent.press(screen.getByTestId('productList.bar.view'));
+    expect(screen.getByTestId('noInternet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('noInternet.retry'));
+    const before = asked().length;
+    await waitFor(() => expect(screen.queryByTestId('noInternet')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(asked()).toHaveLength(before + 1));
+    expect(asked()[before].offset).toBe('0');
+  }, 15000);
+});
