@@ -130,10 +130,9 @@ const firstLevel = { route: { params: { subList: [men], title: 'Fashion' } } } a
 
 describe('SubCategory', () => {
   it('walks down a level at a time and opens the list of a leaf', async () => {
-    const { stack } = await renderWithRoot(
-      <SubCategory {...(firstLevel as SubCategoryProps)} />,
-      { pages: { SubCategory: SubCategory as ComponentType, ProductList: Opened } },
-    );
+    const { stack } = await renderWithRoot(<SubCategory {...(firstLevel as SubCategoryProps)} />, {
+      pages: { SubCategory: SubCategory as ComponentType, ProductList: Opened },
+    });
     fireEvent.press(screen.getByTestId('subCategory.item.11'));
     await waitFor(() => expect(stack()).toEqual(['test', 'SubCategory']));
     fireEvent.press(screen.getByTestId('subCategory.item.111'));
