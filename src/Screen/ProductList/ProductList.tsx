@@ -133,6 +133,9 @@ export class StateProduct extends ChangeNotifier {
   /** The generation whose page request is in flight, if any. */
   private inFlight: number | undefined;
   private debounce: ReturnType<typeof setTimeout> | undefined;
+  /** While false, answers and timers change nothing. */
+  shown = false;
+  private started = false;
 
   constructor(
     readonly params: ProductListParams,
@@ -209,7 +212,7 @@ export class StateProduct extends ChangeNotifier {
 
   /** Asks the page at `offset`; one request per query at a time. */
   getProduct(): void {
-    if (this.isDisposed) return;
+    if (!this.shown) return;
     const generation = this.generation;
     if (this.inFlight === generation) return;
     this.inFlight = generation;
@@ -234,7 +237,7 @@ export class StateProduct extends ChangeNotifier {
     answer: ApiAnswer | undefined,
     failure?: unknown,
   ): void {
-    if (this.isDisposed || generation !== this.generation) return;
+    if (!this.shown || generation !== this.generation) return;
     this.inFlight = undefined;
     try {
       if (answer) this.handleAnswer(requestedOffset, answer);
@@ -273,7 +276,7 @@ export class StateProduct extends ChangeNotifier {
       if (text.trim() !== '') {
         this.debounce = setTimeout(() => {
           this.debounce = undefined;
-          if (this.isDisposed || this.query.trim() === '') return;
+          if (!this.shown || this.query.trim() === '') return;
           this.isLoadingMore = true;
           this.restart({ empty: false });
         }, SEARCH_DEBOUNCE_MS);
@@ -318,9 +321,19 @@ export class StateProduct extends ChangeNotifier {
     explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
   }
 
-  override dispose(): void {
+  /** The screen shows this state; the first page is asked once, when first shown. */
+  attach(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
+    this.getProduct();
+  }
+
+  /** The screen has gone: late answers and a pending search are dropped. */
+  detach(): void {
+    this.shown = false;
     if (this.debounce) clearTimeout(this.debounce);
-    super.dispose();
+    this.debounce = undefined;
   }
 }
 
@@ -363,7 +376,7 @@ export function ProductList({ route }: Props) {
 
   const openSort = async () => {
     const row = await sortDialog(s.sort, { divider: true });
-    if (row && !s.isDisposed) s.applySort(row);
+    if (row && s.shown) s.applySort(row);
   };
 
   const openFilter = async () => {
@@ -376,7 +389,7 @@ export function ProductList({ route }: Props) {
       choice: { selectedIds: s.selectedIds, priceRange: s.priceRange },
       bounds: s.bounds,
     });
-    if (choice && !s.isDisposed) s.applyFilter(choice);
+    if (choice && s.shown) s.applyFilter(choice);
   };
 
   const retry = useNoInterNetRetry({
@@ -389,8 +402,8 @@ export function ProductList({ route }: Props) {
   });
 
   useEffect(() => {
-    s.getProduct();
-    return () => s.dispose();
+    s.attach();
+    return () => s.detach();
   }, [s]);
 
   const grid = view === 'GridView';

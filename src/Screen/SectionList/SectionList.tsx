@@ -94,6 +94,9 @@ export class StateSection extends ChangeNotifier {
   priceRange: [number, number] | undefined;
   private generation = 0;
   private inFlight: number | undefined;
+  /** While false, answers change nothing. */
+  shown = false;
+  private started = false;
 
   constructor(
     readonly params: SectionListParams,
@@ -162,10 +165,10 @@ export class StateSection extends ChangeNotifier {
   /** Asks the next page after checking the connection; one request at a time. */
   async getSection(): Promise<void> {
     const generation = this.generation;
-    if (this.isDisposed || this.inFlight === generation) return;
+    if (!this.shown || this.inFlight === generation) return;
     this.inFlight = generation;
     const online = await this.deps.checkNetwork();
-    if (this.isDisposed || generation !== this.generation) return;
+    if (!this.shown || generation !== this.generation) return;
     if (!online) {
       this.inFlight = undefined;
       this.setStateNow();
@@ -183,7 +186,7 @@ export class StateSection extends ChangeNotifier {
   }
 
   private settle(generation: number, answer: ApiAnswer | undefined, failure?: unknown): void {
-    if (this.isDisposed || generation !== this.generation) return;
+    if (!this.shown || generation !== this.generation) return;
     this.inFlight = undefined;
     try {
       if (answer) this.handleAnswer(answer);
@@ -198,7 +201,7 @@ export class StateSection extends ChangeNotifier {
 
   /** Starts again from an empty list. */
   clearList(): void {
-    if (this.isDisposed) return;
+    if (!this.shown) return;
     this.generation += 1;
     this.inFlight = undefined;
     this.isLoading = true;
@@ -247,6 +250,10 @@ export class StateSection extends ChangeNotifier {
     this.clearList();
   }
 
+  detach(): void {
+    this.shown = false;
+  }
+
   toggleView(): void {
     if (this.deps.home.sections.length === 0) return;
     const { explore } = this.deps;
@@ -254,7 +261,10 @@ export class StateSection extends ChangeNotifier {
   }
 
   /** Opening: a server section asks its first page, the other list shows what it got. */
-  start(): void {
+  attach(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
     if (this.params.from === 1) void this.getSection();
     else {
       this.isLoading = false;
@@ -299,7 +309,7 @@ export function SectionList({ route }: Props) {
 
   const openSort = async () => {
     const row = await sortDialog(s.sort, { divider: false });
-    if (row && !s.isDisposed) s.applySort(row);
+    if (row && s.shown) s.applySort(row);
   };
 
   const openFilter = async () => {
@@ -309,7 +319,7 @@ export function SectionList({ route }: Props) {
       choice: { selectedIds: section.selectedId ?? [], priceRange: s.priceRange },
       bounds: groups ? s.bounds : undefined,
     });
-    if (choice && !s.isDisposed) s.applyFilter(choice);
+    if (choice && s.shown) s.applyFilter(choice);
   };
 
   const retry = useNoInterNetRetry({
@@ -320,8 +330,8 @@ export function SectionList({ route }: Props) {
   });
 
   useEffect(() => {
-    s.start();
-    return () => s.dispose();
+    s.attach();
+    return () => s.detach();
   }, [s]);
 
   const grid = from === 1 && view === 'GridView';

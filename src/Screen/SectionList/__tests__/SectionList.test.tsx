@@ -151,7 +151,7 @@ describe('StateSection paging', () => {
       },
     );
     const settled = () => new Promise((r) => setTimeout(r, 5));
-    state.start();
+    state.attach();
     await settled();
     for (let i = 0; i < 4; i += 1) {
       state.onEndReached();
