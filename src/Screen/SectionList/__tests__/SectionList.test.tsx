@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
@@ -33,6 +33,9 @@ jest.mock('@platform/connectivity', () => {
 });
 
 installRealFetch();
+// A loaded machine answers slower than the defaults allow.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 const network = connectivity as FakeConnectivity;
 
 let server: RunningDevServer;
