@@ -19,7 +19,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-sqlite',
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Allow $(PRODUCT_NAME) to use the microphone for voice search.',
+        speechRecognitionPermission: 'Allow $(PRODUCT_NAME) to recognise your voice search.',
+      },
+    ],
+  ],
   extra: {
     // Empty: on the web build, the page's own origin; on a device it must be set.
     serverBase: env('APP_SERVER_BASE', ''),
