@@ -7,3 +7,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Tests aim the app's requests at their own server with setTestServerBase().
+jest.mock('@helper/buildSettings', () => ({
+  ...jest.requireActual('@helper/buildSettings'),
+  serverBase: () => require('./src/test-utils/serverBase').testServerBase(),
+}));

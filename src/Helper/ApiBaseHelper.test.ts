@@ -5,10 +5,10 @@ import { FakeKeyValueBackend } from '@platform/keyValue/fake';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeSecureStore } from '@platform/secureStore/fake';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
+import { installRealFetch } from '@src/test-utils/realFetch';
 
 import { ApiBaseHelper, ApiException } from './ApiBaseHelper';
 import { TOKEN } from './Constant';
-import { installRealFetch } from './testing/realFetch';
 
 interface Received {
   method?: string;

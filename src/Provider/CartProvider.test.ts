@@ -4,8 +4,9 @@ import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
 import { User } from '@model/User';
 import { openMemoryDatabase } from '@platform/database/node';
-import { startApiServer, type ApiServer } from '@repository/testing/apiServer';
-import { productJson } from '@repository/testing/productJson';
+import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { productJson } from '@src/test-utils/productJson';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot, settle, type TestRoot } from '@src/test-utils/testRoot';
 
 import {
@@ -17,13 +18,6 @@ import {
 } from './CartProvider';
 import { SettingProvider, setGlobalSettingProvider } from './SettingProvider';
 import { UserProvider } from './UserProvider';
-
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 
 let server: ApiServer;
 let root: TestRoot;
@@ -41,7 +35,7 @@ const linesOf = (lines: SectionModel[]) => lines.map((l) => [l.id, l.varientId, 
 
 beforeAll(async () => {
   server = await startApiServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 

@@ -4,8 +4,9 @@ import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import { startApiServer, type ApiServer } from '@repository/testing/apiServer';
-import { productJson } from '@repository/testing/productJson';
+import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { productJson } from '@src/test-utils/productJson';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -13,12 +14,6 @@ import { setSnackbar } from '@widgets/OverlayHost';
 import { FavoriteProvider, FavStatus } from './FavoriteProvider';
 import { UserProvider } from './UserProvider';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
   return { connectivity: new FakeConnectivity() };
@@ -36,7 +31,7 @@ let notified: jest.Mock;
 
 beforeAll(async () => {
   server = await startApiServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
   new DemoLocalization(defaultLocale).load();
 });
 afterAll(() => server.close());

@@ -3,8 +3,9 @@ import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLoca
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import { startApiServer, type ApiServer } from '@repository/testing/apiServer';
-import { productJson } from '@repository/testing/productJson';
+import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { productJson } from '@src/test-utils/productJson';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -13,12 +14,6 @@ import { FavoriteProvider } from './FavoriteProvider';
 import { HomePageProvider, POPULAR_IMAGE } from './HomePageProvider';
 import { UserProvider } from './UserProvider';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
   return { connectivity: new FakeConnectivity() };
@@ -71,7 +66,7 @@ let db: DatabaseHelper;
 
 beforeAll(async () => {
   server = await startApiServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
   new DemoLocalization(defaultLocale).load();
 });
 afterAll(() => server.close());

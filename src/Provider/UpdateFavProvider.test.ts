@@ -1,6 +1,7 @@
 import { Product } from '@model/Product';
-import { startApiServer, type ApiServer } from '@repository/testing/apiServer';
-import { productJson } from '@repository/testing/productJson';
+import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { productJson } from '@src/test-utils/productJson';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -8,12 +9,6 @@ import { FavoriteProvider } from './FavoriteProvider';
 import { UpdateFavProvider, UpdateFavStatus } from './UpdateFavProvider';
 import { UserProvider } from './UserProvider';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
 
 let server: ApiServer;
@@ -24,7 +19,7 @@ const shirt = Product.fromJson(productJson('11', ['101', '102']));
 
 beforeAll(async () => {
   server = await startApiServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 

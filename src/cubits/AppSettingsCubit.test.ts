@@ -1,5 +1,6 @@
-import { installRealFetch } from '@helper/testing/realFetch';
 import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import {
   AppSettingsCubit,
@@ -10,18 +11,11 @@ import {
   type AppSettingsState,
 } from './AppSettingsCubit';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
-
 installRealFetch();
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

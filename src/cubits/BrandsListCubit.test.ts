@@ -1,6 +1,7 @@
-import { installRealFetch } from '@helper/testing/realFetch';
 import { BrandsRepository } from '@repository/BrandsRepository';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import {
   BrandsListCubit,
@@ -11,19 +12,12 @@ import {
   type BrandsListState,
 } from './BrandsListCubit';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
-
 installRealFetch();
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
-  mockServerBase = server.base;
+  server = await startLocalServer();
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -1,21 +1,15 @@
 import { ApiException } from '@helper/ApiBaseHelper';
+import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { productJson } from '@src/test-utils/productJson';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { CartRepository } from './CartRepository';
-import { startApiServer, type ApiServer } from './testing/apiServer';
-import { productJson } from './testing/productJson';
-
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 
 let server: ApiServer;
 
 beforeAll(async () => {
   server = await startApiServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -1,24 +1,18 @@
 import { QUEUE_CHAT_MESSAGES } from '@helper/Constant';
 import { FormatException } from '@helper/exceptions';
-import { installRealFetch } from '@helper/testing/realFetch';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot, settle, type TestRoot } from '@src/test-utils/testRoot';
 
 import { NotificationRepository } from './NotificationRepository';
-import { startDevServer, type RunningDevServer } from './testing/devServer';
-
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 
 installRealFetch();
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
-  mockServerBase = server.base;
+  server = await startLocalServer();
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -1,23 +1,17 @@
 import { ApiException } from '@helper/ApiBaseHelper';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { ProductListRepository } from '@repository/ProductListRepository';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { ProductListProvider } from '../ProductListProvider';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
-
 installRealFetch();
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
-  mockServerBase = server.base;
+  server = await startLocalServer();
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

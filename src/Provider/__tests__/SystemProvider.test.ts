@@ -1,18 +1,13 @@
 import * as appSettings from '@helper/appSettings';
 import { ApiException } from '@helper/exceptions';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { FakeCardPayments } from '@platform/cardPayments/fake';
 import { PaymentRepository } from '@repository/PaymentRepository';
 import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { paymentServiceNames, SystemProvider, SystemProviderPolicyStatus } from '../SystemProvider';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 const mockCards = new FakeCardPayments();
 jest.mock('@platform/cardPayments', () => ({
   get cardPayments() {
@@ -24,7 +19,7 @@ installRealFetch();
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,11 +1,12 @@
 import type { Cubit } from '@core/Cubit';
 import { ApiException } from '@helper/ApiBaseHelper';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { Message } from '@model/Message';
 import { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { FakeFileParts } from '@platform/fileParts/fake';
 import { ChatRepository } from '@repository/ChatRepository';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import {
   ConverstationCubit,
@@ -21,19 +22,12 @@ import {
 } from '../PersonalConverstationsCubit';
 import { SendMessageCubit, SendMessageFailure, SendMessageSuccess } from '../SendMessageCubit';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
-
 installRealFetch();
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
-  mockServerBase = server.base;
+  server = await startLocalServer();
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { ApiBaseHelper, ApiException } from '@helper/ApiBaseHelper';
 import { PlainException } from '@helper/exceptions';
-import { installRealFetch } from '@helper/testing/realFetch';
+import { installRealFetch } from '@src/test-utils/realFetch';
 
 import { FakeFileDownloader } from './fake';
 import { streamDownload } from './streamDownload';

@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
 import { navigatorKey } from '@helper/navigation';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { FakeIncomingLinks } from '@platform/links/fake';
 import { HomePageProvider } from '@provider/HomePageProvider';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
 import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 
@@ -31,9 +31,9 @@ const mockConnectivity: FakeConnectivity = require('@platform/connectivity').con
 
 installRealFetch();
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
+  server = await startLocalServer();
   mockServerBase = server.base;
 });
 afterAll(() => server.close());

@@ -5,7 +5,6 @@ import { BackHandler, Text } from 'react-native';
 import { readRoot } from '@core/RootRegistry';
 import { BrandsListCubit, BrandsListSuccess } from '@cubits/BrandsListCubit';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { appVersion } from '@platform/appVersion';
 import type { FakeAppVersion } from '@platform/appVersion/fake';
 import { connectivity } from '@platform/connectivity';
@@ -16,7 +15,8 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
@@ -51,9 +51,9 @@ const installed = appVersion as FakeAppVersion;
 const opened = (jest.requireMock('@platform/links') as { links: { opened: string[] } }).links
   .opened;
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
+  server = await startLocalServer();
   mockServerBase = server.base;
 });
 afterAll(() => server.close());

@@ -11,9 +11,10 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductProvider } from '@provider/ProductProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startApiServer, type ApiServer } from '@repository/testing/apiServer';
-import { productJson } from '@repository/testing/productJson';
+import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { CustomSlider } from '../Widget/CustomSlider';
 import { HorizontalCategoryList } from '../Widget/HorizontalCategoryList';
@@ -21,12 +22,6 @@ import { MostLikeSection } from '../Widget/MostLikeSection';
 import { Section } from '../Widget/Section';
 import { sectionCardHeroTag, SingleProductContainer } from '../Widget/SingleProductContainer';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 jest.mock('@platform/links', () => {
   const { FakeLinks } = jest.requireActual('@platform/links/fake');
   return { links: new FakeLinks() };
@@ -37,7 +32,7 @@ const opened = (jest.requireMock('@platform/links') as { links: { opened: string
 let server: ApiServer;
 beforeAll(async () => {
   server = await startApiServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
   setCurrencySymbol('$');
   setDecimalPoints('0');
 });

@@ -8,20 +8,15 @@ import {
   localeForCode,
 } from '@helper/DemoLocalization';
 import { Routes } from '@helper/routes';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { FakeConnectivity } from '@platform/connectivity/fake';
 import { FakeLinks } from '@platform/links/fake';
 import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { PrivacyPolicy, PrivacyPolicyPage, policyTypeOfTitle, policyTypes } from '../PrivacyPolicy';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 const mockConnectivity = new FakeConnectivity('wifi');
 jest.mock('@platform/connectivity', () => ({
   get connectivity() {
@@ -39,7 +34,7 @@ installRealFetch();
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
-  mockServerBase = server.base;
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { resetAppSettings, setCartButtonOnList } from '@helper/appSettings';
 import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
-import { productJson } from '@repository/testing/productJson';
+import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { ListIteamListWidget } from './ListIteamListWidget';

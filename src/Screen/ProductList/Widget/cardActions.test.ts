@@ -2,7 +2,6 @@ import { readRoot } from '@core/RootRegistry';
 import { resetAppSettings, setSingleSellerOrder } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLocalization';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
@@ -10,8 +9,10 @@ import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider, currentSellerId, setCurrentSellerId } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
-import { productJson } from '@repository/testing/productJson';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { productJson } from '@src/test-utils/productJson';
+import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -26,12 +27,6 @@ import {
   type CardHost,
 } from './cardActions';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
   return { connectivity: new FakeConnectivity() };
@@ -42,11 +37,11 @@ installRealFetch();
 const network = connectivity as FakeConnectivity;
 const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
 
-let server: RunningDevServer;
+let server: LocalServer;
 let db: DatabaseHelper;
 beforeAll(async () => {
-  server = await startDevServer();
-  mockServerBase = server.base;
+  server = await startLocalServer();
+  setTestServerBase(server.base);
   new DemoLocalization(defaultLocale).load();
 });
 afterAll(() => server.close());

@@ -6,7 +6,6 @@ import { readRoot } from '@core/RootRegistry';
 import { resetAppSettings, setCartButtonOnList } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
 import { connectivity } from '@platform/connectivity';
@@ -16,18 +15,14 @@ import { speech } from '@platform/speech';
 import type { FakeSpeech } from '@platform/speech/fake';
 import { CartProvider } from '@provider/CartProvider';
 import { ExploreProvider } from '@provider/ExploreProvider';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { installRealFetch } from '@src/test-utils/realFetch';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
 import { ProductList, type ProductListParams } from '../ProductList';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
   return { connectivity: new FakeConnectivity() };
@@ -44,10 +39,10 @@ jest.setTimeout(20_000);
 const network = connectivity as FakeConnectivity;
 const voice = speech as FakeSpeech;
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
-  mockServerBase = server.base;
+  server = await startLocalServer();
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -5,7 +5,6 @@ import { readRoot } from '@core/RootRegistry';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { resetAppSettings } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
-import { installRealFetch } from '@helper/testing/realFetch';
 import { SectionModel } from '@model/SectionModel';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
@@ -14,19 +13,15 @@ import { ExploreProvider } from '@provider/ExploreProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startDevServer, type RunningDevServer } from '@repository/testing/devServer';
-import { productJson } from '@repository/testing/productJson';
+import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { productJson } from '@src/test-utils/productJson';
+import { installRealFetch } from '@src/test-utils/realFetch';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
 import { SectionList, StateSection, type SectionListParams } from '../SectionList';
 
-let mockServerBase = '';
-jest.mock('@helper/buildSettings', () => ({
-  serverBase: () => mockServerBase,
-  linkDomain: () => '',
-  storeListing: () => '',
-}));
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
   return { connectivity: new FakeConnectivity() };
@@ -38,10 +33,10 @@ configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 const network = connectivity as FakeConnectivity;
 
-let server: RunningDevServer;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startDevServer();
-  mockServerBase = server.base;
+  server = await startLocalServer();
+  setTestServerBase(server.base);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

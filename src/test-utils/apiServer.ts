@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { putRealFetch } from './realFetch';
+
 /** One request as the server received it: the endpoint's name and the form fields. */
 export interface ReceivedCall {
   endpoint: string;
@@ -21,28 +23,13 @@ export interface ApiServer {
   close(): Promise<void>;
 }
 
-/** jest-expo's `fetch` is a stub; undici's talks to the real server. Gives the stub back. */
-function installRealFetch(): () => void {
-  const stub = global.fetch;
-  // undici reads this at load; jest's environment does not have it.
-  const timing = performance as { markResourceTiming?: () => void };
-  timing.markResourceTiming ??= () => undefined;
-  // Loaded only now, after the line above.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const undici = require('undici') as typeof import('undici');
-  global.fetch = undici.fetch as unknown as typeof fetch;
-  return () => {
-    global.fetch = stub;
-  };
-}
-
 /**
  * A real HTTP server on 127.0.0.1 that answers the app's form POSTs under
  * "/app/v1/api/". An endpoint without an answer gets status 500. While it runs, the
  * global `fetch` is a real one.
  */
 export async function startApiServer(): Promise<ApiServer> {
-  const restoreFetch = installRealFetch();
+  const restoreFetch = putRealFetch();
   let replies = new Map<string, Reply | ((call: ReceivedCall) => Reply)>();
   const received: ReceivedCall[] = [];
   const server: Server = createServer((req, res) => {
