@@ -261,7 +261,11 @@ describe('ProductList', () => {
     expect(screen.getByTestId('noInternet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('noInternet.retry'));
     const before = asked().length;
-    await waitFor(() => expect(screen.queryByTestId('noInternet')).toBeNull(), { timeout: 4000 });
+    // Not toBeNull: its failure message prints the element's whole fiber graph, seconds
+    // per check, which holds up the retry's own timers.
+    await waitFor(() => expect(screen.queryByTestId('noInternet')).not.toBeOnTheScreen(), {
+      timeout: 4000,
+    });
     await waitFor(() => expect(asked()).toHaveLength(before + 1));
     expect(asked()[before].offset).toBe('0');
   }, 15000);
