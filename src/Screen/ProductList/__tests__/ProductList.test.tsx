@@ -171,7 +171,8 @@ describe('ProductList', () => {
     });
     fireEvent.press(screen.getByTestId(`filterSheet.value.${white}`));
     fireEvent.press(screen.getByTestId('filterSheet.apply'));
-    await waitFor(() => expect(asked()).toHaveLength(before + 1));
+    // The list may ask its next page by itself right after the reload.
+    await waitFor(() => expect(asked().length).toBeGreaterThan(before));
     expect(asked()[before].attribute_value_ids).toBe(white);
     expect(asked()[before]).not.toHaveProperty('min_price');
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -266,7 +267,8 @@ describe('ProductList', () => {
     await waitFor(() => expect(screen.queryByTestId('noInternet')).not.toBeOnTheScreen(), {
       timeout: 4000,
     });
-    await waitFor(() => expect(asked()).toHaveLength(before + 1));
+    // The list may ask its next page by itself right after the reload.
+    await waitFor(() => expect(asked().length).toBeGreaterThan(before));
     expect(asked()[before].offset).toBe('0');
   }, 15000);
 });
