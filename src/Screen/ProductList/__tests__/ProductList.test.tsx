@@ -171,8 +171,7 @@ describe('ProductList', () => {
     });
     fireEvent.press(screen.getByTestId(`filterSheet.value.${white}`));
     fireEvent.press(screen.getByTestId('filterSheet.apply'));
-    // The list may ask its next page by itself right after the reload.
-    await waitFor(() => expect(asked().length).toBeGreaterThan(before));
+    await waitFor(() => expect(asked()).toHaveLength(before + 1));
     expect(asked()[before].attribute_value_ids).toBe(white);
     expect(asked()[before]).not.toHaveProperty('min_price');
     await waitFor(() => expect(cards()).toHaveLength(1));
