@@ -1,6 +1,4 @@
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
+import { withLocalServer } from '@src/test-utils/localServer';
 
 import {
   AppSettingsCubit,
@@ -11,14 +9,7 @@ import {
   type AppSettingsState,
 } from './AppSettingsCubit';
 
-installRealFetch();
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withLocalServer();
 
 function run() {
   const cubit = new AppSettingsCubit();

@@ -1,7 +1,5 @@
 import { BrandsRepository } from '@repository/BrandsRepository';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
+import { withLocalServer } from '@src/test-utils/localServer';
 
 import {
   BrandsListCubit,
@@ -12,15 +10,7 @@ import {
   type BrandsListState,
 } from './BrandsListCubit';
 
-installRealFetch();
-
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withLocalServer();
 
 function load(): Promise<BrandsListState[]> {
   const cubit = new BrandsListCubit(new BrandsRepository());

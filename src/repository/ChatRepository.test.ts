@@ -1,18 +1,8 @@
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
+import { withLocalServer } from '@src/test-utils/localServer';
 
 import { ChatRepository } from './ChatRepository';
 
-installRealFetch();
-
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withLocalServer();
 
 const send = () =>
   new ChatRepository().sendMessage({ type: 'person', from_id: '21', to_id: '3', message: 'Hi' });

@@ -1,21 +1,11 @@
 import { QUEUE_CHAT_MESSAGES } from '@helper/Constant';
 import { FormatException } from '@helper/exceptions';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
+import { withLocalServer } from '@src/test-utils/localServer';
 import { makeTestRoot, settle, type TestRoot } from '@src/test-utils/testRoot';
 
 import { NotificationRepository } from './NotificationRepository';
 
-installRealFetch();
-
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withLocalServer();
 
 describe('the background chat queue', () => {
   let root: TestRoot;

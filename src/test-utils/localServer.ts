@@ -1,5 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
+import { installRealFetch } from './realFetch';
+import { setTestServerBase } from './serverBase';
 import type { Rule } from '../../devserver/control';
 import { createDevServer, type DevServer } from '../../devserver/server';
 
@@ -46,5 +48,40 @@ export async function startLocalServer(): Promise<LocalServer> {
         dev.server.closeAllConnections();
         dev.server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * The local server for every test of one file. Call at the top level of a test file: it puts
+ * the real fetch in place, starts the server before the file's tests and aims the app's
+ * requests at it, gives each test a fresh server and closes it after the last one. What it
+ * returns reaches the running server, so it can be kept in a top-level constant.
+ */
+export function withLocalServer(): LocalServer {
+  installRealFetch();
+  let running: LocalServer | undefined;
+  const current = (): LocalServer => {
+    if (!running) throw new Error('The local server runs only while the tests of its file run');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startLocalServer();
+    setTestServerBase(running.base);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => current().reset());
+  return {
+    get base() {
+      return current().base;
+    },
+    get dev() {
+      return current().dev;
+    },
+    state: () => current().state(),
+    requests: () => current().requests(),
+    rule: (endpoint, rule) => current().rule(endpoint, rule),
+    answer: (endpoint, body, status) => current().answer(endpoint, body, status),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }

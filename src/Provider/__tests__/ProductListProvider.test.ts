@@ -1,20 +1,10 @@
 import { ApiException } from '@helper/ApiBaseHelper';
 import { ProductListRepository } from '@repository/ProductListRepository';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
+import { withLocalServer } from '@src/test-utils/localServer';
 
 import { ProductListProvider } from '../ProductListProvider';
 
-installRealFetch();
-
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withLocalServer();
 
 const sent = (endpoint: string) =>
   server.dev.control.log.filter((r) => r.endpoint === endpoint).map((r) => r.fields);

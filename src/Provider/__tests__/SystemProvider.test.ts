@@ -2,9 +2,7 @@ import * as appSettings from '@helper/appSettings';
 import { ApiException } from '@helper/exceptions';
 import { FakeCardPayments } from '@platform/cardPayments/fake';
 import { PaymentRepository } from '@repository/PaymentRepository';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
+import { withLocalServer } from '@src/test-utils/localServer';
 
 import { paymentServiceNames, SystemProvider, SystemProviderPolicyStatus } from '../SystemProvider';
 
@@ -15,15 +13,8 @@ jest.mock('@platform/cardPayments', () => ({
   },
 }));
 
-installRealFetch();
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
+const server = withLocalServer();
 beforeEach(async () => {
-  await server.reset();
   appSettings.resetAppSettings();
 });
 

@@ -4,9 +4,7 @@ import { Message } from '@model/Message';
 import { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { FakeFileParts } from '@platform/fileParts/fake';
 import { ChatRepository } from '@repository/ChatRepository';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
+import { withLocalServer } from '@src/test-utils/localServer';
 
 import {
   ConverstationCubit,
@@ -22,15 +20,7 @@ import {
 } from '../PersonalConverstationsCubit';
 import { SendMessageCubit, SendMessageFailure, SendMessageSuccess } from '../SendMessageCubit';
 
-installRealFetch();
-
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withLocalServer();
 
 const SHOPPER = '21';
 const MEERA = '3';

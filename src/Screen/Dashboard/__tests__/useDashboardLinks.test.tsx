@@ -9,8 +9,7 @@ import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { FakeIncomingLinks } from '@platform/links/fake';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
+import { withLocalServer } from '@src/test-utils/localServer';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 
@@ -29,16 +28,11 @@ jest.mock('@platform/connectivity', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's instance
 const mockConnectivity: FakeConnectivity = require('@platform/connectivity').connectivity;
 
-installRealFetch();
-
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
+const server = withLocalServer();
+beforeAll(() => {
   mockServerBase = server.base;
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   mockConnectivity.kind = 'wifi';
 });
 

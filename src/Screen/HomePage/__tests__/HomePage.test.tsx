@@ -15,8 +15,7 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
+import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
@@ -44,22 +43,17 @@ jest.mock('@platform/links', () => {
   return { links: new FakeLinks() };
 });
 
-installRealFetch();
-
 const network = connectivity as FakeConnectivity;
 const installed = appVersion as FakeAppVersion;
 const opened = (jest.requireMock('@platform/links') as { links: { opened: string[] } }).links
   .opened;
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
+const server = withLocalServer();
+beforeAll(() => {
   mockServerBase = server.base;
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  await server.reset();
   network.kind = 'wifi';
   installed.version = '1.0.0';
   opened.length = 0;

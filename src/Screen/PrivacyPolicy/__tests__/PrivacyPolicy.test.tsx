@@ -10,10 +10,8 @@ import {
 import { Routes } from '@helper/routes';
 import { FakeConnectivity } from '@platform/connectivity/fake';
 import { FakeLinks } from '@platform/links/fake';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
+import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { PrivacyPolicy, PrivacyPolicyPage, policyTypeOfTitle, policyTypes } from '../PrivacyPolicy';
 
@@ -30,16 +28,9 @@ jest.mock('@platform/links', () => ({
   },
 }));
 
-installRealFetch();
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
+const server = withLocalServer();
 beforeEach(async () => {
   new DemoLocalization(defaultLocale).load();
-  await server.reset();
   mockConnectivity.kind = 'wifi';
   mockLinks.opened.length = 0;
 });

@@ -9,10 +9,8 @@ import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider, currentSellerId, setCurrentSellerId } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
-import { installRealFetch } from '@src/test-utils/realFetch';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -33,21 +31,16 @@ jest.mock('@platform/connectivity', () => {
 });
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
 
-installRealFetch();
 const network = connectivity as FakeConnectivity;
 const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
 
-let server: LocalServer;
+const server = withLocalServer();
 let db: DatabaseHelper;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
+beforeAll(() => {
   new DemoLocalization(defaultLocale).load();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  await server.reset();
   resetAppSettings();
   network.kind = 'wifi';
   jest.mocked(setSnackbar).mockClear();

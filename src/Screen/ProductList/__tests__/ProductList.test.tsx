@@ -15,10 +15,8 @@ import { speech } from '@platform/speech';
 import type { FakeSpeech } from '@platform/speech/fake';
 import { CartProvider } from '@provider/CartProvider';
 import { ExploreProvider } from '@provider/ExploreProvider';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
-import { installRealFetch } from '@src/test-utils/realFetch';
+import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
 import { ProductList, type ProductListParams } from '../ProductList';
@@ -32,21 +30,14 @@ jest.mock('@platform/speech', () => {
   return { speech: new FakeSpeech() };
 });
 
-installRealFetch();
 // A loaded machine answers slower than the defaults allow.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 const network = connectivity as FakeConnectivity;
 const voice = speech as FakeSpeech;
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
+const server = withLocalServer();
 beforeEach(async () => {
-  await server.reset();
   network.kind = 'wifi';
   setIsNetworkAvail(true);
   resetAppSettings();

@@ -13,11 +13,9 @@ import { ExploreProvider } from '@provider/ExploreProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startLocalServer, type LocalServer } from '@src/test-utils/localServer';
+import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
-import { installRealFetch } from '@src/test-utils/realFetch';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
 import { SectionList, StateSection, type SectionListParams } from '../SectionList';
@@ -27,20 +25,13 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
-installRealFetch();
 // A loaded machine answers slower than the defaults allow.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 const network = connectivity as FakeConnectivity;
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
+const server = withLocalServer();
 beforeEach(async () => {
-  await server.reset();
   network.kind = 'wifi';
   setIsNetworkAvail(true);
   resetAppSettings();
