@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,22 +20,33 @@ import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { Filter } from '@model/Filter';
 import { Product } from '@model/Product';
-import { optionalList, recordsOf, requiredList, textFormOf } from '@model/readJson';
+import { optionalList, recordsOf, requiredList } from '@model/readJson';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { getAppBar } from '@widgets/AppBar';
 import { AssetImage } from '@widgets/assetImages';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
-import { isNetworkAvail, isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { ShimmerEffect, SimmerSingleProduct, SingleItemSimmer } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useNotifier } from '@widgets/useNotifier';
 import { useTranslated } from '@widgets/useTranslated';
 
-import { productListBusy, type BusyFlag } from './Widget/cardActions';
+import {
+  askSoon,
+  getAvailVarient,
+  GRID_ASPECT,
+  PAGE_SIZE,
+  answerText,
+  toggleExploreView,
+} from './listScreen';
+import { BusyOverlay } from './Widget/BusyOverlay';
+import { productListBusy, useBusy } from './Widget/cardActions';
 import { icon } from './Widget/catalogAssets';
 import { GridViewProductListWidget } from './Widget/GridViewProductListWidget';
 import { ListIteamListWidget } from './Widget/ListIteamListWidget';
@@ -62,38 +72,8 @@ export interface ProductListParams {
   brand?: boolean;
 }
 
-export const PAGE_SIZE = 10;
 const NOT_FOUND = 'Products Not Found !';
 const SEARCH_DEBOUNCE_MS = 500;
-/** Width to height of a grid cell. */
-const GRID_ASPECT = 0.6;
-
-/** For each product counted per variant, the first variant in stock is the chosen one. */
-export function getAvailVarient(products: readonly Product[]): void {
-  for (const product of products) {
-    if (product.stockType !== '2') continue;
-    const at = product.prVarientList?.findIndex((v) => v.availability === '1') ?? -1;
-    if (at >= 0) product.selVarient = at;
-  }
-}
-
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : textFormOf(value);
-
-export function useBusy(flag: BusyFlag): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      flag.addListener(onChange);
-      return () => flag.removeListener(onChange);
-    },
-    [flag],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => flag.value,
-    () => flag.value,
-  );
-}
 
 /** What the screen needs of the app around it. */
 export interface StateProductDeps {
@@ -162,18 +142,18 @@ export class StateProduct extends ChangeNotifier {
 
   private handleAnswer(requestedOffset: number, answer: ApiAnswer): void {
     const error = answer.error === true;
-    const message = textOf(answer.message);
+    const message = answerText(answer.message);
     this.isLoading = false;
     if (requestedOffset === 0) this.noProducts = error;
     if (error) {
       if (message !== undefined && message !== NOT_FOUND) this.deps.message(message);
       return;
     }
-    this.total = Number.parseInt(textOf(answer.total) ?? '', 10) || 0;
+    this.total = Number.parseInt(answerText(answer.total) ?? '', 10) || 0;
     if (this.firstAnswer) {
       this.filterList = recordsOf(optionalList(answer, 'filters'), 'filters', Filter.fromJson);
-      this.minPrice = textOf(answer.min_price) ?? '';
-      this.maxPrice = textOf(answer.max_price) ?? '';
+      this.minPrice = answerText(answer.min_price) ?? '';
+      this.maxPrice = answerText(answer.max_price) ?? '';
       this.firstAnswer = false;
     }
     if (requestedOffset < this.total) {
@@ -223,12 +203,10 @@ export class StateProduct extends ChangeNotifier {
     const fields = this.fields(requestedOffset);
     const { provider } = this.deps;
     provider.setProductQuery(fields);
-    setTimeout(() => {
-      provider.getProductList(fields).then(
-        (answer) => this.settle(generation, requestedOffset, answer),
-        (failure: unknown) => this.settle(generation, requestedOffset, undefined, failure),
-      );
-    }, 0);
+    askSoon(
+      () => provider.getProductList(fields),
+      (answer, failure) => this.settle(generation, requestedOffset, answer, failure),
+    );
   }
 
   private settle(
@@ -317,8 +295,7 @@ export class StateProduct extends ChangeNotifier {
 
   toggleView(): void {
     if (this.productList.length === 0) return;
-    const { explore } = this.deps;
-    explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
+    toggleExploreView(this.deps.explore);
   }
 
   /** The screen shows this state; the first page is asked once, when first shown. */
@@ -335,22 +312,6 @@ export class StateProduct extends ChangeNotifier {
     if (this.debounce) clearTimeout(this.debounce);
     this.debounce = undefined;
   }
-}
-
-/** Redraws the view after each notification of `notifier`. */
-export function useNotifier(notifier: ChangeNotifier): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => notifier.version,
-    () => notifier.version,
-  );
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductList'>;
@@ -393,11 +354,7 @@ export function ProductList({ route }: Props) {
   };
 
   const retry = useNoInterNetRetry({
-    checkNetwork: async () => {
-      const online = await isNetworkAvailable();
-      setIsNetworkAvail(online);
-      return online;
-    },
+    checkNetwork,
     onReconnected: () => s.restart({ empty: false }),
   });
 
@@ -533,11 +490,7 @@ export function ProductList({ route }: Props) {
             testID="productList.bar"
           />
           <View style={styles.screen}>{content}</View>
-          {busy ? (
-            <View style={styles.busy} pointerEvents="none" testID="productList.busy">
-              <ActivityIndicator color={primary} size="large" />
-            </View>
-          ) : null}
+          {busy ? <BusyOverlay testID="productList.busy" /> : null}
         </View>
       )}
     </View>
@@ -560,13 +513,4 @@ const styles = StyleSheet.create({
   tagsRow: { alignItems: 'center', paddingHorizontal: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 4 },
   chipText: { fontSize: 13, ...ubuntu(400) },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,23 +2,30 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { useRead, useSelect } from '@core/rootHooks';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
-import { primary } from '@helper/Color';
 import { errorText } from '@helper/exceptions';
 import { navigatorKey, type RootStackParamList } from '@helper/navigation';
 import type { Product } from '@model/Product';
-import { asMap, requiredList, recordsOf, textFormOf } from '@model/readJson';
+import { asMap, requiredList, recordsOf } from '@model/readJson';
 import { SectionModel } from '@model/SectionModel';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { getAvailVarient, PAGE_SIZE, useBusy, useNotifier } from '@screen/ProductList/ProductList';
-import { sectionListBusy } from '@screen/ProductList/Widget/cardActions';
+import {
+  answerText,
+  askSoon,
+  getAvailVarient,
+  GRID_ASPECT,
+  PAGE_SIZE,
+  toggleExploreView,
+} from '@screen/ProductList/listScreen';
+import { BusyOverlay } from '@screen/ProductList/Widget/BusyOverlay';
+import { sectionListBusy, useBusy } from '@screen/ProductList/Widget/cardActions';
 import {
   filterDialog,
   INITIAL_SORT,
@@ -30,11 +37,13 @@ import {
   type SortChoice,
 } from '@screen/ProductList/Widget/SortFilter';
 import { getAppBar } from '@widgets/AppBar';
-import { isNetworkAvail, isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { checkNetwork } from '@widgets/checkNetwork';
+import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { ShimmerEffect, SingleItemSimmer } from '@widgets/Shimmer';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useNotifier } from '@widgets/useNotifier';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { GridViewWidget } from './Widget/GridViewWidget';
@@ -50,10 +59,6 @@ export interface SectionListParams {
 }
 
 const NOT_FOUND = 'Sections not found';
-const GRID_ASPECT = 0.6;
-
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : textFormOf(value);
 
 /**
  * The list's own section: the home section's fields with a product list of its own, so
@@ -121,12 +126,12 @@ export class StateSection extends ChangeNotifier {
   private handleAnswer(answer: ApiAnswer): void {
     if (answer.error === true) {
       this.isLoadingMore = false;
-      const message = textOf(answer.message);
+      const message = answerText(answer.message);
       if (message !== undefined && message !== NOT_FOUND) this.deps.message(message);
       return;
     }
-    const low = textOf(answer.min_price);
-    const high = textOf(answer.max_price);
+    const low = answerText(answer.min_price);
+    const high = answerText(answer.max_price);
     this.minPrice = low ?? '';
     this.maxPrice = high ?? '';
     this.bounds =
@@ -135,7 +140,7 @@ export class StateSection extends ChangeNotifier {
         : [priceBound(low) ?? 0, priceBound(high) ?? 0];
     const data = requiredList(answer, 'data');
     const first = data.length > 0 ? asMap(data[0]) : {};
-    this.total = Number.parseInt(textOf(first.total) ?? '', 10) || 0;
+    this.total = Number.parseInt(answerText(first.total) ?? '', 10) || 0;
     if (this.products.length < this.total) {
       const sections = recordsOf(data, 'data', SectionModel.fromJson);
       const page = sections[0]?.productList ?? [];
@@ -177,12 +182,10 @@ export class StateSection extends ChangeNotifier {
     const fields = this.fields();
     const { provider } = this.deps;
     provider.setSectionQuery(fields);
-    setTimeout(() => {
-      provider.getSectionList(fields).then(
-        (answer) => this.settle(generation, answer),
-        (failure: unknown) => this.settle(generation, undefined, failure),
-      );
-    }, 0);
+    askSoon(
+      () => provider.getSectionList(fields),
+      (answer, failure) => this.settle(generation, answer, failure),
+    );
   }
 
   private settle(generation: number, answer: ApiAnswer | undefined, failure?: unknown): void {
@@ -256,8 +259,7 @@ export class StateSection extends ChangeNotifier {
 
   toggleView(): void {
     if (this.deps.home.sections.length === 0) return;
-    const { explore } = this.deps;
-    explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
+    toggleExploreView(this.deps.explore);
   }
 
   /** Opening: a server section asks its first page, the other list shows what it got. */
@@ -272,12 +274,6 @@ export class StateSection extends ChangeNotifier {
     }
   }
 }
-
-const checkNetwork = async () => {
-  const online = await isNetworkAvailable();
-  setIsNetworkAvail(online);
-  return online;
-};
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SectionList'>;
 
@@ -396,11 +392,7 @@ export function SectionList({ route }: Props) {
               alwaysBounceVertical
               testID={grid ? 'sectionList.grid' : 'sectionList.list'}
             />
-            {busy ? (
-              <View style={styles.busy} pointerEvents="none" testID="sectionList.busy">
-                <ActivityIndicator color={primary} size="large" />
-              </View>
-            ) : null}
+            {busy ? <BusyOverlay testID="sectionList.busy" /> : null}
           </View>
         </View>
       )}
@@ -410,13 +402,4 @@ export function SectionList({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

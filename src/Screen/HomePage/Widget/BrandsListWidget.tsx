@@ -4,32 +4,11 @@ import { useCubitState } from '@core/cubitHooks';
 import { useRead } from '@core/rootHooks';
 import { BrandsListCubit, BrandsListInProgress, BrandsListSuccess } from '@cubits/BrandsListCubit';
 import { Routes } from '@helper/routes';
-import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import { StripItem } from './HorizontalCategoryList';
-
-function BrandLoading() {
-  return (
-    <View style={styles.full} testID="home.brands.loading">
-      <Shimmer>
-        <ShimmerBox width={100} height={18} style={styles.loadingBar} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.loadingRow}
-        >
-          {Array.from({ length: 10 }, (_, i) => (
-            <ShimmerBox key={i} width={50} height={50} style={styles.loadingCircle} />
-          ))}
-        </ScrollView>
-        <ShimmerBox width="auto" height={18} style={styles.loadingBar} />
-      </Shimmer>
-    </View>
-  );
-}
+import { StripItem, StripLoading } from './HorizontalCategoryList';
 
 /** The shop's brands under the slider; a tap lists the products of that brand. */
 export function BrandsListWidget() {
@@ -62,14 +41,10 @@ export function BrandsListWidget() {
   );
 }
 
-BrandsListWidget.brandLoading = () => <BrandLoading />;
+BrandsListWidget.brandLoading = () => <StripLoading testID="home.brands.loading" heading />;
 
 const styles = StyleSheet.create({
-  full: { width: '100%' },
   strip: { marginHorizontal: 10, alignItems: 'stretch' },
   heading: { fontSize: 16, ...ubuntu(500) },
   list: { height: 90, marginTop: 10 },
-  loadingRow: { margin: 10 },
-  loadingCircle: { borderRadius: 25, marginHorizontal: 10 },
-  loadingBar: { marginHorizontal: 20, marginVertical: 5 },
 });

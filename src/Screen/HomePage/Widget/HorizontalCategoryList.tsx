@@ -57,11 +57,15 @@ export function StripItem({
   );
 }
 
-/** Circles in a row and a bar under them: the strips' placeholder. */
-export function StripLoading({ testID }: { testID: string }) {
+/**
+ * Circles in a row and a bar under them: the strips' placeholder; a strip with a heading
+ * also gets a short bar above, in the heading's place.
+ */
+export function StripLoading({ testID, heading = false }: { testID: string; heading?: boolean }) {
   return (
     <View style={styles.full} testID={testID}>
       <Shimmer>
+        {heading ? <ShimmerBox width={100} height={18} style={styles.loadingBar} /> : null}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

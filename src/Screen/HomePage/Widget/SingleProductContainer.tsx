@@ -17,10 +17,10 @@ import type { Product } from '@model/Product';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
 import { StarRating } from '@widgets/StarRating';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
-import { useTranslated } from '@widgets/useTranslated';
 
 import './homeAssets';
 import { toggleSectionCardFav } from './sectionCardFav';
@@ -46,7 +46,6 @@ export function sectionCardHeroTag(secPos: number, index: number, productId: str
   return `${heroTagUniqueString}${secPos}${index}${productId ?? ''}`;
 }
 
-const OUT_OF_STOCK_RED = '#F44336';
 const STRUCK_GREY = '#9B9B9B';
 
 function Heart({ product, testID }: { product: Product; testID: string }) {
@@ -100,7 +99,6 @@ export function SingleProductContainer({
   testID = `home.section.${secPos}.card.${index}`,
 }: SingleProductContainerProps) {
   const theme = useAppTheme();
-  const t = useTranslated();
   const { width: deviceWidth } = useWindowDimensions();
   if (index >= length) return null;
 
@@ -133,11 +131,7 @@ export function SingleProductContainer({
             placeholderSize: deviceWidth / 2,
             style: styles.image,
           })}
-          {product.availability === '0' ? (
-            <View style={styles.outOfStock} testID={`${testID}.outOfStock`}>
-              <Text style={styles.outOfStockText}>{t('OUT_OF_STOCK_LBL')}</Text>
-            </View>
-          ) : null}
+          {product.availability === '0' ? <OutOfStockVeil testID={`${testID}.outOfStock`} /> : null}
         </View>
         <View style={[styles.details, { flex: detailsFlex }]}>
           <Text
@@ -202,17 +196,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { borderRadius: 8, overflow: 'hidden', minHeight: 0 },
   image: { width: '100%', height: '100%' },
-  outOfStock: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outOfStockText: { color: OUT_OF_STOCK_RED, fontSize: 14, ...ubuntu(700) },
   details: {
     alignItems: 'flex-start',
     justifyContent: 'center',

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,6 +19,7 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { GetDicountLabel } from '@widgets/GetDicountLabel';
+import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
 import { CustomBottomSheet } from '@widgets/OverlayHost';
 import { StarRating } from '@widgets/StarRating';
 import { ubuntu } from '@widgets/textStyles';
@@ -40,6 +33,7 @@ import {
   removeFromCart,
   stepOf,
   toggleFavourite,
+  useBusy,
   type BusyFlag,
   type CardHost,
 } from './cardActions';
@@ -70,21 +64,6 @@ export interface ProductCardProps {
   update: () => void;
   /** Outer margins of a grid card. */
   margin?: ViewStyle;
-}
-
-function useBusy(flag: BusyFlag): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      flag.addListener(onChange);
-      return () => flag.removeListener(onChange);
-    },
-    [flag],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => flag.value,
-    () => flag.value,
-  );
 }
 
 /** A decimal text as a number; undefined when it is not one. */
@@ -296,11 +275,7 @@ function CardBody({
         placeholderSize: style.placeholderSize(deviceWidth),
         style: StyleSheet.absoluteFill,
       })}
-      {outOfStock ? (
-        <View style={styles.outOfStock} testID={`${id}.outOfStock`}>
-          <Text style={styles.outOfStockText}>{t('OUT_OF_STOCK_LBL')}</Text>
-        </View>
-      ) : null}
+      {outOfStock ? <OutOfStockVeil testID={`${id}.outOfStock`} /> : null}
       {prices.discount !== 0 ? (
         <View style={styles.badge}>
           <GetDicountLabel discount={prices.discount} />
@@ -402,17 +377,6 @@ const styles = StyleSheet.create({
   gridHeart: { position: 'absolute', top: 0, end: 0, padding: 6, borderBottomStartRadius: 10 },
   gridCart: { position: 'absolute', end: 6, bottom: 6 },
   divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
-  outOfStock: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outOfStockText: { color: '#F44336', fontSize: 14, ...ubuntu(700) },
   badge: { position: 'absolute', top: 0, start: 0 },
   name: { fontSize: 14, ...ubuntu(400) },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },

@@ -13,8 +13,9 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { CartRepository } from '@repository/CartRepository';
 import { UpdateFavRepository } from '@repository/UpdateFavRepository';
-import { isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
+import { useNotifierValue } from '@widgets/useNotifier';
 
 /**
  * Set while a cart change of one kind of list screen is in flight; the screen shows a
@@ -38,6 +39,11 @@ export class BusyFlag extends ChangeNotifier {
 export const productListBusy = new BusyFlag();
 /** The cart changes of the section list cards. */
 export const sectionListBusy = new BusyFlag();
+
+/** Whether `flag` is set; redraws the view when it changes. */
+export function useBusy(flag: BusyFlag): boolean {
+  return useNotifierValue(flag, () => flag.value);
+}
 
 /** What an action needs of the card that started it. */
 export interface CardHost {
@@ -86,8 +92,7 @@ export function cartQuantity(cartList: readonly SectionModel[], product: Product
 }
 
 async function connected(host: CardHost): Promise<boolean> {
-  const online = await isNetworkAvailable();
-  setIsNetworkAvail(online);
+  const online = await checkNetwork();
   if (!online && host.isShown()) host.update();
   return online;
 }

@@ -1,0 +1,8 @@
+import { isNetworkAvailable, setIsNetworkAvail } from './networkAvailablity';
+
+/** Tests the connection and keeps the answer app-wide. */
+export async function checkNetwork(): Promise<boolean> {
+  const online = await isNetworkAvailable();
+  setIsNetworkAvail(online);
+  return online;
+}
