@@ -6,7 +6,7 @@ import { errorText } from '@helper/exceptions';
 import { Product } from '@model/Product';
 import { recordsOf, requiredList } from '@model/readJson';
 import { FavRepository } from '@repository/FavRepository';
-import { isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
 import type { TextEditingController } from '@widgets/TextEditingController';
 
@@ -109,8 +109,7 @@ export class FavoriteProvider extends ChangeNotifier {
       done();
       return;
     }
-    const online = await isNetworkAvailable();
-    setIsNetworkAvail(online);
+    const online = await checkNetwork();
     if (!online) {
       this.notifyListeners();
       done();

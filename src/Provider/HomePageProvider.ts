@@ -14,7 +14,7 @@ import { recordsOf, requiredList } from '@model/readJson';
 import type { SectionModel } from '@model/SectionModel';
 import { HomeRepository } from '@repository/HomeRepository';
 import type { AnimationController } from '@widgets/AnimationController';
-import { isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 import { CategoryProvider } from './CategoryProvider';
@@ -178,8 +178,7 @@ export class HomePageProvider extends ChangeNotifier {
 
   /** The signed-in user's favourites into `FavoriteProvider`; returns once under way. */
   async getFav(): Promise<void> {
-    const online = await isNetworkAvailable();
-    setIsNetworkAvail(online);
+    const online = await checkNetwork();
     if (!online) return;
     const favorites = readRoot(FavoriteProvider);
     const userId = readRoot(UserProvider).userId;
@@ -224,8 +223,7 @@ export class HomePageProvider extends ChangeNotifier {
         favorites.setLoading(false);
         return;
       }
-      const online = await isNetworkAvailable();
-      setIsNetworkAvail(online);
+      const online = await checkNetwork();
       if (!online) {
         if (page.mounted()) {
           page.rebuild();

@@ -17,8 +17,9 @@ import { HomePageProvider } from '@provider/HomePageProvider';
 import { icon } from '@screen/ProductList/Widget/catalogAssets';
 import { openCategory } from '@screen/SubCategory/SubCategory';
 import { AssetImage } from '@widgets/assetImages';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
-import { isNetworkAvail, isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { Spinner } from '@widgets/Spinner';
 import { ubuntu } from '@widgets/textStyles';
@@ -161,11 +162,7 @@ export function AllCategory() {
   const t = useTranslated();
   const home = useWatch(HomePageProvider);
   const retry = useNoInterNetRetry({
-    checkNetwork: async () => {
-      const online = await isNetworkAvailable();
-      setIsNetworkAvail(online);
-      return online;
-    },
+    checkNetwork,
     // Back online the tab redraws in place; categories that never came are asked again.
     onReconnected: () => {
       if (home.categories.length === 0 && !home.isCategoryLoading) void home.getCategories();

@@ -13,7 +13,7 @@ import { recordsOf, requiredList } from '@model/readJson';
 import { incomingLinks as platformIncomingLinks } from '@platform/links';
 import type { IncomingLinks } from '@platform/links/types';
 import { HomePageProvider } from '@provider/HomePageProvider';
-import { isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 /** What a product link names. */
@@ -82,8 +82,7 @@ export interface DashboardLinkOptions {
 
 /** Loads the linked product and opens its page; failures open nothing. */
 export async function getProduct(link: ProductLink, options: DashboardLinkOptions): Promise<void> {
-  const online = await isNetworkAvailable();
-  setIsNetworkAvail(online);
+  const online = await checkNetwork();
   if (!online) {
     if (options.mounted()) options.rebuild();
     return;

@@ -9,7 +9,7 @@ import { CategoryProvider } from '@provider/CategoryProvider';
 import { HomePageProvider, type HomePageView } from '@provider/HomePageProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar, showOverlay } from '@widgets/OverlayHost';
 
@@ -24,12 +24,6 @@ import { HOME_TAB } from '../Dashboard/tabs';
 /** A second back press within this time leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
 const OUT_OF_STOCK_NOTICE_MS = 6000;
-
-async function checkNetwork(): Promise<boolean> {
-  const online = await isNetworkAvailable();
-  setIsNetworkAvail(online);
-  return online;
-}
 
 /**
  * The home page's state: the loads it starts, pull to refresh, the retry of the

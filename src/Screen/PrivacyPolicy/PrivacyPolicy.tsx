@@ -8,7 +8,7 @@ import { getTranslated } from '@helper/DemoLocalization';
 import type { RootStackParamList } from '@helper/navigation';
 import { SystemProvider, SystemProviderPolicyStatus } from '@provider/SystemProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
-import { isNetworkAvailable, setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { checkNetwork as recordNetwork } from '@widgets/checkNetwork';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { Spinner } from '@widgets/Spinner';
 import { ubuntu } from '@widgets/textStyles';
@@ -53,8 +53,7 @@ export function PrivacyPolicy({ title }: { title: string }) {
   }, []);
 
   const checkNetwork = useCallback(async () => {
-    const online = await isNetworkAvailable();
-    setIsNetworkAvail(online);
+    const online = await recordNetwork();
     if (mounted.current) setNetworkAvail(online);
     return online;
   }, []);
