@@ -179,7 +179,7 @@ export function categoryAndChildren(id: string): string[] {
   return ids;
 }
 
-interface Spec {
+interface ProductSeed {
   name: string;
   category: string;
   brand: string;
@@ -203,7 +203,7 @@ interface Spec {
 const COLOUR_ID: Record<string, string> = {};
 const SIZE_ID: Record<string, string> = {};
 
-const specs: Spec[] = [
+const seeds: ProductSeed[] = [
   {
     name: 'Classic Oxford Shirt',
     category: '111',
@@ -524,7 +524,7 @@ function buildProducts(): DemoProduct[] {
   let variantId = 100;
   let nextColour = 101;
   let nextSize = 201;
-  return specs.map((s, i) => {
+  return seeds.map((s, i) => {
     const id = String(i + 1);
     const seller = sellers.find((x) => x.seller_id === s.seller)!;
     const category = findCategory(s.category)!;
@@ -642,7 +642,7 @@ function buildProducts(): DemoProduct[] {
       seller_profile: seller.seller_profile,
       store_name: seller.store_name,
       store_description: seller.store_description,
-      total_products: String(specs.filter((x) => x.seller === s.seller).length),
+      total_products: String(seeds.filter((x) => x.seller === s.seller).length),
     };
   });
 }
