@@ -1,22 +1,10 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './support/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8766);
 // The web build to test; several builds can be tested side by side on other ports.
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
-}
 
 export default defineConfig({
   testDir: '.',

@@ -6,7 +6,7 @@
  *
  * See README.md beside this file. It prints its figures and never fails on them.
  */
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { createDevServer } from '../../devserver/server';
+import { chromiumPath } from '../../e2e/support/chromium';
 
 const ROOT = resolve(__dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -26,18 +27,6 @@ const BLANK_DIR = join(BLANK_PROJECT, 'dist');
 const FIRST_CARD = '[data-testid="home.section.0.card.0"]';
 const BLANK_VIEW = '[data-testid="blank"]';
 const TIME_LIMIT_MS = 60_000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
-}
 
 function exportWeb(projectDir: string, outDir: string): void {
   if (REUSE && existsSync(join(outDir, 'index.html'))) return;
