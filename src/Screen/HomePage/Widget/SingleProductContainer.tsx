@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -88,6 +89,34 @@ function Heart({ product, testID }: { product: Product; testID: string }) {
  * The product tile of the home sections: picture, name, price with the struck full price
  * and the percent off, rating and heart. The layout that places it gives it its size.
  */
+/** The struck full price, followed by the percent off when there is one. */
+function StruckPrice({
+  style,
+  struck,
+  discount,
+  gap,
+  testID,
+}: {
+  style: TextStyle;
+  struck: string;
+  discount: number;
+  gap: string;
+  testID: string;
+}) {
+  return (
+    <Text numberOfLines={1} style={style}>
+      <Text style={styles.struck} testID={`${testID}.struck`}>
+        {struck}
+      </Text>
+      {discount > 0 ? (
+        <Text style={styles.discount} testID={`${testID}.discount`}>
+          {`${gap}${discount}%`}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
 export function SingleProductContainer({
   secPos,
   index,
@@ -149,29 +178,23 @@ export function SingleProductContainer({
               {` ${DesignConfiguration.getPriceFormat(price.shown)}`}
             </Text>
             {discountBesidePrice ? (
-              <Text numberOfLines={1} style={styles.besideLine}>
-                <Text style={styles.struck} testID={`${testID}.struck`}>
-                  {struck}
-                </Text>
-                {price.discount > 0 ? (
-                  <Text style={styles.discount} testID={`${testID}.discount`}>
-                    {`  ${price.discount}%`}
-                  </Text>
-                ) : null}
-              </Text>
+              <StruckPrice
+                style={styles.besideLine}
+                struck={struck}
+                discount={price.discount}
+                gap="  "
+                testID={testID}
+              />
             ) : null}
           </View>
           {!discountBesidePrice && price.struck !== undefined ? (
-            <Text numberOfLines={1} style={styles.ownLine}>
-              <Text style={styles.struck} testID={`${testID}.struck`}>
-                {struck}
-              </Text>
-              {price.discount > 0 ? (
-                <Text style={styles.discount} testID={`${testID}.discount`}>
-                  {`   ${price.discount}%`}
-                </Text>
-              ) : null}
-            </Text>
+            <StruckPrice
+              style={styles.ownLine}
+              struck={struck}
+              discount={price.discount}
+              gap="   "
+              testID={testID}
+            />
           ) : null}
           <StarRating
             totalRating={product.rating ?? ''}
