@@ -33,6 +33,8 @@ function withNeighbours(built: ReadonlySet<number>, index: number): ReadonlySet<
 
 // A page counts as reached when the view rests within this distance of it.
 const REST_TOLERANCE = 1;
+// Longer than any animated move between two tabs takes.
+const MOVE_FALLBACK_MS = 800;
 
 /**
  * The five tab pages side by side, swiped one screen at a time and moved by the tab
@@ -58,16 +60,26 @@ export function TabPages({
     setBuilt(withNeighbours(built, selectedIndex));
   }
 
-  useEffect(
-    () =>
-      tabController.onMove((index) => {
-        // Already there: no scroll event will come to end the move.
-        target.current =
-          Math.abs(offset.current - index * width) > REST_TOLERANCE ? index : undefined;
-        scroller.current?.scrollTo({ x: index * width, animated: true });
-      }),
-    [tabController, width],
-  );
+  useEffect(() => {
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const stop = tabController.onMove((index) => {
+      // Already there: no scroll event will come to end the move.
+      target.current =
+        Math.abs(offset.current - index * width) > REST_TOLERANCE ? index : undefined;
+      scroller.current?.scrollTo({ x: index * width, animated: true });
+      // A layout change during the animation (the bars come and go with the tab) can cut
+      // it short; then the page is put in place without one.
+      clearTimeout(fallback);
+      fallback = setTimeout(() => {
+        if (target.current !== index) return;
+        scroller.current?.scrollTo({ x: index * width, animated: false });
+      }, MOVE_FALLBACK_MS);
+    });
+    return () => {
+      clearTimeout(fallback);
+      stop();
+    };
+  }, [tabController, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
@@ -56,7 +56,8 @@ const success = () => new AppSettingsSuccess(new AppSettingsModel(false, false, 
 
 it('asks for the settings and the quiet sections preload at once, showing the picture', async () => {
   await open();
-  expect(fetch).toHaveBeenCalledTimes(1);
+  // Both start on the turns of the event loop after the first frame.
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
   expect(getSections).toHaveBeenCalledWith({ isnotify: false });
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(screen.getByLabelText('Loading…')).toBeTruthy();
