@@ -201,7 +201,7 @@ export class DatabaseHelper {
   async addAndRemoveFav(pid: string, add: boolean): Promise<void> {
     try {
       if (add) await this.addFavorite(pid);
-      else await this.run('DELETE FROM tblfavorite WHERE PID = ?', [pid]);
+      else await this.removeFavorite(pid);
     } catch (error) {
       logger.warn('Guest favourite not saved', { error: String(error) });
     }
@@ -210,6 +210,10 @@ export class DatabaseHelper {
   /** Adds a row without looking for an existing one: the callers check first. */
   async addFavorite(pid: string): Promise<void> {
     await this.run('INSERT INTO tblfavorite (PID) VALUES (?)', [pid]);
+  }
+
+  async removeFavorite(pid: string): Promise<void> {
+    await this.run('DELETE FROM tblfavorite WHERE PID = ?', [pid]);
   }
 
   async getFav(): Promise<string[]> {
