@@ -16,6 +16,10 @@ describe('server dates', () => {
     ['2024-03-05', 'dd-MM-yyyy HH:mm:ss', '05-03-2024 00:00:00'],
     ['2024-02-29T23:59:59.123Z', 'dd-MM-yyyy HH:mm:ss', '29-02-2024 23:59:59'],
     ['2024-12-31T08:00:00+05:30', 'dd-MM-yyyy HH:mm:ss', '31-12-2024 08:00:00'],
+    ['2024-03-05 12:00:00', 'dd-MM-yyyy hh:mm a', '05-03-2024 12:00 PM'],
+    ['0999-01-09 00:00:00', 'dd-MM-yyyy', '09-01-0999'],
+    ['0999-01-09 00:00:00', 'yMMMMd', 'January 9, 999'],
+    ['+012345-12-01', 'dd-MM-yyyy', '01-12-12345'],
   ] as const)('re-formats %p as %p', (value, pattern, expected) => {
     expect(formatServerDate(value, pattern)).toBe(expected);
   });

@@ -1,6 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { FormatException } from '@helper/exceptions';
 
 /** A JSON object as the server sends it. */
@@ -105,17 +102,35 @@ export function parseRealNumber(value: string, what: string): number {
 /** The patterns records re-format server dates with. */
 export type DatePattern = 'dd-MM-yyyy' | 'dd-MM-yyyy HH:mm:ss' | 'dd-MM-yyyy hh:mm a' | 'yMMMMd';
 
-// "yMMMMd" is the long English date, such as "March 5, 2024".
-const DATE_FNS_PATTERN: Record<DatePattern, string> = {
-  'dd-MM-yyyy': 'dd-MM-yyyy',
-  'dd-MM-yyyy HH:mm:ss': 'dd-MM-yyyy HH:mm:ss',
-  'dd-MM-yyyy hh:mm a': 'dd-MM-yyyy hh:mm a',
-  yMMMMd: 'MMMM d, y',
-};
-
 // The server's form, "2024-03-05 14:22:10", and its ISO relatives ("T", fractions, a zone).
 const SERVER_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The wall-clock fields a server date names; `month` counts from 1. */
+interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millis: number;
+}
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(2001, month, 0)).getUTCDate() + (month === 2 && isLeap(year) ? 1 : 0);
@@ -125,12 +140,8 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-/**
- * Reads a server date as the local time it names. The fields are taken as written (a
- * zone, when named, is not converted), because the engines' own parsing of this form
- * differs. An impossible date (month 13, 30 February, "0000-00-00") fails.
- */
-export function parseServerDate(value: string): Date {
+/** The fields as written (a zone, when named, is not converted); impossible dates fail. */
+function readDateFields(value: string): DateFields {
   const match = SERVER_DATE.exec(value);
   if (!match) throw new FormatException(`Invalid date format "${value}"`);
   const [year, month, day] = [match[1], match[2], match[3]].map(Number);
@@ -147,14 +158,40 @@ export function parseServerDate(value: string): Date {
   ) {
     throw new FormatException(`Invalid date "${value}"`);
   }
+  return { year, month, day, hour, minute, second, millis };
+}
+
+/**
+ * Reads a server date as the local time it names, because the engines' own parsing of
+ * this form differs. An impossible date (month 13, 30 February, "0000-00-00") fails. A
+ * time that the local zone skips (a daylight-saving gap) becomes the next valid one.
+ */
+export function parseServerDate(value: string): Date {
+  const f = readDateFields(value);
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, millis);
+  date.setFullYear(f.year, f.month - 1, f.day);
+  date.setHours(f.hour, f.minute, f.second, f.millis);
   return date;
 }
 
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/**
+ * Re-formats a server date from its written fields, never through a `Date`: a local
+ * time in a daylight-saving gap or overlap would move. Years are era years, as in the
+ * usual "y" patterns (year 0 is 1 BC).
+ */
 export function formatServerDate(value: string, pattern: DatePattern): string {
-  return format(parseServerDate(value), DATE_FNS_PATTERN[pattern], { locale: enUS });
+  const f = readDateFields(value);
+  const year = f.year > 0 ? f.year : 1 - f.year;
+  if (pattern === 'yMMMMd') return `${MONTHS[f.month - 1]} ${f.day}, ${year}`;
+  const day = `${pad(f.day)}-${pad(f.month)}-${pad(year, 4)}`;
+  if (pattern === 'dd-MM-yyyy') return day;
+  if (pattern === 'dd-MM-yyyy HH:mm:ss') {
+    return `${day} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
+  }
+  const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
+  return `${day} ${pad(hour12)}:${pad(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** A required date member, re-formatted in English with `pattern`. */
