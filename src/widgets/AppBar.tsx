@@ -4,18 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelect } from '@core/rootHooks';
 import { primary, white } from '@helper/Color';
+import { isRtl } from '@helper/DemoLocalization';
 import { Routes } from '@helper/routes';
+import { cartTotalClear } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
 
 import { AssetImage } from './assetImages';
 import { titleLargeSize, ubuntu } from './textStyles';
 import { useAppTheme } from './useAppTheme';
-import { useTranslated } from './useTranslated';
+import { useLocale, useTranslated } from './useTranslated';
 
 const BAR_HEIGHT = 56;
 
 function BackArrow({ onPress }: { onPress: () => void }) {
   const t = useTranslated();
+  // The arrow points to the start side, which is the right in right-to-left languages.
+  const mirrored = isRtl(useLocale());
   return (
     <Pressable
       onPress={onPress}
@@ -25,12 +29,14 @@ function BackArrow({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t('BACK')}
       testID="appBar.back"
     >
-      <AssetImage
-        path="assets/images/svg/back_ios.svg"
-        width={22}
-        height={22}
-        tintColor={primary}
-      />
+      <View style={mirrored ? styles.mirrored : undefined} testID="appBar.back.arrow">
+        <AssetImage
+          path="assets/images/svg/back_ios.svg"
+          width={22}
+          height={22}
+          tintColor={primary}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -96,9 +102,9 @@ function CartButton() {
   );
 }
 
-// The checkout values of the cart store are reset here first, once the cart store has
-// its reset; the page opened is the cart with its own app bar.
+// Wallet, promo and payment choices of an earlier checkout must not carry into the cart.
 function openCartPage(): void {
+  cartTotalClear();
   Routes.navigateToCartScreen();
 }
 
@@ -156,6 +162,7 @@ export function getAppBar(title: string, refresh?: () => void, onTap?: () => voi
 const styles = StyleSheet.create({
   bar: { elevation: 0 },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   leading: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: primary, fontSize: titleLargeSize, ...ubuntu(400) },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '@helper/navigation';
+import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
@@ -38,11 +39,30 @@ describe('getAppBar', () => {
     expect(stack()).toEqual(['test', 'Favorite']);
   });
 
-  it('opens the cart page', async () => {
-    const { stack } = await renderWithRoot(<>{getAppBar('Products')}</>, { pages: { Cart } });
+  it('clears the last checkout choices, then opens the cart page', async () => {
+    const { stack, registry } = await renderWithRoot(<>{getAppBar('Products')}</>, {
+      pages: { Cart },
+    });
+    const cart = registry.read(CartProvider);
+    Object.assign(cart, {
+      walletSelected: true,
+      walletUsed: 40,
+      promoApplied: true,
+      promoAmount: 15,
+      appliedPromoCode: 'SAVE15',
+      paymentMethodIndex: 2,
+    });
     fireEvent.press(screen.getByTestId('appBar.cart'));
     expect(await screen.findByText('cart page')).toBeTruthy();
     expect(stack()).toEqual(['test', 'Cart']);
+    expect(cart).toMatchObject({
+      walletSelected: false,
+      walletUsed: 0,
+      promoApplied: false,
+      promoAmount: 0,
+      appliedPromoCode: '',
+      paymentMethodIndex: null,
+    });
   });
 
   it('does nothing for a page the app does not have yet', async () => {
@@ -75,5 +95,19 @@ describe('getSimpleAppBar', () => {
     fireEvent.press(screen.getByTestId('appBar.back'));
     await act(async () => undefined);
     expect(stack()).toEqual(['test']);
+  });
+});
+
+describe('the back arrow', () => {
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ])('in %s is mirrored: %s', async (languageCode, mirrored) => {
+    await renderWithRoot(<>{getSimpleAppBar('Policy')}</>, {
+      locale: { languageCode, countryCode: languageCode === 'ar' ? 'DZ' : 'US' },
+    });
+    const arrow = screen.getByTestId('appBar.back.arrow');
+    if (mirrored) expect(arrow).toHaveStyle({ transform: [{ scaleX: -1 }] });
+    else expect(arrow).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 });
