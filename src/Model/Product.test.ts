@@ -30,7 +30,6 @@ describe('Product.fromJson', () => {
       cancleTill: 'processed',
       qtyStepSize: '2',
       minOrderQuntity: 1,
-      itemsCounter: ['2', '4', '6'],
       otherImage: ['https://shop.example/uploads/products/linen-shirt-2.jpg'],
       availability: '1',
       isPurchased: 'true',
@@ -42,6 +41,7 @@ describe('Product.fromJson', () => {
       isFavLoading: false,
       history: false,
     });
+    expect([...product.itemsCounter!]).toEqual(['2', '4', '6']);
     expect(product.noOfRatingsOnSeller).toBeUndefined();
     expect(product.subList).toBeUndefined();
 
@@ -131,7 +131,27 @@ describe('Product.fromJson', () => {
     const product = Product.fromJson(
       withMembers({ total_allowed_quantity: total, quantity_step_size: step }),
     );
-    expect(product.itemsCounter).toEqual(expected);
+    expect([...product.itemsCounter!]).toEqual(expected);
+  });
+
+  // Whatever the server sends as a limit, reading the product makes no entries at all.
+  it.each([
+    ['5000000', '1', 5_000_000, '5000000'],
+    ['99999999', '1', 99_999_999, '99999999'],
+    ['4294967296', '1', 4_294_967_296, '4294967296'],
+    ['4294967296', '4', 1_073_741_824, '4294967296'],
+    ['1e300', '1', Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    ['1e300', '1000', 9_007_199_254_740, '9007199254740000'],
+  ])('reads total %p with step %p as %i quantities up to %p', (total, step, length, last) => {
+    const product = Product.fromJson(
+      withMembers({ total_allowed_quantity: total, quantity_step_size: step }),
+    );
+    const quantities = product.itemsCounter!;
+    expect(quantities.length).toBe(length);
+    expect(quantities.at(-1)).toBe(last);
+    expect(quantities.slice(0, 3)).toEqual(
+      ['1', '2', '3'].map((n) => String(Number(n) * Number(step))),
+    );
   });
 
   it.each([

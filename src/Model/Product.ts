@@ -2,6 +2,7 @@ import { FormatException } from '@helper/exceptions';
 
 import { Attribute } from './Attribute';
 import { Product_Varient } from './Product_Varient';
+import { QuantityList } from './QuantityList';
 import {
   type JsonMap,
   optionalList,
@@ -34,7 +35,7 @@ export interface ProductFields {
   brandName?: string;
   qtyStepSize?: string;
   minOrderQuntity?: number;
-  itemsCounter?: string[];
+  itemsCounter?: QuantityList;
   otherImage?: string[];
   prVarientList?: Product_Varient[];
   attributeList?: Attribute[];
@@ -74,7 +75,7 @@ const DEFAULT_COUNT = 10;
  * The quantities a shopper may choose: multiples of the step up to the allowed total.
  * A step of zero would divide by zero or repeat "0" forever, so it fails the record.
  */
-function allowedQuantities(json: JsonMap): string[] {
+function allowedQuantities(json: JsonMap): QuantityList {
   const total = json.total_allowed_quantity;
   const step = json.quantity_step_size;
   if (typeof total !== 'string') {
@@ -91,9 +92,8 @@ function allowedQuantities(json: JsonMap): string[] {
           parseRealNumber(total, '"total_allowed_quantity"') /
             parseRealNumber(step, '"quantity_step_size"'),
         );
-  if (count <= 0) return [];
-  const stepSize = parseWholeNumber(step, '"quantity_step_size"');
-  return Array.from({ length: count }, (_, i) => String((i + 1) * stepSize));
+  if (!(count > 0)) return QuantityList.empty;
+  return new QuantityList(count, parseWholeNumber(step, '"quantity_step_size"'));
 }
 
 /** A product; the same record also holds a category (with its children) or a seller. */
@@ -120,8 +120,8 @@ export class Product {
   readonly brandName?: string;
   readonly qtyStepSize?: string;
   readonly minOrderQuntity?: number;
-  /** The quantities that may be chosen, ascending. */
-  readonly itemsCounter?: string[];
+  /** The quantities that may be chosen, ascending; made when read. */
+  readonly itemsCounter?: QuantityList;
   readonly otherImage?: string[];
   readonly prVarientList?: Product_Varient[];
   readonly attributeList?: Attribute[];

@@ -182,7 +182,7 @@ function CardBody({
     if (style.busy.value) return;
     const chosen = await CustomBottomSheet.showBottomSheet<string>((close) => (
       <View testID={`${id}.qty.menu`}>
-        {(product.itemsCounter ?? []).map((entry) => (
+        {(product.itemsCounter?.slice(0, MENU_ENTRIES) ?? []).map((entry) => (
           <Pressable
             key={entry}
             onPress={() => close(entry)}
@@ -349,6 +349,9 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
   if (!props.product) return <View testID={`${props.style.prefix}.card.empty`} />;
   return <CardBody {...props} product={props.product} />;
 });
+
+// A product may allow millions; the menu lists the first of them.
+const MENU_ENTRIES = 100;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -80,8 +80,8 @@ export function stepOf(product: Product): number {
 
 /** The largest quantity a shopper may choose, or undefined when the product sets none. */
 export function largestQuantity(product: Product): number | undefined {
-  const counter = product.itemsCounter ?? [];
-  return counter.length > 0 ? whole(counter[counter.length - 1]) : undefined;
+  const last = product.itemsCounter?.at(-1);
+  return last === undefined ? undefined : whole(last);
 }
 
 /** The quantity of the product's first-variant line in the cart, "0" when none. */
