@@ -10,7 +10,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useWatch, RootRegistryProvider } from '@core/rootHooks';
@@ -196,15 +195,13 @@ MyApp.setLocale = (locale: AppLocale): void => {
 export function AppRoot({ started }: { started: Started }) {
   useEffect(() => () => started.registry.dispose(), [started]);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RootRegistryProvider registry={started.registry}>
-          <ErrorBoundary>
-            <MyApp store={started.store} />
-          </ErrorBoundary>
-        </RootRegistryProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <RootRegistryProvider registry={started.registry}>
+        <ErrorBoundary>
+          <MyApp store={started.store} />
+        </ErrorBoundary>
+      </RootRegistryProvider>
+    </SafeAreaProvider>
   );
 }
 
