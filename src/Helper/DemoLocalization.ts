@@ -1,5 +1,6 @@
 import { readRoot } from '@core/RootRegistry';
 import { SettingProvider } from '@provider/SettingProvider';
+import { forgetDeviceLocale } from '@widgets/priceFormat';
 
 import { LAGUAGE_CODE } from './Constant';
 
@@ -101,6 +102,8 @@ export class DemoLocalization {
       ]),
     );
     DemoLocalization._loaded = this.locale;
+    // Prices follow the device's locale, which is read again only here.
+    forgetDeviceLocale();
   }
 }
 

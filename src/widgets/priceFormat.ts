@@ -17,7 +17,10 @@ interface Pattern {
   negative: Piece[];
 }
 
+// Building a number format costs some hundred times more than using one, and every price
+// on screen asks: formats and patterns are kept per requested locale (and decimals).
 const patterns = new Map<string, Pattern>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
 const numberParts = new Set(['integer', 'group', 'decimal', 'fraction', 'nan', 'infinity']);
 
 function supported(tag: string): string | undefined {
@@ -58,11 +61,11 @@ function piecesOf(locale: string, code: string, amount: number): Piece[] {
 }
 
 function patternOf(tag: string, code: string | undefined): Pattern {
-  const locale = resolveLocale(tag);
-  const iso = isIsoCode(code) ? code.toUpperCase() : 'USD';
-  const cacheKey = `${locale}|${iso}`;
+  const cacheKey = `${tag}|${code ?? ''}`;
   let pattern = patterns.get(cacheKey);
   if (!pattern) {
+    const locale = resolveLocale(tag);
+    const iso = isIsoCode(code) ? code.toUpperCase() : 'USD';
     try {
       pattern = {
         locale,
@@ -82,18 +85,31 @@ function patternOf(tag: string, code: string | undefined): Pattern {
   return pattern;
 }
 
+function numberFormatOf(locale: string, decimals: number): Intl.NumberFormat {
+  const cacheKey = `${locale}|${decimals}`;
+  let numberFormat = numberFormats.get(cacheKey);
+  if (!numberFormat) {
+    numberFormat = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+    });
+    numberFormats.set(cacheKey, numberFormat);
+  }
+  return numberFormat;
+}
+
 /**
  * An amount as a currency text: the locale's grouping, decimal mark and placing of the
  * symbol, with the server's own symbol and number of decimals.
  */
 export function formatPrice(amount: number, options: PriceFormatOptions): string {
-  const decimals = Math.min(20, Math.max(0, Math.trunc(options.decimals)));
+  // NaN would make the number format throw; 20 is the most it takes.
+  const decimals = Number.isNaN(options.decimals)
+    ? 0
+    : Math.min(20, Math.max(0, Math.trunc(options.decimals)));
   const pattern = patternOf(options.locale, options.code);
-  const number = new Intl.NumberFormat(pattern.locale, {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-    useGrouping: true,
-  }).format(Math.abs(amount));
+  const number = numberFormatOf(pattern.locale, decimals).format(Math.abs(amount));
   // A value that rounds to zero prints without a sign.
   const negative = amount < 0 && /[1-9]/.test(number);
   let pieces = negative ? pattern.negative : pattern.positive;
@@ -111,11 +127,24 @@ export function decimalsOf(text: string | undefined): number {
   return text !== undefined && /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
 }
 
-/** The device's locale, not the app's chosen language. */
+let deviceTag: string | undefined;
+
+/**
+ * The device's locale, not the app's chosen language. Read once; `forgetDeviceLocale`
+ * makes the next price read it again.
+ */
 export function deviceLocaleTag(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? 'en-US';
-  } catch {
-    return 'en-US';
+  if (deviceTag === undefined) {
+    try {
+      deviceTag = getLocales()[0]?.languageTag ?? 'en-US';
+    } catch {
+      deviceTag = 'en-US';
+    }
   }
+  return deviceTag;
+}
+
+/** Called when the app's language changes, the moment a shopper may have changed both. */
+export function forgetDeviceLocale(): void {
+  deviceTag = undefined;
 }
