@@ -112,14 +112,16 @@ export function formatPrice(amount: number, options: PriceFormatOptions): string
   const number = numberFormatOf(pattern.locale, decimals).format(Math.abs(amount));
   // A value that rounds to zero prints without a sign.
   const negative = amount < 0 && /[1-9]/.test(number);
-  let pieces = negative ? pattern.negative : pattern.positive;
-  // Without a symbol its spacing goes too.
-  if (options.symbol === '') pieces = pieces.filter((p) => p.kind !== 'text' || p.text.trim());
-  return pieces
-    .map((piece) =>
-      piece.kind === 'number' ? number : piece.kind === 'symbol' ? options.symbol : piece.text,
-    )
-    .join('');
+  const pieces = negative ? pattern.negative : pattern.positive;
+  const bare = options.symbol === '';
+  let textOut = '';
+  for (const piece of pieces) {
+    if (piece.kind === 'number') textOut += number;
+    else if (piece.kind === 'symbol') textOut += options.symbol;
+    // Without a symbol its spacing goes too.
+    else if (!bare || piece.text.trim()) textOut += piece.text;
+  }
+  return textOut;
 }
 
 /** "2" is 2; a missing, empty or malformed value is 0. */
