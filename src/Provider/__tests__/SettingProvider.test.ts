@@ -41,7 +41,7 @@ describe('search history', () => {
 
 describe('saveUserDetail', () => {
   it('stores the user, fills the current user and keeps an earlier token when none is given', async () => {
-    const { registry, disk, secure } = await makeTestRoot({ token: 'old-token' });
+    const { registry, disk, secure } = await makeTestRoot({ id: '20', token: 'old-token' });
     const user = registry.read(UserProvider);
     user.setPincode('560001');
     user.setBalance('99');

@@ -81,7 +81,7 @@ it('shows the five tabs in order under the home app bar', async () => {
 });
 
 it.each([
-  ['a stored user', { id: '7' }, '7', 1],
+  ['a stored user', { id: '7', token: 't7' }, '7', 1],
   ['a guest', {}, '', 0],
 ])(
   '%s: the user id is set before the tabs load; push starts only for a user',
@@ -149,7 +149,7 @@ it('the bell takes a guest to sign-in', async () => {
 
 it('the bell takes a signed-in user to the notifications, whose "categories" result opens tab 1', async () => {
   const dispatched: { payload?: { params?: { onResult?: (r: boolean) => void } } }[] = [];
-  const { stack } = await open({ id: '7' });
+  const { stack } = await open({ id: '7', token: 't7' });
   const { navigatorKey } =
     jest.requireActual<typeof import('@helper/navigation')>('@helper/navigation');
   const dispatch = navigatorKey.dispatch.bind(navigatorKey);
