@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RootRegistry, setActiveRegistry } from '@core/RootRegistry';
+import { LocalDatabaseError } from '@platform/database/errors';
 import { nodeDatabaseLayer, openMemoryDatabase } from '@platform/database/node';
 import type { SqlDatabase } from '@platform/database/types';
 import { UserProvider } from '@provider/UserProvider';
 
-import { DATABASE_NAME, DatabaseHelper } from './DatabaseHelper';
+import { DATABASE_NAME, DatabaseHelper, localDataMessageKey } from './DatabaseHelper';
 
 let helper: DatabaseHelper;
 let user: UserProvider;
@@ -236,4 +237,61 @@ it('keeps text as text, and a value never becomes part of the statement', async 
   expect(await cartRows()).toEqual([{ PID: tricky, VID: '007', QTY: '1.50' }]);
   expect(await helper.checkCartItemExists(tricky, '007')).toBe('1.50');
   expect(await helper.getFav()).toEqual(['0012']);
+});
+
+describe('failures are reported, never taken for success', () => {
+  it('a failed opening rejects every call with a clear message, the writes as well', async () => {
+    DatabaseHelper.setOpener(async () => {
+      throw new Error('Error: navigator.storage not available');
+    });
+    for (const call of [
+      () => helper.insertCart('6', '60', '1'),
+      () => helper.updateCart('6', '60', '2'),
+      () => helper.removeCart('60', '6'),
+      () => helper.addFavorite('6'),
+      () => helper.removeFavorite('6'),
+      () => helper.getCart(),
+    ]) {
+      await expect(call()).rejects.toMatchObject({
+        name: 'LocalDatabaseError',
+        reason: 'failed',
+        message: 'The local database could not be opened: navigator.storage not available',
+      });
+    }
+    expect(user.cartCount).toBe('');
+  });
+
+  it('passes the layer’s own reason on unchanged', async () => {
+    const refused = new LocalDatabaseError('other-tab', 'open in another tab');
+    DatabaseHelper.setOpener(async () => {
+      throw refused;
+    });
+    await expect(helper.insertCart('6', '60', '1')).rejects.toBe(refused);
+  });
+
+  it('a statement that fails rejects as a failed write', async () => {
+    DatabaseHelper.setOpener(async () => ({
+      run: async () => {
+        throw new Error('database or disk is full');
+      },
+      all: raw.all,
+    }));
+    await expect(helper.insertCart('6', '60', '1')).rejects.toMatchObject({
+      reason: 'failed',
+      message: 'The local database did not take the change: database or disk is full',
+    });
+  });
+
+  it('tells whether the page can keep local data, through the layer it was given', async () => {
+    expect(await DatabaseHelper.availability()).toEqual({ available: true });
+    const other = { available: false, reason: 'other-tab', message: 'held' } as const;
+    DatabaseHelper.setOpener(
+      async () => raw,
+      async () => other,
+    );
+    expect(await DatabaseHelper.availability()).toBe(other);
+    expect(localDataMessageKey('other-tab')).toBe('LOCAL_DATA_OTHER_TAB');
+    expect(localDataMessageKey('no-storage')).toBe('LOCAL_DATA_NO_STORAGE');
+    expect(localDataMessageKey('failed')).toBe('LOCAL_DATA_NOT_SAVED');
+  });
 });

@@ -1,6 +1,11 @@
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import { databaseLayer, type SqlDatabase, type SqlRow } from '@platform/database';
+import {
+  localDatabaseFailure,
+  type DatabaseAvailability,
+  type LocalDatabaseProblem,
+} from '@platform/database/errors';
 import { UserProvider } from '@provider/UserProvider';
 
 export const DATABASE_NAME = 'Tradewick.db';
@@ -12,17 +17,33 @@ export type CartRow = { PID: string; VID: string; QTY: string };
 export type FavRow = { PID: string };
 
 type Opener = (name: string) => Promise<SqlDatabase>;
+type Availability = (name: string) => Promise<DatabaseAvailability>;
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
 let instance: DatabaseHelper | undefined;
 let opener: Opener = (name) => databaseLayer.openSeededDatabase(name);
+let availability: Availability = (name) => databaseLayer.availability(name);
+
+/** The translation key of the text that tells a shopper why nothing local is kept. */
+export function localDataMessageKey(reason: LocalDatabaseProblem): string {
+  switch (reason) {
+    case 'other-tab':
+      return 'LOCAL_DATA_OTHER_TAB';
+    case 'no-storage':
+      return 'LOCAL_DATA_NO_STORAGE';
+    default:
+      return 'LOCAL_DATA_NOT_SAVED';
+  }
+}
 
 /**
  * The app's one local database: the guest cart, saved list and favourites, and the
  * recently used product ids. No other code opens the database. Every value goes in as
- * a bound parameter, and every read orders its rows by insertion (rowid).
+ * a bound parameter, and every read orders its rows by insertion (rowid). Every
+ * failure, of the opening as of a statement, rejects with a `LocalDatabaseError`
+ * (src/platform/database/errors.ts) whose `reason` tells why.
  */
 export class DatabaseHelper {
   static readonly TABLE_CART = 'tblcart';
@@ -43,18 +64,34 @@ export class DatabaseHelper {
   }
 
   /**
-   * Replaces how the database is opened and forgets the open one; tests hand in a
-   * database on real SQLite (see src/platform/database/node.ts).
+   * Replaces how the database is opened (and, optionally, how its availability is told)
+   * and forgets the open one; tests hand in a database on real SQLite (see
+   * src/platform/database/node.ts).
    */
-  static setOpener(next: Opener): void {
+  static setOpener(
+    next: Opener,
+    nextAvailability: Availability = async () => ({ available: true }),
+  ): void {
     opener = next;
+    availability = nextAvailability;
     DatabaseHelper._db = undefined;
+  }
+
+  /**
+   * Whether this page can keep the guest's local data at all, told without opening the
+   * database: not where the browser gives the page no storage for it, nor in a second
+   * tab of the web app while the first holds it.
+   */
+  static availability(): Promise<DatabaseAvailability> {
+    return availability(DATABASE_NAME);
   }
 
   /** The open database, opened on first use. */
   get db(): Promise<SqlDatabase> {
     if (!DatabaseHelper._db) {
-      const opening = this.initDb();
+      const opening = this.initDb().catch((error: unknown) => {
+        throw localDatabaseFailure('open', error);
+      });
       DatabaseHelper._db = opening;
       // A failed opening is tried again by the next use.
       opening.catch(() => {
@@ -70,11 +107,21 @@ export class DatabaseHelper {
   }
 
   private async run(sql: string, params: readonly (string | number)[] = []): Promise<void> {
-    await (await this.db).run(sql, params);
+    const database = await this.db;
+    try {
+      await database.run(sql, params);
+    } catch (error) {
+      throw localDatabaseFailure('write', error);
+    }
   }
 
   private async all(sql: string, params: readonly (string | number)[] = []): Promise<SqlRow[]> {
-    return (await this.db).all(sql, params);
+    const database = await this.db;
+    try {
+      return await database.all(sql, params);
+    } catch (error) {
+      throw localDatabaseFailure('read', error);
+    }
   }
 
   // Cart table

@@ -71,5 +71,8 @@ export function nodeDatabaseLayer(directory: string) {
         renameSync(`${path}.tmp`, path);
       });
     },
+    async availability() {
+      return { available: true } as const;
+    },
   } satisfies DatabaseLayer;
 }

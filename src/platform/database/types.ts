@@ -1,3 +1,5 @@
+import type { DatabaseAvailability } from './errors';
+
 /** A value bound to a statement's `?` placeholder. */
 export type SqlValue = string | number | null;
 
@@ -15,6 +17,10 @@ export interface SqlDatabase {
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
+/**
+ * The local database layer. Every failure, of the opening as of a statement, is a
+ * rejected promise with a `LocalDatabaseError` (./errors.ts): never a silent success.
+ */
 export interface DatabaseLayer {
   /**
    * Opens the database file `name` in the platform's databases directory. When no file
@@ -22,4 +28,10 @@ export interface DatabaseLayer {
    * first; an existing file is never replaced.
    */
   openSeededDatabase(name: string): Promise<SqlDatabase>;
+  /**
+   * Whether this page can keep the database `name`, known without opening it: false
+   * where the storage is missing or another tab holds the file. On the web the first
+   * tab that asks (or opens) takes the file for as long as it is open.
+   */
+  availability(name: string): Promise<DatabaseAvailability>;
 }
