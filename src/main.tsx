@@ -45,6 +45,7 @@ import { SignInUpAcc } from '@screen/SignInUpAcc/SignInUpAcc';
 import { Splash } from '@screen/Splash/Splash';
 import { SubCategory } from '@screen/SubCategory/SubCategory';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { LocalDataNotice } from '@widgets/LocalDataNotice';
 import { OverlayHost } from '@widgets/OverlayHost';
 import { Spinner } from '@widgets/Spinner';
 import { ThemeCrossFade } from '@widgets/ThemeCrossFade';
@@ -178,6 +179,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="SubCategory" component={SubCategory} />
             </Stack.Navigator>
           </NavigationContainer>
+          <LocalDataNotice />
           <OverlayHost />
           <ThemeCrossFade background={theme.canvas} />
         </View>

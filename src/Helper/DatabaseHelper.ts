@@ -1,14 +1,12 @@
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import { databaseLayer, type SqlDatabase, type SqlRow } from '@platform/database';
-import {
-  localDatabaseFailure,
-  type DatabaseAvailability,
-  type LocalDatabaseProblem,
-} from '@platform/database/errors';
+import { localDatabaseFailure, type DatabaseAvailability } from '@platform/database/errors';
 import { UserProvider } from '@provider/UserProvider';
 
-export const DATABASE_NAME = 'Tradewick.db';
+import { DATABASE_NAME, localDataAvailability, setLocalDataCheck } from './localData';
+
+export { DATABASE_NAME, localDataMessageKey } from './localData';
 
 /** Recently used product ids kept per list. */
 const RECENT_LIMIT = 10;
@@ -24,19 +22,6 @@ const text = (value: unknown): string =>
 
 let instance: DatabaseHelper | undefined;
 let opener: Opener = (name) => databaseLayer.openSeededDatabase(name);
-let availability: Availability = (name) => databaseLayer.availability(name);
-
-/** The translation key of the text that tells a shopper why nothing local is kept. */
-export function localDataMessageKey(reason: LocalDatabaseProblem): string {
-  switch (reason) {
-    case 'other-tab':
-      return 'LOCAL_DATA_OTHER_TAB';
-    case 'no-storage':
-      return 'LOCAL_DATA_NO_STORAGE';
-    default:
-      return 'LOCAL_DATA_NOT_SAVED';
-  }
-}
 
 /**
  * The app's one local database: the guest cart, saved list and favourites, and the
@@ -73,7 +58,7 @@ export class DatabaseHelper {
     nextAvailability: Availability = async () => ({ available: true }),
   ): void {
     opener = next;
-    availability = nextAvailability;
+    setLocalDataCheck(nextAvailability);
     DatabaseHelper._db = undefined;
   }
 
@@ -83,7 +68,7 @@ export class DatabaseHelper {
    * tab of the web app while the first holds it.
    */
   static availability(): Promise<DatabaseAvailability> {
-    return availability(DATABASE_NAME);
+    return localDataAvailability();
   }
 
   /** The open database, opened on first use. */
