@@ -1,5 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { memo } from 'react';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { primary } from '@helper/Color';
 
 // Bundled pictures are known to the bundler only through `require`, so each asset path
 // the app names is tied to its module here; a feature adds its own with `registerAssets`.
@@ -14,9 +18,45 @@ const sources = new Map<string, number>([
   ['assets/images/png/placeholder.png', require('../../assets/images/png/placeholder.png')],
 ]);
 
+/** One stroke or fill of a one-colour icon on a 24 × 24 grid. */
+export interface IconPath {
+  d: string;
+  /** Filled with the icon's colour. */
+  fill?: boolean;
+  /** Stroked with the icon's colour, this wide. */
+  stroke?: number;
+}
+
+/** A one-colour icon as paths, drawn in the colour it is given. */
+export type IconDrawing = readonly IconPath[];
+
+const HEART =
+  'M12 20.2 4.6 13.1C2.4 11 2.3 7.6 4.3 5.6c1.9-1.9 5-1.8 6.9.2L12 6.6l.8-.8c1.9-2 5-2.1 6.9-.2 2 2 1.9 5.4-.3 7.5Z';
+
+// Icons that many cells of a list draw at once are drawn as vector views: a picture per
+// cell would be decoded, tinted through a filter, and decoded again whenever a recycled
+// cell shows another product.
+const drawings = new Map<string, IconDrawing>([
+  ['assets/images/svg/desel_fav.svg', [{ d: HEART, stroke: 1.8 }]],
+  [
+    'assets/images/svg/star.svg',
+    [
+      {
+        d: 'm12 2.6 2.8 6 6.6.7-4.9 4.5 1.4 6.5L12 17l-5.9 3.3 1.4-6.5-4.9-4.5 6.6-.7Z',
+        fill: true,
+      },
+    ],
+  ],
+]);
+
 /** Ties asset paths (as `setSvgPath` makes them) to their bundled modules. */
 export function registerAssets(entries: Record<string, number>): void {
   for (const [path, module] of Object.entries(entries)) sources.set(path, module);
+}
+
+/** Draws the icons at these asset paths as vectors, in place of their pictures. */
+export function registerDrawings(entries: Record<string, IconDrawing>): void {
+  for (const [path, drawing] of Object.entries(entries)) drawings.set(path, drawing);
 }
 
 /** The bundled module of an asset path, or undefined when none is registered. */
@@ -36,8 +76,38 @@ export interface AssetImageProps {
   testID?: string;
 }
 
+const VectorIcon = memo(function VectorIcon({
+  drawing,
+  color,
+  width,
+  height,
+  testID,
+}: {
+  drawing: IconDrawing;
+  color: string;
+  width?: number;
+  height?: number;
+  testID?: string;
+}) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
+      {drawing.map((p, i) => (
+        <Path
+          key={i}
+          d={p.d}
+          fill={p.fill ? color : 'none'}
+          stroke={p.stroke ? color : undefined}
+          strokeWidth={p.stroke}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ))}
+    </Svg>
+  );
+});
+
 /** A picture among the app's assets; nothing is drawn for an unknown path. */
-export function AssetImage({
+export const AssetImage = memo(function AssetImage({
   path,
   width,
   height,
@@ -46,6 +116,26 @@ export function AssetImage({
   style,
   testID,
 }: AssetImageProps) {
+  const drawing = drawings.get(path);
+  if (drawing) {
+    // The icons' own colour is the brand colour.
+    const icon = (
+      <VectorIcon
+        drawing={drawing}
+        color={tintColor ?? primary}
+        width={width}
+        height={height}
+        testID={style ? undefined : testID}
+      />
+    );
+    return style ? (
+      <View style={[{ width, height }, style as StyleProp<ViewStyle>]} testID={testID}>
+        {icon}
+      </View>
+    ) : (
+      icon
+    );
+  }
   const source = assetSource(path);
   if (source === undefined) return null;
   return (
@@ -58,4 +148,4 @@ export function AssetImage({
       accessible={false}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,7 +20,7 @@ import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { Filter } from '@model/Filter';
 import { Product } from '@model/Product';
-import { optionalList, recordsOf, requiredList } from '@model/readJson';
+import { optionalList, parseWholeNumber, recordsOf, requiredList } from '@model/readJson';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
@@ -73,6 +73,7 @@ export interface ProductListParams {
 }
 
 const NOT_FOUND = 'Products Not Found !';
+const keyOf = (item: Product, index: number) => `${item.id ?? ''}-${index}`;
 const SEARCH_DEBOUNCE_MS = 500;
 
 /** What the screen needs of the app around it. */
@@ -110,6 +111,8 @@ export class StateProduct extends ChangeNotifier {
   noProducts = false;
   /** Grows with every restart, so that a late answer of an older query is dropped. */
   private generation = 0;
+  /** The search box's text and selection as last seen; a change of either is a change. */
+  private box = { text: '', start: 0, end: 0 };
   /** The generation whose page request is in flight, if any. */
   private inFlight: number | undefined;
   private debounce: ReturnType<typeof setTimeout> | undefined;
@@ -149,7 +152,8 @@ export class StateProduct extends ChangeNotifier {
       if (message !== undefined && message !== NOT_FOUND) this.deps.message(message);
       return;
     }
-    this.total = Number.parseInt(answerText(answer.total) ?? '', 10) || 0;
+    // A count that is not a whole number fails the answer rather than passing for 0.
+    this.total = parseWholeNumber(answerText(answer.total) ?? '', '"total"');
     if (this.firstAnswer) {
       this.filterList = recordsOf(optionalList(answer, 'filters'), 'filters', Filter.fromJson);
       this.minPrice = answerText(answer.min_price) ?? '';
@@ -197,8 +201,8 @@ export class StateProduct extends ChangeNotifier {
     if (this.inFlight === generation) return;
     this.inFlight = generation;
     const requestedOffset = this.offset;
-    // Only a first page replaces the list by the placeholder; further pages add to it.
-    if (requestedOffset === 0 && this.query.trim() !== '') this.isLoading = true;
+    // While the box holds text every page, not only the first, shows the placeholder.
+    if (this.searchText !== '') this.isLoading = true;
     this.setStateNow();
     const fields = this.fields(requestedOffset);
     const { provider } = this.deps;
@@ -242,8 +246,30 @@ export class StateProduct extends ChangeNotifier {
     this.getProduct();
   }
 
-  /** The search box changed: a debounced search, or at once the whole list when emptied. */
+  /** Tells one restart of the list from the next; a new query starts a fresh list view. */
+  get listKey(): number {
+    return this.generation;
+  }
+
+  /** The box's text changed; typing leaves the cursor after the text. */
   onChangeText(text: string): void {
+    this.boxChanged({ text, start: text.length, end: text.length });
+  }
+
+  /** The box's selection changed (the cursor moved). */
+  onSelectionChange(start: number, end: number): void {
+    this.boxChanged({ text: this.box.text, start, end });
+  }
+
+  private boxChanged(next: { text: string; start: number; end: number }): void {
+    const { text, start, end } = this.box;
+    if (next.text === text && next.start === start && next.end === end) return;
+    this.box = next;
+    this.boxListener(next.text);
+  }
+
+  /** The box's listener: a debounced search, or at once the whole list when emptied. */
+  private boxListener(text: string): void {
     this.searchText = text;
     if (this.debounce) clearTimeout(this.debounce);
     this.debounce = undefined;
@@ -268,11 +294,21 @@ export class StateProduct extends ChangeNotifier {
     }
   }
 
-  /** Recognised words go into the box, which then searches as if they were typed. */
+  /**
+   * A final voice result: the list restarts empty with the box's current text, then the
+   * words go into the box (cursor at their end), whose listener searches for them.
+   */
   voiceWords(words: string): void {
-    this.productList = [];
-    this.isLoading = true;
+    this.query = this.searchText;
+    this.isLoadingMore = true;
+    this.restart({ empty: true });
     this.onChangeText(words);
+  }
+
+  /** Back online: the list starts again from nothing known. */
+  retry(): void {
+    this.total = 0;
+    this.restart({ empty: false });
   }
 
   onEndReached(): void {
@@ -330,8 +366,10 @@ export function ProductList({ route }: Props) {
   const [s] = useState(
     () => new StateProduct(params, { provider, user, explore, message: setSnackbar }),
   );
-  const version = useNotifier(s);
+  useNotifier(s);
   const input = useRef<TextInput>(null);
+  // The rounded box shows the focus; the field inside draws none of its own.
+  const [focused, setFocused] = useState(false);
 
   const { openMic } = useVoiceSearch((words) => s.voiceWords(words));
 
@@ -355,7 +393,7 @@ export function ProductList({ route }: Props) {
 
   const retry = useNoInterNetRetry({
     checkNetwork,
-    onReconnected: () => s.restart({ empty: false }),
+    onReconnected: () => s.retry(),
   });
 
   useEffect(() => {
@@ -365,54 +403,65 @@ export function ProductList({ route }: Props) {
 
   const grid = view === 'GridView';
   const cellWidth = width / 2;
-  const renderItem = ({ index }: { index: number }) =>
-    grid ? (
-      <View style={{ height: cellWidth / GRID_ASPECT }}>
-        <GridViewProductListWidget
-          productList={s.productList}
-          index={index}
-          pad={index % 2 === 0}
-          update={s.setStateNow}
-        />
-      </View>
-    ) : (
-      <ListIteamListWidget
-        productList={s.productList}
-        index={index}
-        update={s.setStateNow}
-        length={s.productList.length}
-      />
-    );
+  const cellHeight = cellWidth / GRID_ASPECT;
+  const cell = useMemo(() => ({ height: cellHeight }), [cellHeight]);
+  const update = s.setStateNow;
+  // Stable while the layout stays, so that a redraw of the screen redraws no card.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Product; index: number }) =>
+      grid ? (
+        <View style={cell}>
+          <GridViewProductListWidget
+            product={item}
+            index={index}
+            pad={index % 2 === 0}
+            update={update}
+          />
+        </View>
+      ) : (
+        <ListIteamListWidget product={item} index={index} update={update} />
+      ),
+    [cell, grid, update],
+  );
+  const onEndReached = useCallback(() => s.onEndReached(), [s]);
 
   const footer =
     s.offset < s.total ? (
       <View
-        style={grid ? { height: cellWidth / GRID_ASPECT, width: cellWidth } : undefined}
+        style={grid ? { height: cellHeight, width: cellWidth } : undefined}
         testID="productList.more"
       >
         {s.isLoadingMore ? grid ? <SimmerSingleProduct /> : <SingleItemSimmer /> : null}
       </View>
     ) : null;
 
+  const hasList = s.productList.length > 0 && !s.noProducts;
   let content;
-  if (s.isLoading) content = <ShimmerEffect />;
-  else if (s.productList.length === 0 || s.noProducts) content = DesignConfiguration.getNoItem();
+  if (s.isLoading && !hasList) content = <ShimmerEffect />;
+  else if (!hasList) content = DesignConfiguration.getNoItem();
   else {
     content = (
-      <FlashList
-        key={view}
-        data={s.productList}
-        extraData={version}
-        numColumns={grid ? 2 : 1}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        renderItem={renderItem}
-        onEndReached={() => s.onEndReached()}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={footer}
-        overScrollMode="never"
-        alwaysBounceVertical
-        testID={grid ? 'productList.grid' : 'productList.list'}
-      />
+      <>
+        <FlashList
+          key={`${view}.${s.listKey}`}
+          data={s.productList}
+          numColumns={grid ? 2 : 1}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={footer}
+          overScrollMode="never"
+          alwaysBounceVertical
+          testID={grid ? 'productList.grid' : 'productList.list'}
+        />
+        {s.isLoading ? (
+          // Over the list rather than in its place, so that it keeps its scroll position.
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.canvas }]}>
+            <ShimmerEffect />
+          </View>
+        ) : null}
+      </>
     );
   }
 
@@ -424,12 +473,23 @@ export function ProductList({ route }: Props) {
         <NoInterNet {...retry} />
       ) : (
         <View style={styles.screen}>
-          <View style={[styles.searchBox, { backgroundColor: theme.card }]}>
+          <View
+            style={[
+              styles.searchBox,
+              { backgroundColor: theme.card, borderColor: focused ? primary : theme.card },
+            ]}
+            testID="productList.search.box"
+          >
             <AssetImage path={icon('search')} width={20} height={20} tintColor={primary} />
             <TextInput
               ref={input}
               value={s.searchText}
               onChangeText={(text) => s.onChangeText(text)}
+              onSelectionChange={({ nativeEvent: { selection } }) =>
+                s.onSelectionChange(selection.start, selection.end)
+              }
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               placeholder={t('searchHint')}
               placeholderTextColor={theme.scheme.lightBlack2}
               style={[styles.searchInput, { color: theme.text }]}
@@ -504,11 +564,20 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 8,
     borderRadius: 22,
+    borderWidth: 1.5,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, height: 44, paddingHorizontal: 8, fontSize: 15, ...ubuntu(400) },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    paddingHorizontal: 8,
+    fontSize: 15,
+    // The browser's focus ring would sit square inside the rounded box.
+    outlineWidth: 0,
+    ...ubuntu(400),
+  },
   tags: { height: 50, flexGrow: 0 },
   tagsRow: { alignItems: 'center', paddingHorizontal: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 4 },

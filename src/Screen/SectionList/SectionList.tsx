@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
@@ -59,6 +59,7 @@ export interface SectionListParams {
 }
 
 const NOT_FOUND = 'Sections not found';
+const keyOf = (item: Product, index: number) => `${item.id ?? ''}-${index}`;
 
 /**
  * The list's own section: the home section's fields with a product list of its own, so
@@ -138,6 +139,8 @@ export class StateSection extends ChangeNotifier {
       low === undefined || high === undefined
         ? undefined
         : [priceBound(low) ?? 0, priceBound(high) ?? 0];
+    // A range the sheet can no longer show is not sent either.
+    if (this.bounds === undefined) this.priceRange = undefined;
     const data = requiredList(answer, 'data');
     const first = data.length > 0 ? asMap(data[0]) : {};
     this.total = Number.parseInt(answerText(first.total) ?? '', 10) || 0;
@@ -300,7 +303,7 @@ export function SectionList({ route }: Props) {
         checkNetwork,
       }),
   );
-  const version = useNotifier(s);
+  useNotifier(s);
   const section = s.section;
 
   const openSort = async () => {
@@ -335,21 +338,22 @@ export function SectionList({ route }: Props) {
   const shown = from === 1 ? s.products : productList;
   const more = from === 1 && s.hasMore;
 
-  const renderItem = ({ index }: { index: number }) =>
-    grid ? (
-      <View style={{ height: cellWidth / GRID_ASPECT }}>
-        <GridViewWidget index={index} section={section} from={from} update={s.setStateNow} />
-      </View>
-    ) : (
-      <ListIteamWidget
-        productList={productList}
-        index={index}
-        section={section}
-        from={from}
-        update={s.setStateNow}
-        length={productList.length}
-      />
-    );
+  const cell = useMemo(() => ({ height: cellWidth / GRID_ASPECT }), [cellWidth]);
+  const update = s.setStateNow;
+  // Stable while the layout stays, so that a redraw of the screen redraws no card.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Product; index: number }) =>
+      grid ? (
+        <View style={cell}>
+          <GridViewWidget product={item} index={index} update={update} />
+        </View>
+      ) : (
+        <ListIteamWidget product={item} index={index} update={update} />
+      ),
+    [cell, grid, update],
+  );
+  const onEndReached = useCallback(() => s.onEndReached(), [s]);
+  const onRefresh = useCallback(() => s.refresh(), [s]);
 
   const footer =
     more && !grid ? (
@@ -379,15 +383,14 @@ export function SectionList({ route }: Props) {
             <FlashList
               key={grid ? 'grid' : 'list'}
               data={shown}
-              extraData={version}
               numColumns={grid ? 2 : 1}
-              keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+              keyExtractor={keyOf}
               renderItem={renderItem}
-              onEndReached={() => s.onEndReached()}
+              onEndReached={onEndReached}
               onEndReachedThreshold={0.5}
               ListFooterComponent={footer}
               refreshing={false}
-              onRefresh={() => s.refresh()}
+              onRefresh={onRefresh}
               overScrollMode="never"
               alwaysBounceVertical
               testID={grid ? 'sectionList.grid' : 'sectionList.list'}

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { Product } from '@model/Product';
 
 import { productListBusy } from './cardActions';
@@ -14,16 +16,20 @@ const listStyle: CardStyle = {
 };
 
 export interface ListIteamListWidgetProps {
-  productList: readonly Product[];
+  /** The product at `index` of the list; none past its end. */
+  product: Product | undefined;
   index: number;
   update: () => void;
-  /** The number of loaded products; the card bounds itself by `productList`. */
-  length?: number;
 }
 
-/** A product list card in the list layout. */
-export function ListIteamListWidget({ productList, index, update }: ListIteamListWidgetProps) {
-  return (
-    <ProductCard product={productList[index]} index={index} style={listStyle} update={update} />
-  );
-}
+/**
+ * A product list card in the list layout. It takes its product rather than the list, so
+ * that a new page or a redraw of the screen leaves the cards already drawn alone.
+ */
+export const ListIteamListWidget = memo(function ListIteamListWidget({
+  product,
+  index,
+  update,
+}: ListIteamListWidgetProps) {
+  return <ProductCard product={product} index={index} style={listStyle} update={update} />;
+});

@@ -1,27 +1,52 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { readRoot } from '@core/RootRegistry';
 import { resetAppSettings, setCartButtonOnList } from '@helper/appSettings';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
+import { openMemoryDatabase } from '@platform/database/node';
+import { CartProvider } from '@provider/CartProvider';
 import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 
+import { GridViewProductListWidget } from './GridViewProductListWidget';
 import { ListIteamListWidget } from './ListIteamListWidget';
 import { GridViewWidget } from '../../SectionList/Widget/GridViewWidget';
 
-const product = (variant: Record<string, string>) =>
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+
+const product = (variant: Record<string, string>, members: Record<string, string> = {}) =>
   Product.fromJson(
     productJson('5', ['50'], {
       variants: [
         { id: '50', price: '200', special_price: '150', images: [], availability: '1', ...variant },
       ],
+      ...members,
     }),
   );
+
+const noop = () => undefined;
 
 afterEach(() => {
   cleanupRoot();
   resetAppSettings();
 });
+
+/** Puts the product into the cart with `qty`, so that its card shows the quantity controls. */
+async function inCart(shown: Product, qty: string) {
+  const raw = await openMemoryDatabase();
+  DatabaseHelper.setOpener(async () => raw);
+  await act(async () =>
+    readRoot(CartProvider).setCartlist([
+      new SectionModel(shown.id, [shown], { varientId: shown.prVarientList?.[0].id, qty }),
+    ]),
+  );
+}
 
 describe('product cards', () => {
   it.each([
@@ -32,7 +57,7 @@ describe('product cards', () => {
   ])('with %s', async (_what, variant, cartShown, badge, struck) => {
     setCartButtonOnList(true);
     await renderWithRoot(
-      <ListIteamListWidget productList={[product(variant)]} index={0} update={() => undefined} />,
+      <ListIteamListWidget product={product(variant)} index={0} update={noop} />,
     );
     expect(screen.queryByTestId('productList.card.5.cart') !== null).toBe(cartShown);
     expect(screen.queryByTestId('productList.card.5.outOfStock') !== null).toBe(!cartShown);
@@ -45,15 +70,94 @@ describe('product cards', () => {
   it('shows no cart controls while the server turns them off, and nothing past the list', async () => {
     await renderWithRoot(
       <>
-        <ListIteamListWidget productList={[product({})]} index={0} update={() => undefined} />
-        <GridViewWidget
-          index={3}
-          section={new SectionModel('1', [product({})])}
-          update={() => undefined}
-        />
+        <ListIteamListWidget product={product({})} index={0} update={noop} />
+        <GridViewWidget product={undefined} index={3} update={noop} />
       </>,
     );
     expect(screen.queryByTestId('productList.card.5.cart')).toBeNull();
     expect(screen.getByTestId('sectionList.card.empty')).toBeTruthy();
+  });
+
+  it('leaves the slot of a card that fails to build empty, and its neighbours drawn', async () => {
+    const broken = product({});
+    Object.defineProperty(broken, 'name', {
+      get: () => {
+        throw new Error('unreadable');
+      },
+    });
+    const fine = Product.fromJson(productJson('6', ['60']));
+    await renderWithRoot(
+      <>
+        <ListIteamListWidget product={broken} index={0} update={noop} />
+        <ListIteamListWidget product={fine} index={1} update={noop} />
+      </>,
+    );
+    expect(screen.queryByTestId('productList.card.5')).toBeNull();
+    expect(screen.getByTestId('productList.card.6.name')).toHaveTextContent('Product 6');
+  });
+
+  it.each([
+    ['product list grid card follows the text direction', 'productList', { end: 6 }],
+    ['section grid card stays bottom right', 'sectionList', { right: 6 }],
+  ])('%s with its cart controls', async (_what, prefix, corner) => {
+    setCartButtonOnList(true);
+    const shown = product({});
+    await renderWithRoot(
+      prefix === 'productList' ? (
+        <GridViewProductListWidget product={shown} index={0} pad update={noop} />
+      ) : (
+        <GridViewWidget product={shown} index={0} update={noop} />
+      ),
+    );
+    const style = StyleSheet.flatten(screen.getByTestId(`${prefix}.card.5.cartCorner`).props.style);
+    expect(style).toMatchObject({ position: 'absolute', bottom: 6, ...corner });
+    expect(style).not.toHaveProperty(prefix === 'productList' ? 'right' : 'end');
+  });
+});
+
+describe('the quantity menu', () => {
+  // A million allowed quantities: only a window of them is ever made and drawn.
+  const many = () => product({}, { total_allowed_quantity: '1000000' });
+
+  it('scrolls to far entries and sets the chosen one', async () => {
+    setCartButtonOnList(true);
+    const shown = many();
+    await renderWithRoot(<ListIteamListWidget product={shown} index={0} update={noop} />);
+    await inCart(shown, '1');
+    fireEvent.press(screen.getByTestId('productList.card.5.qty.field'));
+    const menu = await screen.findByTestId('productList.card.5.qty.menu');
+    expect(screen.queryAllByTestId(/^productList\.card\.5\.qty\.menu\.\d+$/).length).toBeLessThan(
+      50,
+    );
+    // What the platform reports of a list laid out on screen and then scrolled far.
+    fireEvent(menu, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 400 } } });
+    fireEvent(menu, 'contentSizeChange', 160, 48 * 1_000_000);
+    fireEvent.scroll(menu, {
+      timeStamp: 1000,
+      nativeEvent: {
+        contentOffset: { x: 0, y: 48 * 499_995 },
+        contentSize: { width: 160, height: 48 * 1_000_000 },
+        layoutMeasurement: { width: 160, height: 400 },
+      },
+    });
+    const far = await screen.findByTestId('productList.card.5.qty.menu.500000');
+    fireEvent.press(far);
+    await waitFor(() =>
+      expect(screen.getByTestId('productList.card.5.qty')).toHaveTextContent('500000'),
+    );
+  });
+
+  it('closes from its barrier and changes nothing', async () => {
+    setCartButtonOnList(true);
+    const shown = many();
+    await renderWithRoot(<ListIteamListWidget product={shown} index={0} update={noop} />);
+    await inCart(shown, '2');
+    fireEvent.press(screen.getByTestId('productList.card.5.qty.field'));
+    await screen.findByTestId('productList.card.5.qty.menu');
+    fireEvent.press(screen.getByTestId('overlay.dialog.barrier'));
+    // On its way out: it takes no more taps.
+    expect(screen.getByTestId('overlay.dialog').props.pointerEvents).toBe('none');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('productList.card.5.qty')).toHaveTextContent('2');
   });
 });

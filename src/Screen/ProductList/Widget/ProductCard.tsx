@@ -18,9 +18,9 @@ import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { GetDicountLabel } from '@widgets/GetDicountLabel';
 import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
-import { CustomBottomSheet } from '@widgets/OverlayHost';
 import { StarRating } from '@widgets/StarRating';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -38,6 +38,7 @@ import {
   type CardHost,
 } from './cardActions';
 import { icon } from './catalogAssets';
+import { showQuantityMenu } from './QuantityMenu';
 
 /** Where the four cards differ beyond their layout. */
 export interface CardStyle {
@@ -55,6 +56,8 @@ export interface CardStyle {
   silentSellerRefusal?: boolean;
   /** The product page's `secPos` and `list` for the card at `index`. */
   productPage: (index: number) => { secPos: number; list: boolean };
+  /** Where a grid card's cart controls sit: the end side, or bottom right in any direction. */
+  cartCorner?: 'end' | 'right';
 }
 
 export interface ProductCardProps {
@@ -180,20 +183,7 @@ function CardBody({
   };
   const chooseQuantity = async () => {
     if (style.busy.value) return;
-    const chosen = await CustomBottomSheet.showBottomSheet<string>((close) => (
-      <View testID={`${id}.qty.menu`}>
-        {(product.itemsCounter?.slice(0, MENU_ENTRIES) ?? []).map((entry) => (
-          <Pressable
-            key={entry}
-            onPress={() => close(entry)}
-            style={styles.menuItem}
-            testID={`${id}.qty.menu.${entry}`}
-          >
-            <Text style={[styles.menuText, { color: theme.text }]}>{entry}</Text>
-          </Pressable>
-        ))}
-      </View>
-    ));
+    const chosen = await showQuantityMenu(product, `${id}.qty.menu`);
     if (chosen !== undefined && !style.busy.value) void addToCart(product, chosen, 2, host);
   };
   const open = () => {
@@ -285,7 +275,14 @@ function CardBody({
       {grid ? (
         <View style={[styles.gridHeart, { backgroundColor: theme.card }]}>{heart}</View>
       ) : null}
-      {grid && cartControls ? <View style={styles.gridCart}>{cartControls}</View> : null}
+      {grid && cartControls ? (
+        <View
+          style={style.cartCorner === 'right' ? styles.gridCartRight : styles.gridCartEnd}
+          testID={`${id}.cartCorner`}
+        >
+          {cartControls}
+        </View>
+      ) : null}
     </View>
   );
 
@@ -344,14 +341,18 @@ function CardBody({
   );
 }
 
-/** One product of a list or grid; past the end of its list it draws nothing. */
+/**
+ * One product of a list or grid; past the end of its list it draws nothing. A card that
+ * fails to build leaves its slot empty and the rest of the list working.
+ */
 export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
   if (!props.product) return <View testID={`${props.style.prefix}.card.empty`} />;
-  return <CardBody {...props} product={props.product} />;
+  return (
+    <ErrorBoundary>
+      <CardBody {...props} product={props.product} />
+    </ErrorBoundary>
+  );
 });
-
-// A product may allow millions; the menu lists the first of them.
-const MENU_ENTRIES = 100;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -378,7 +379,9 @@ const styles = StyleSheet.create({
   },
   gridTexts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8 },
   gridHeart: { position: 'absolute', top: 0, end: 0, padding: 6, borderBottomStartRadius: 10 },
-  gridCart: { position: 'absolute', end: 6, bottom: 6 },
+  gridCartEnd: { position: 'absolute', end: 6, bottom: 6 },
+  // `right` stays on the right in right-to-left text; `end` follows the text.
+  gridCartRight: { position: 'absolute', right: 6, bottom: 6 },
   divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
   badge: { position: 'absolute', top: 0, start: 0 },
   name: { fontSize: 14, ...ubuntu(400) },
@@ -408,6 +411,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   qty: { width: 37, height: 20, textAlign: 'center', fontSize: 13, ...ubuntu(700) },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
-  menuText: { fontSize: 16, ...ubuntu(400) },
 });

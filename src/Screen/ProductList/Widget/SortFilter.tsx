@@ -8,6 +8,7 @@ import type { Filter } from '@model/Filter';
 import { SimBtn } from '@widgets/AppBtn';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { CustomBottomSheet, type CloseOverlay } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -36,11 +37,11 @@ export const SORT_ROWS: readonly SortRow[] = [
   { key: 'F_HIGH', sortBy: 'pv.price', orderBy: 'DESC', topRated: '0' },
 ];
 
-/** The list's start: no order of its own, so no row is marked until one is chosen. */
+/** The list's start: no sort field, which the sheet shows as the top-rated order. */
 export const INITIAL_SORT: SortChoice = { sortBy: '', orderBy: 'DESC', topRated: '0' };
 
 export function isMarked(row: SortRow, choice: SortChoice): boolean {
-  if (row.key === 'TOP_RATED') return choice.sortBy === '' && choice.topRated === '1';
+  if (row.key === 'TOP_RATED') return choice.sortBy === '';
   return row.sortBy === choice.sortBy && row.orderBy === choice.orderBy;
 }
 
@@ -109,7 +110,9 @@ function SortSheet({
 /** Opens the sort sheet; resolves with the tapped row, undefined when dismissed. */
 export function sortDialog(choice: SortChoice, { divider }: { divider: boolean }) {
   return CustomBottomSheet.showBottomSheet<SortRow>((close) => (
-    <SortSheet choice={choice} divider={divider} close={close} />
+    <ErrorBoundary>
+      <SortSheet choice={choice} divider={divider} close={close} />
+    </ErrorBoundary>
   ));
 }
 
@@ -302,7 +305,9 @@ function FilterSheet({
 /** Opens the filter sheet; resolves with the choice at APPLY, undefined when closed. */
 export function filterDialog(input: FilterSheetInput) {
   return CustomBottomSheet.showBottomSheet<FilterChoice>((close) => (
-    <FilterSheet input={input} close={close} />
+    <ErrorBoundary>
+      <FilterSheet input={input} close={close} />
+    </ErrorBoundary>
   ));
 }
 

@@ -7,6 +7,7 @@ import { speech } from '@platform/speech';
 import type { SpeechResult } from '@platform/speech/types';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { setSnackbar, type CloseOverlay } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -163,7 +164,11 @@ export function useVoiceSearch(onWords: (words: string) => void) {
     };
     void DesignConfiguration.dialogAnimate((close) => {
       closeDialog.current = close;
-      return <SpeechDialog state={state} onMic={onMic} />;
+      return (
+        <ErrorBoundary>
+          <SpeechDialog state={state} onMic={onMic} />
+        </ErrorBoundary>
+      );
     }).then(() => {
       closeDialog.current = undefined;
       // A dialog closed before its final result takes the listening with it.

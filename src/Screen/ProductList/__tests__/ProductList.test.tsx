@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
+import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { resetAppSettings, setCartButtonOnList } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
@@ -15,11 +16,14 @@ import { speech } from '@platform/speech';
 import type { FakeSpeech } from '@platform/speech/fake';
 import { CartProvider } from '@provider/CartProvider';
 import { ExploreProvider } from '@provider/ExploreProvider';
+import { ProductListProvider } from '@provider/ProductListProvider';
+import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
+import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
-import { ProductList, type ProductListParams } from '../ProductList';
+import { ProductList, StateProduct, type ProductListParams } from '../ProductList';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
@@ -103,10 +107,14 @@ describe('ProductList', () => {
     expect(screen.queryByTestId('productList.tags') === null).toBe(params.tag === true);
   });
 
-  it('keeps the chosen order for every page, top rated included', async () => {
+  it('marks the top-rated order at first and keeps the chosen order for every page', async () => {
     await firstPage();
     fireEvent.press(screen.getByTestId('productList.bar.sort'));
+    // No sort field yet, which the sheet shows as the top-rated order.
     expect(screen.getByTestId('sortSheet.TOP_RATED').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('sortSheet.F_LOW').props.accessibilityState).toEqual({
       selected: false,
     });
     const before = asked().length;
@@ -220,29 +228,56 @@ describe('ProductList', () => {
     ).toBeTruthy();
   });
 
-  it('puts the final words heard into the box, which then searches, and closes only the dialog', async () => {
+  it.each([
+    ['two words', 'cast iron', ['', 'cast iron']],
+    ['only blanks', '   ', ['']],
+  ])(
+    'puts a final result of %s into the box after restarting the list, and closes only the dialog',
+    async (_what, words, searched) => {
+      await firstPage();
+      fireEvent.press(screen.getByTestId('productList.search.mic'));
+      expect(await screen.findByTestId('voiceSearch.status')).toHaveTextContent(
+        getTranslated('Not listening'),
+      );
+      fireEvent.press(screen.getByTestId('voiceSearch.mic'));
+      expect(screen.getByTestId('voiceSearch.status')).toHaveTextContent(
+        getTranslated("I'm listening..."),
+      );
+      act(() => voice.hear(words, false));
+      expect(screen.getByTestId('voiceSearch.words')).toHaveTextContent(words.trim());
+      const before = asked().length;
+      act(() => voice.hear(words, true));
+      await waitFor(
+        () => expect(screen.getByTestId('productList.search').props.value).toBe(words),
+        { timeout: 2000 },
+      );
+      // The dialog is on its way out; the list's page stays.
+      expect(screen.getByTestId('overlay.dialog').props.pointerEvents).toBe('none');
+      expect(screen.getByTestId('productList')).toBeTruthy();
+      // First the restart with the box's text from before, then the box's own search.
+      const firstPages = () =>
+        asked()
+          .slice(before)
+          .filter((f) => f.offset === '0')
+          .map((f) => f.search);
+      await waitFor(() => expect(firstPages()).toEqual(searched), { timeout: 2000 });
+      // The list comes back: no placeholder left waiting for a request never made.
+      await waitFor(() => expect(screen.queryByTestId('shimmer.list')).not.toBeOnTheScreen());
+      expect(cards().length).toBeGreaterThan(0);
+    },
+  );
+
+  it('searches again when the cursor moves in the box, once per keystroke', async () => {
     await firstPage();
-    fireEvent.press(screen.getByTestId('productList.search.mic'));
-    expect(await screen.findByTestId('voiceSearch.status')).toHaveTextContent(
-      getTranslated('Not listening'),
-    );
-    fireEvent.press(screen.getByTestId('voiceSearch.mic'));
-    expect(screen.getByTestId('voiceSearch.status')).toHaveTextContent(
-      getTranslated("I'm listening..."),
-    );
-    act(() => voice.hear('cast iron', false));
-    expect(screen.getByTestId('voiceSearch.words')).toHaveTextContent('cast iron');
-    act(() => voice.hear('cast iron', true));
-    await waitFor(
-      () => expect(screen.getByTestId('productList.search').props.value).toBe('cast iron'),
-      { timeout: 2000 },
-    );
-    // The dialog is on its way out; the list's page stays.
-    expect(screen.getByTestId('overlay.dialog').props.pointerEvents).toBe('none');
-    expect(screen.getByTestId('productList')).toBeTruthy();
-    await waitFor(() => expect(asked().pop()).toMatchObject({ search: 'cast iron' }), {
-      timeout: 2000,
-    });
+    const box = screen.getByTestId('productList.search');
+    const before = asked().length;
+    fireEvent.changeText(box, 'oil');
+    // Typing also moves the cursor to the end: no second change.
+    fireEvent(box, 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    await waitFor(() => expect(asked()).toHaveLength(before + 1), { timeout: 2000 });
+    fireEvent(box, 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    await waitFor(() => expect(asked()).toHaveLength(before + 2), { timeout: 2000 });
+    expect(asked()[before + 1]).toMatchObject({ search: 'oil', offset: '0' });
   });
 
   it('shows the no-connection view and reloads in place once back online', async () => {
@@ -261,4 +296,81 @@ describe('ProductList', () => {
     await waitFor(() => expect(asked().length).toBeGreaterThan(before));
     expect(asked()[before].offset).toBe('0');
   }, 15000);
+});
+
+describe('StateProduct', () => {
+  /** 25 products match; `total` as the server writes it unless a test says otherwise. */
+  function answerFor(fields: FormFields, total = '25'): ApiAnswer {
+    const from = Number(fields.offset);
+    const ids = Array.from({ length: Math.max(0, Math.min(10, 25 - from)) }, (_, i) => from + i);
+    return {
+      error: false,
+      message: 'ok',
+      total,
+      min_price: '10',
+      max_price: '90',
+      filters: [],
+      data: ids.map((n) => productJson(String(n + 1), [`v${n}`])),
+    };
+  }
+
+  function harness(total?: string) {
+    const provider = new ProductListProvider();
+    const sent: FormFields[] = [];
+    jest.spyOn(provider, 'getProductList').mockImplementation(async (fields) => {
+      sent.push(fields ?? {});
+      return answerFor(fields ?? {}, total);
+    });
+    const message = jest.fn();
+    const state = new StateProduct(
+      { name: 'Pantry', id: '32' },
+      { provider, user: new UserProvider(), explore: new ExploreProvider(), message },
+    );
+    return { state, sent, message };
+  }
+  const settled = () => new Promise((r) => setTimeout(r, 5));
+
+  it('shows the placeholder for every page while the box holds text', async () => {
+    const { state, sent } = harness();
+    state.attach();
+    await settled();
+    state.onEndReached();
+    expect(state.isLoading).toBe(false);
+    await settled();
+    state.onChangeText('pan');
+    await new Promise((r) => setTimeout(r, 550));
+    state.onEndReached();
+    expect(state.isLoading).toBe(true);
+    await settled();
+    expect(state.isLoading).toBe(false);
+    expect(sent.map((f) => [f.search, f.offset])).toEqual([
+      ['', '0'],
+      ['', '10'],
+      ['pan', '0'],
+      ['pan', '10'],
+    ]);
+    expect(state.productList).toHaveLength(20);
+  });
+
+  it('offers no further page after trying again until the answer tells the total', async () => {
+    const { state, sent } = harness();
+    state.attach();
+    await settled();
+    expect(state.offset < state.total).toBe(true);
+    state.retry();
+    expect(state.offset < state.total).toBe(false);
+    await settled();
+    expect(sent.map((f) => f.offset)).toEqual(['0', '0']);
+    expect(state.total).toBe(25);
+  });
+
+  it.each(['12a', '', '2.5'])('fails an answer whose total is "%s"', async (total) => {
+    const { state, message } = harness(total);
+    state.attach();
+    await settled();
+    expect(message).toHaveBeenCalledWith(expect.stringContaining('"total"'));
+    expect(state.noProducts).toBe(true);
+    expect(state.productList).toEqual([]);
+    expect(state.isLoading).toBe(false);
+  });
 });

@@ -1,4 +1,6 @@
-import type { SectionModel } from '@model/SectionModel';
+import { memo } from 'react';
+
+import type { Product } from '@model/Product';
 import { sectionListBusy } from '@screen/ProductList/Widget/cardActions';
 import { ProductCard, type CardStyle } from '@screen/ProductList/Widget/ProductCard';
 
@@ -12,26 +14,31 @@ const gridStyle: CardStyle = {
   hideStruck: (_price, _special, priceNo, specialNo) => priceNo === specialNo,
   silentSellerRefusal: true,
   productPage: (index) => ({ secPos: index, list: false }),
+  cartCorner: 'right',
 };
 
 const margin = { margin: 5 };
 
 export interface GridViewWidgetProps {
+  /** The section's product at `index`; none past the end of its list. */
+  product: Product | undefined;
   index: number;
-  section: SectionModel;
-  from?: number;
   update: () => void;
 }
 
 /** A section list card in the grid layout. */
-export function GridViewWidget({ index, section, update }: GridViewWidgetProps) {
+export const GridViewWidget = memo(function GridViewWidget({
+  product,
+  index,
+  update,
+}: GridViewWidgetProps) {
   return (
     <ProductCard
-      product={section.productList?.[index]}
+      product={product}
       index={index}
       style={gridStyle}
       update={update}
       margin={margin}
     />
   );
-}
+});

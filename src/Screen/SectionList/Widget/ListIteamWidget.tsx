@@ -1,5 +1,6 @@
+import { memo } from 'react';
+
 import type { Product } from '@model/Product';
-import type { SectionModel } from '@model/SectionModel';
 import { sectionListBusy } from '@screen/ProductList/Widget/cardActions';
 import { ProductCard, type CardStyle } from '@screen/ProductList/Widget/ProductCard';
 
@@ -15,23 +16,20 @@ const listStyle: CardStyle = {
 };
 
 export interface ListIteamWidgetProps {
-  productList: readonly Product[];
+  /**
+   * The product at `index`: of the section's own products for a server section, of the
+   * given products for "You might also like"; none past the end.
+   */
+  product: Product | undefined;
   index: number;
-  section: SectionModel;
-  /** 1: the section's own products; 2: the "You might also like" products given. */
-  from: number;
   update: () => void;
-  length?: number;
 }
 
 /** A section list card in the list layout. */
-export function ListIteamWidget({
-  productList,
+export const ListIteamWidget = memo(function ListIteamWidget({
+  product,
   index,
-  section,
-  from,
   update,
 }: ListIteamWidgetProps) {
-  const products = from === 1 ? (section.productList ?? []) : productList;
-  return <ProductCard product={products[index]} index={index} style={listStyle} update={update} />;
-}
+  return <ProductCard product={product} index={index} style={listStyle} update={update} />;
+});

@@ -121,12 +121,12 @@ describe('StateSection paging', () => {
     };
   }
 
-  it('asks offsets 0, 10 and 20 of 23 products once each, then stops', async () => {
+  function harness(answer: (fields: FormFields) => ApiAnswer = answerFor) {
     const provider = new ProductListProvider();
     const sent: FormFields[] = [];
     jest.spyOn(provider, 'getSectionList').mockImplementation(async (fields) => {
       sent.push(fields ?? {});
-      return answerFor(fields ?? {});
+      return answer(fields ?? {});
     });
     const state = new StateSection(
       { section, productList: [], from: 1 },
@@ -139,7 +139,12 @@ describe('StateSection paging', () => {
         checkNetwork: async () => true,
       },
     );
-    const settled = () => new Promise((r) => setTimeout(r, 5));
+    return { state, sent };
+  }
+  const settled = () => new Promise((r) => setTimeout(r, 5));
+
+  it('asks offsets 0, 10 and 20 of 23 products once each, then stops', async () => {
+    const { state, sent } = harness();
     state.attach();
     await settled();
     for (let i = 0; i < 4; i += 1) {
@@ -153,5 +158,25 @@ describe('StateSection paging', () => {
     expect(state.hasMore).toBe(false);
     expect(state.bounds).toEqual([10, 90]);
     expect(section.productList).toEqual([]);
+  });
+
+  it('stops sending a chosen price range once an answer gives no prices', async () => {
+    const { state, sent } = harness((fields) => {
+      const { min_price: _min, max_price: _max, ...rest } = answerFor(fields);
+      return fields.min_price === undefined ? answerFor(fields) : rest;
+    });
+    state.attach();
+    await settled();
+    state.applyFilter({ selectedIds: [], priceRange: [20.4, 79.5] });
+    await settled();
+    // The sheet has no price block to show now.
+    expect(state.bounds).toBeUndefined();
+    state.onEndReached();
+    await settled();
+    expect(sent.map((f) => [f.p_offset, f.min_price, f.max_price])).toEqual([
+      ['0', undefined, undefined],
+      ['0', '20', '80'],
+      ['10', undefined, undefined],
+    ]);
   });
 });
