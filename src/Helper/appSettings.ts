@@ -1,6 +1,7 @@
 // The server's app-wide settings, held in memory for the whole run and never stored.
-// `SystemProvider.getSystemSettings` is their only writer; until its first success the
-// texts are absent and the flags false. Importers see each new value (live bindings).
+// `applyAppWideSettings` of `SystemProvider` is their only writer, from the start-up
+// answer and at each home load; until then the texts are absent and the flags false.
+// Importers see each new value (live bindings).
 
 /** Currency code (name) of price texts. */
 export let currencyCode: string | undefined;

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { DemoLocalization, defaultLocale } from '@helper/DemoLocalization';
 import cartAnswer from '@model/__fixtures__/get_user_cart.json';
 import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
@@ -8,6 +9,7 @@ import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
 import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot, settle, type TestRoot } from '@src/test-utils/testRoot';
+import { setSnackbar } from '@widgets/OverlayHost';
 
 import {
   CartProvider,
@@ -18,6 +20,10 @@ import {
 } from './CartProvider';
 import { SettingProvider, setGlobalSettingProvider } from './SettingProvider';
 import { UserProvider } from './UserProvider';
+
+jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
+const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
+const notLoaded = expect.stringMatching(/^Your cart could not be loaded\. Something went wrong/);
 
 let server: ApiServer;
 let root: TestRoot;
@@ -34,6 +40,7 @@ const line = (productId: string, variants: string[], varientId: string, qty = '1
 const linesOf = (lines: SectionModel[]) => lines.map((l) => [l.id, l.varientId, l.qty]);
 
 beforeAll(async () => {
+  new DemoLocalization(defaultLocale).load();
   server = await startApiServer();
   setTestServerBase(server.base);
 });
@@ -49,6 +56,7 @@ beforeEach(async () => {
   user = root.registry.read(UserProvider);
   notified = jest.fn();
   cart.addListener(notified);
+  jest.mocked(setSnackbar).mockClear();
   // Dropped loads leave a warning in the log.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -103,10 +111,11 @@ describe('line operations', () => {
 describe('getUserCart (signed in)', () => {
   beforeEach(() => user.setUserId('17'));
 
-  it('asks for the cart and keeps its lines in a new list, badge set, store silent', async () => {
+  it('asks for the cart and keeps its lines in a new list, badge set, loaded', async () => {
     server.reply('get_user_cart', cartAnswer);
     const before = cart.cartList;
-    await cart.getUserCart();
+    expect(cart.isCartLoadedFor('17')).toBe(false);
+    await expect(cart.getUserCart()).resolves.toBe(true);
     expect(server.received).toEqual([
       {
         endpoint: 'get_user_cart',
@@ -116,19 +125,39 @@ describe('getUserCart (signed in)', () => {
     expect(cart.cartList).not.toBe(before);
     expect(linesOf(cart.cartList)).toEqual([['57', '101', '2']]);
     expect(user.cartCount).toBe('1');
-    expect(notified).not.toHaveBeenCalled();
+    expect(cart.isCartLoadedFor('17')).toBe(true);
+    expect(cart.isCartLoadedFor('')).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['error true', { error: true, message: 'Cart Is Empty !' }],
-    ['a failed request', { status: 500, body: 'down' }],
-  ])('%s leaves the store unchanged', async (_case, reply) => {
+  it("takes error true as the server's empty cart", async () => {
     cart.setCartlist([line('1', ['10'], '10')]);
     user.setCartCount('1');
-    server.reply('get_user_cart', reply);
-    await expect(cart.getUserCart()).resolves.toBeUndefined();
+    server.reply('get_user_cart', { error: true, message: 'Cart Is Empty !' });
+    await expect(cart.getUserCart()).resolves.toBe(true);
+    expect(cart.cartList).toEqual([]);
+    expect(cart.isCartLoadedFor('17')).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a failed request keeps the lines, says so and stays unloaded for the next try', async () => {
+    cart.setCartlist([line('1', ['10'], '10')]);
+    user.setCartCount('1');
+    server.reply('get_user_cart', { status: 500, body: 'down' });
+    await expect(cart.getUserCart()).resolves.toBe(false);
     expect(linesOf(cart.cartList)).toEqual([['1', '10', '1']]);
     expect(user.cartCount).toBe('1');
+    expect(cart.isCartLoadedFor('17')).toBe(false);
+    expect(toasts()).toEqual([notLoaded]);
+  });
+
+  it('drops an answer that comes after the shopper signed out', async () => {
+    server.reply('get_user_cart', cartAnswer);
+    const loading = cart.getUserCart();
+    user.setUserId('');
+    await expect(loading).resolves.toBe(false);
+    expect(cart.cartList).toEqual([]);
+    expect(cart.isCartLoadedFor('17')).toBe(false);
   });
 });
 
@@ -144,7 +173,7 @@ describe('getUserOfflineCart (guest)', () => {
       data: [productJson('7', ['70', '71', '72'])],
     });
     cart.isProgress = true;
-    await cart.getUserOfflineCart();
+    await expect(cart.getUserOfflineCart()).resolves.toBe(true);
     expect(server.received).toEqual([
       { endpoint: 'get_products', fields: { product_variant_ids: '72,90,70' } },
     ]);
@@ -156,7 +185,8 @@ describe('getUserOfflineCart (guest)', () => {
     // Lines, not table rows.
     expect(user.cartCount).toBe('2');
     expect(cart.isProgress).toBe(false);
-    expect(notified).not.toHaveBeenCalled();
+    expect(cart.isCartLoadedFor('')).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 
   it('an empty table sends nothing and empties stale lines', async () => {
@@ -169,16 +199,19 @@ describe('getUserOfflineCart (guest)', () => {
   });
 
   it.each([
-    ['error true', { error: true, message: 'Products Not Found !', data: [] }],
-    ['a failed request', { status: 503, body: 'busy' }],
-  ])('%s keeps the lines and ends the busy state', async (_case, reply) => {
+    ['error true', { error: true, message: 'Products Not Found !', data: [] }, true],
+    ['a failed request', { status: 503, body: 'busy' }, false],
+  ])('%s keeps the lines and ends the busy state', async (_case, reply, loaded) => {
     await db.insertCart('7', '70', '2');
     cart.setCartlist([line('1', ['10'], '10')]);
     cart.isProgress = true;
     server.reply('get_products', reply);
-    await cart.getUserOfflineCart();
+    await expect(cart.getUserOfflineCart()).resolves.toBe(loaded);
     expect(linesOf(cart.cartList)).toEqual([['1', '10', '1']]);
     expect(cart.isProgress).toBe(false);
+    // Only a failure is news; products the server no longer has are not.
+    expect(cart.isCartLoadedFor('')).toBe(loaded);
+    expect(toasts()).toEqual(loaded ? [] : [notLoaded]);
   });
 
   it('a signed-in shopper gets no guest lines and no request', async () => {

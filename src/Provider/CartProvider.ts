@@ -3,6 +3,8 @@ import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import { CURRENT_SELLER_ID } from '@helper/Constant';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { getTranslated } from '@helper/DemoLocalization';
+import { failureText } from '@helper/failureText';
 import type { Model } from '@model/Model';
 import type { Product } from '@model/Product';
 import type { Promo } from '@model/Promo';
@@ -10,6 +12,7 @@ import { recordsOf, requiredList } from '@model/readJson';
 import { SectionModel } from '@model/SectionModel';
 import type { User } from '@model/User';
 import { CartRepository } from '@repository/CartRepository';
+import { setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 
 import { globalSettingProvider, SettingProvider } from './SettingProvider';
@@ -208,47 +211,71 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads the signed-in cart from the server. The listeners are not told: screens that
-   * show the cart read it when they build. A failure is dropped.
+   * Whose stored cart `cartList` holds: the user id, "" for a guest, undefined while no
+   * load has succeeded. A cart that did not load is not an empty cart.
    */
-  async getUserCart(): Promise<void> {
+  private _loadedFor: string | undefined;
+
+  /** Whether the lines are the stored cart of this user ("" for a guest). */
+  isCartLoadedFor(userId: string): boolean {
+    return this._loadedFor === userId;
+  }
+
+  /**
+   * Loads the signed-in cart from the server; an answer with `error` true is the
+   * server's empty cart. A failed request keeps the lines, says so and leaves the cart
+   * unloaded, so the next load or cart change tries again. Resolves true once loaded.
+   */
+  async getUserCart(): Promise<boolean> {
+    const user = readRoot(UserProvider);
+    const userId = user.userId;
     try {
       const answer = await CartRepository.fetchUserCart({
-        user_id: readRoot(UserProvider).userId,
+        user_id: userId,
         is_saved_for_later: '0',
         only_delivery_charge: '0',
       });
-      if (answer.error === true) return;
-      const lines = recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart);
-      this.cartList = lines;
-      readRoot(UserProvider).setCartCount(String(lines.length));
+      // A sign-in or out while the answer travelled makes it someone else's cart.
+      if (user.userId !== userId) return false;
+      this.cartList =
+        answer.error === true
+          ? []
+          : recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart);
+      if (answer.error !== true) user.setCartCount(String(this.cartList.length));
+      this._loadedFor = userId;
+      this.notifyListeners();
+      return true;
     } catch (error) {
-      logger.warn('Cart not loaded', { error: String(error) });
+      this.restoreFailed(error);
+      return false;
     }
   }
 
   /**
    * Loads the guest cart: the variant ids of the local table, their products from the
-   * server and each line's local quantity. An empty table empties the lines. The busy
-   * flag is cleared however the load ends; the listeners are not told.
+   * server and each line's local quantity. An empty table empties the lines. A failure
+   * keeps the lines and says so; the busy flag is cleared however the load ends.
+   * Resolves true once loaded.
    */
-  async getUserOfflineCart(): Promise<void> {
+  async getUserOfflineCart(): Promise<boolean> {
     const user = readRoot(UserProvider);
     try {
       if (user.userId !== '') {
         this.cartList = [];
-        return;
+        this._loadedFor = undefined;
+        return false;
       }
       const db = new DatabaseHelper();
       const ids = await db.getCart();
       if (ids.length === 0) {
         this.cartList = [];
-        return;
+        return this.loaded('');
       }
       const answer = await CartRepository.fetchUserOfflineCart({
         product_variant_ids: ids.join(','),
       });
-      if (answer.error !== false) return;
+      // The server knows none of the stored products any more: nothing to show.
+      if (answer.error !== false) return this.loaded('');
       const wanted = new Set(ids);
       const lines: SectionModel[] = [];
       for (const product of answer.offlineCartList) {
@@ -257,13 +284,27 @@ export class CartProvider extends ChangeNotifier {
           lines.push(await guestLine(db, product, variant.id));
         }
       }
+      if (user.userId !== '') return false;
       this.cartList = lines;
       user.setCartCount(String(lines.length));
+      return this.loaded('');
     } catch (error) {
-      logger.warn('Guest cart not loaded', { error: String(error) });
+      this.restoreFailed(error);
+      return false;
     } finally {
       this.isProgress = false;
     }
+  }
+
+  private loaded(userId: string): true {
+    this._loadedFor = userId;
+    this.notifyListeners();
+    return true;
+  }
+
+  private restoreFailed(error: unknown): void {
+    logger.warn('Cart not loaded', { error: String(error) });
+    setSnackbar(`${getTranslated('CART_NOT_LOADED')} ${failureText(error)}`);
   }
 }
 

@@ -119,6 +119,33 @@ function firstEntry(list: unknown[], key: string): JsonMap {
 const isOne = (json: JsonMap, key: string) => json[key] === '1';
 
 /**
+ * Sets the app-wide settings of `@helper/appSettings` from a `get_settings` answer's
+ * `data` and returns its first system setting. Settings set before a failure keep their
+ * new values.
+ */
+export function applyAppWideSettings(data: JsonMap): JsonMap {
+  const system = firstEntry(requiredList(data, 'system_settings'), 'system_settings');
+  setCurrencyCode(text(system, 'supported_locals'));
+  setCartButtonOnList(isOne(system, 'cart_btn_on_list'));
+  setReferEarnOn(isOne(system, 'is_refer_earn_on'));
+  setCurrencySymbol(text(system, 'currency'));
+  setDecimalPoints(text(system, 'decimal_point'));
+  setMaxReturnDays(text(system, 'max_product_return_days'));
+  setMinAmount(text(system, 'min_amount'));
+  setDeliveryCharge(text(system, 'delivery_charge'));
+  setMaintenanceMode(text(system, 'is_customer_app_under_maintenance'));
+  setMaintenanceMessage(text(system, 'message_for_customer_app'));
+  setSingleSellerOrder(isOne(system, 'is_single_seller_order'));
+  setExpandProductImages(isOne(system, 'expand_product_images'));
+  setMinimumCartAmount(text(system, 'minimum_cart_amt'));
+  setDeliveryChargeIsGlobal(textFormOf(system.area_wise_delivery_charge) === '0');
+  const shipping = firstEntry(requiredList(data, 'shipping_method'), 'shipping_method');
+  setShiprocketShippingMethod(text(shipping, 'shiprocket_shipping_method'));
+  setLocalShippingMethod(text(shipping, 'local_shipping_method'));
+  return system;
+}
+
+/**
  * The server's system data: the language choice, the policy texts, the app-wide settings
  * loaded with the home page, and the payment services of the wallet top-up. Keys live
  * in memory only; a service's secret is never kept at all.
@@ -189,25 +216,7 @@ export class SystemProvider extends ChangeNotifier {
       );
       if (answer.error) return { error: true, message: answer.message };
       const data = asMap(answer.systemSetting, 'data');
-      const system = firstEntry(requiredList(data, 'system_settings'), 'system_settings');
-      setCurrencyCode(text(system, 'supported_locals'));
-      setCartButtonOnList(isOne(system, 'cart_btn_on_list'));
-      setReferEarnOn(isOne(system, 'is_refer_earn_on'));
-      setCurrencySymbol(text(system, 'currency'));
-      setDecimalPoints(text(system, 'decimal_point'));
-      setMaxReturnDays(text(system, 'max_product_return_days'));
-      setMinAmount(text(system, 'min_amount'));
-      setDeliveryCharge(text(system, 'delivery_charge'));
-      setMaintenanceMode(text(system, 'is_customer_app_under_maintenance'));
-      setMaintenanceMessage(text(system, 'message_for_customer_app'));
-      setSingleSellerOrder(isOne(system, 'is_single_seller_order'));
-      setExpandProductImages(isOne(system, 'expand_product_images'));
-      setMinimumCartAmount(text(system, 'minimum_cart_amt'));
-      setDeliveryChargeIsGlobal(textFormOf(system.area_wise_delivery_charge) === '0');
-      const shipping = firstEntry(requiredList(data, 'shipping_method'), 'shipping_method');
-      setShiprocketShippingMethod(text(shipping, 'shiprocket_shipping_method'));
-      setLocalShippingMethod(text(shipping, 'local_shipping_method'));
-
+      const system = applyAppWideSettings(data);
       const result: SystemSettingsResult = {
         error: false,
         message: answer.message,

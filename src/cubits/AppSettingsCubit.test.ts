@@ -1,3 +1,10 @@
+import {
+  cartButtonOnList,
+  currencyCode,
+  currencySymbol,
+  decimalPoints,
+  resetAppSettings,
+} from '@helper/appSettings';
 import { withLocalServer } from '@src/test-utils/localServer';
 
 import {
@@ -108,4 +115,27 @@ it('a retry after a failure goes through Progress again and replaces the result'
     AppSettingsProgress,
     AppSettingsSuccess,
   ]);
+});
+
+describe('app-wide settings of the start-up answer', () => {
+  beforeEach(() => resetAppSettings());
+
+  it('are kept, so prices and cart buttons hold before any home load', async () => {
+    await run().done;
+    expect([currencyCode, currencySymbol, decimalPoints, cartButtonOnList]).toEqual([
+      'INR',
+      '₹',
+      '2',
+      true,
+    ]);
+  });
+
+  it('that cannot be read do not fail start-up', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answerWith({ system_settings: [{ google_login: '1' }] });
+    const { cubit, done } = run();
+    await done;
+    expect(cubit.state).toBeInstanceOf(AppSettingsSuccess);
+    expect(cubit.isGoogleLoginOn()).toBe(true);
+  });
 });

@@ -1,6 +1,9 @@
 import { Cubit } from '@core/Cubit';
+import { logger } from '@core/logger';
 import { errorText } from '@helper/exceptions';
 import { AppSettingsModel } from '@model/AppSettingsModel';
+import { asMap } from '@model/readJson';
+import { applyAppWideSettings } from '@provider/SystemProvider';
 import { SystemRepository } from '@repository/SystemRepository';
 
 export abstract class AppSettingsState {}
@@ -23,6 +26,21 @@ export class AppSettingsFailure extends AppSettingsState {
   }
 }
 
+/**
+ * The start-up answer carries the app-wide settings too. Keeping them now means prices,
+ * cart buttons and the single-seller rule hold even when the home page's own settings
+ * request fails; a later home load overwrites them. They are no reason to fail start-up.
+ */
+function keepAppWideSettings(data: unknown): void {
+  try {
+    applyAppWideSettings(asMap(data, 'data'));
+  } catch (error) {
+    logger.warn('App-wide settings not taken from the start-up answer', {
+      error: errorText(error),
+    });
+  }
+}
+
 /** The start-up settings the splash screen asks for; kept in memory for the run. */
 export class AppSettingsCubit extends Cubit<AppSettingsState> {
   // Only the latest request may settle the state: a retry replaces an older answer.
@@ -41,6 +59,7 @@ export class AppSettingsCubit extends Cubit<AppSettingsState> {
       next = result.error
         ? new AppSettingsFailure(result.message)
         : new AppSettingsSuccess(AppSettingsModel.fromMap(result));
+      if (!result.error) keepAppWideSettings(result.systemSetting);
     } catch (error) {
       next = new AppSettingsFailure(errorText(error));
     }

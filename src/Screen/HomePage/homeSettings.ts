@@ -9,12 +9,13 @@ import { CartProvider } from '@provider/CartProvider';
 import { HomePageProvider, type HomePageView } from '@provider/HomePageProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { SettingProvider } from '@provider/SettingProvider';
-import { SystemProvider } from '@provider/SystemProvider';
+import { SystemProvider, type SystemSettingsResult } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 import { isNewerVersion } from './semanticVersion';
 import { HomePageDialog } from './Widget/HomePageDialog';
+import { showSettingsRetryDialog } from './Widget/SettingsRetryDialog';
 
 /** The characters of referral codes. */
 export const REFERRAL_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
@@ -26,6 +27,8 @@ export interface HomeSettingsOptions {
   random?: () => number;
   apiBaseHelper?: ApiBaseHelper;
   appVersion?: AppVersion;
+  /** Shows a failed settings request and resolves true when the shopper asks again. */
+  retryDialog?: (failure: string) => Promise<boolean>;
 }
 
 /**
@@ -40,6 +43,7 @@ export class HomeSettingsRefresh {
   readonly apiBaseHelper: ApiBaseHelper;
   private readonly random: () => number;
   private readonly appVersion: AppVersion;
+  private readonly retryDialog: (failure: string) => Promise<boolean>;
 
   constructor(
     private readonly page: HomePageView,
@@ -48,49 +52,80 @@ export class HomeSettingsRefresh {
     this.random = options.random ?? Math.random;
     this.apiBaseHelper = options.apiBaseHelper ?? new ApiBaseHelper();
     this.appVersion = options.appVersion ?? platformAppVersion;
+    this.retryDialog = options.retryDialog ?? showSettingsRetryDialog;
   }
 
-  /** Asks the settings with the user's id and applies them; any failure is a toast. */
+  /**
+   * Asks the settings with the user's id and applies them, then restores the cart and
+   * favourites of whoever is signed in, whatever the settings' outcome: they live on the
+   * device or behind their own requests. A failed request keeps the settings of the last
+   * good answer and offers to ask again; a failure while applying them is a toast.
+   */
   async getSetting(): Promise<void> {
+    const user = readRoot(UserProvider);
+    const userId = user.userId;
+    let result: SystemSettingsResult | undefined;
+    let failure: string | undefined;
     try {
-      const user = readRoot(UserProvider);
-      const userId = user.userId;
-      const result = await readRoot(SystemProvider).getSystemSettings(userId);
-      if (result.error) {
-        setSnackbar(result.message);
-        return;
-      }
-      if (result.tagList !== undefined) readRoot(SearchProvider).tagList = [...result.tagList];
-      if (result.isAppUnderMaintenance === '1') void HomePageDialog.showUnderMaintenanceDialog();
-      const homePage = readRoot(HomePageProvider);
-      const cart = readRoot(CartProvider);
-      if (userId === '') {
-        void cart.getUserOfflineCart();
-        void homePage.getOffFav(this.page);
-      } else {
-        user.setCartCount(result.cartCount ?? '');
-        user.setBalance(result.userBalance ?? '0');
-        user.setPincode(result.pinCode ?? '');
-        const referCode = result.referCode ?? '';
-        if (referCode === '') {
-          this.generateReferral();
-        } else {
-          user.setReferCode(referCode);
-          readRoot(SettingProvider).setPrefrence(REFERCODE, referCode);
-        }
-        void homePage.getFav();
-        void cart.getUserCart();
-      }
-      if (result.isVersionSystemOn === '1') {
+      result = await readRoot(SystemProvider).getSystemSettings(userId);
+      if (result.error) failure = result.message;
+      else this.apply(result, userId);
+    } catch (error) {
+      failure = errorText(error);
+    }
+    this.restore(userId);
+    if (failure !== undefined) {
+      if (this.page.mounted()) this.page.rebuild();
+      void this.offerRetry(failure);
+      return;
+    }
+    try {
+      if (result?.isVersionSystemOn === '1') {
         const installed = await this.appVersion.installedVersion();
         if (isNewerVersion(result.androidVersion ?? '', installed)) {
           void HomePageDialog.showAppUpdateDialog();
         }
       }
-      if (this.page.mounted()) this.page.rebuild();
     } catch (error) {
       setSnackbar(errorText(error));
     }
+    if (this.page.mounted()) this.page.rebuild();
+  }
+
+  private apply(result: SystemSettingsResult, userId: string): void {
+    if (result.tagList !== undefined) readRoot(SearchProvider).tagList = [...result.tagList];
+    if (result.isAppUnderMaintenance === '1') void HomePageDialog.showUnderMaintenanceDialog();
+    if (userId === '') return;
+    const user = readRoot(UserProvider);
+    user.setCartCount(result.cartCount ?? '');
+    user.setBalance(result.userBalance ?? '0');
+    user.setPincode(result.pinCode ?? '');
+    const referCode = result.referCode ?? '';
+    if (referCode === '') {
+      this.generateReferral();
+    } else {
+      user.setReferCode(referCode);
+      readRoot(SettingProvider).setPrefrence(REFERCODE, referCode);
+    }
+  }
+
+  /** The guest's local cart and favourites, or the signed-in shopper's from the server. */
+  private restore(userId: string): void {
+    const homePage = readRoot(HomePageProvider);
+    const cart = readRoot(CartProvider);
+    if (userId === '') {
+      void cart.getUserOfflineCart();
+      void homePage.getOffFav(this.page);
+    } else {
+      void homePage.getFav();
+      void cart.getUserCart();
+    }
+  }
+
+  /** The failure's text with a way to ask again, while the page is on screen. */
+  private async offerRetry(failure: string): Promise<void> {
+    if (!this.page.mounted()) return;
+    if (await this.retryDialog(failure)) void this.getSetting();
   }
 
   /** One new code, 8 characters drawn uniformly from the alphabet. */

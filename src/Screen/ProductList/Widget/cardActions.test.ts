@@ -5,7 +5,9 @@ import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLoca
 import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
+import { LocalDatabaseError, NO_STORAGE_MESSAGE } from '@platform/database/errors';
 import { openMemoryDatabase } from '@platform/database/node';
+import type { SqlDatabase } from '@platform/database/types';
 import { CartProvider, currentSellerId, setCurrentSellerId } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
@@ -18,7 +20,6 @@ import { setSnackbar } from '@widgets/OverlayHost';
 import {
   addToCart,
   cartQuantity,
-  guestWritesDone,
   productListBusy,
   removeFromCart,
   toggleFavourite,
@@ -36,6 +37,19 @@ const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
 
 const server = withLocalServer();
 let db: DatabaseHelper;
+/** Set to refuse every write, as a browser does that refuses the page its storage. */
+let refuseWrites = false;
+
+/** The seed database on real SQLite, whose writes fail while `refuseWrites` is set. */
+async function refusableDatabase(): Promise<SqlDatabase> {
+  const raw = await openMemoryDatabase();
+  return {
+    all: (sql, params) => raw.all(sql, params),
+    run: (sql, params) =>
+      refuseWrites ? Promise.reject(new Error('The storage was refused')) : raw.run(sql, params),
+  };
+}
+
 beforeAll(() => {
   new DemoLocalization(defaultLocale).load();
 });
@@ -45,7 +59,8 @@ beforeEach(async () => {
   network.kind = 'wifi';
   jest.mocked(setSnackbar).mockClear();
   await makeTestRoot();
-  const raw = await openMemoryDatabase();
+  refuseWrites = false;
+  const raw = await refusableDatabase();
   DatabaseHelper.setOpener(async () => raw);
   db = new DatabaseHelper();
   setCurrentSellerId('');
@@ -97,7 +112,6 @@ describe('guest cart actions', () => {
     expect(shown(product)).toBe('6');
     await addToCart(product, '8', 2, h);
     expect(shown(product)).toBe('6');
-    await guestWritesDone();
     expect(await db.checkCartItemExists('7', '70')).toBe('6');
     expect(toasts()).toEqual([
       getTranslated('PRODUCT_ADDED_TO_CART_LBL'),
@@ -109,20 +123,19 @@ describe('guest cart actions', () => {
     expect(readRoot(UserProvider).cartCount).toBe('1');
   });
 
-  it('raises a first add below the minimum order quantity to the minimum, with the message', async () => {
+  it('stores one step on a first add, even below the minimum order quantity', async () => {
     const product = guestProduct({ minimum_order_quantity: '4', total_allowed_quantity: '' });
     await addToCart(product, '2', 1, host());
-    expect(shown(product)).toBe('4');
-    expect(toasts()[0]).toBe(`${getTranslated('MIN_MSG')}4`);
+    expect(shown(product)).toBe('2');
+    expect(await db.checkCartItemExists('7', '70')).toBe('2');
+    expect(toasts()).toEqual([getTranslated('PRODUCT_ADDED_TO_CART_LBL')]);
   });
 
   it('drops the line when lowering would go below the minimum', async () => {
     const product = guestProduct({ minimum_order_quantity: '3', quantity_step_size: '1' });
     const h = host();
     await addToCart(product, '3', 1, h);
-    await guestWritesDone();
     await removeFromCart(product, '3', h);
-    await guestWritesDone();
     expect(shown(product)).toBe('0');
     expect(await db.getCart()).toEqual([]);
   });
@@ -153,15 +166,21 @@ describe('guest cart actions', () => {
     expect(h.updates).toBe(1);
   });
 
+  it('takes a stored favourite that did not load as marked, without a second row', async () => {
+    await db.addFavorite('7');
+    await toggleFavourite(guestProduct(), host());
+    expect(await db.getFav()).toEqual(['7']);
+    expect(readRoot(FavoriteProvider).favIdList).toEqual(['7']);
+    expect(toasts()).toEqual([getTranslated('Added to favorite')]);
+  });
+
   it('marks and unmarks a favourite in the local table without a request', async () => {
     network.kind = 'none';
     const product = guestProduct();
     await toggleFavourite(product, host());
-    await guestWritesDone();
     expect(readRoot(FavoriteProvider).favIdList).toEqual(['7']);
     expect(await db.getFav()).toEqual(['7']);
     await toggleFavourite(product, host());
-    await guestWritesDone();
     expect(readRoot(FavoriteProvider).favIdList).toEqual([]);
     expect(toasts()).toEqual([
       getTranslated('Added to favorite'),
@@ -204,7 +223,7 @@ describe('signed-in cart actions', () => {
       { status: 200, body: '{"error":true,"message":"Maximum allowed quantity is 10","data":[]}' },
       'Maximum allowed quantity is 10',
     ],
-    ['a lost connection', { cut: true }, 'Something went wrong, Error : No Internet connection'],
+    ['a lost connection', { cut: true }, 'No Internet connection'],
   ])('shows %s and clears the busy flag', async (_what, rule, text) => {
     const charger = await demoProduct('charger');
     server.dev.control.set('manage_cart', rule);
@@ -215,5 +234,115 @@ describe('signed-in cart actions', () => {
     expect(toasts()).toEqual([text]);
     expect(productListBusy.value).toBe(false);
     expect(shown(charger)).toBe('0');
+  });
+
+  it("shows the request layer's own text when a heart's request fails", async () => {
+    const charger = await demoProduct('charger');
+    server.rule('add_to_favorites', { cut: true });
+    await toggleFavourite(charger, host());
+    expect(toasts()).toEqual(['No Internet connection']);
+    expect(readRoot(FavoriteProvider).favIdList).toEqual([]);
+    expect(charger.isFavLoading).toBe(false);
+  });
+});
+
+describe('a cart that did not load', () => {
+  const notLoaded = (text: string) => `${getTranslated('CART_NOT_LOADED')} ${text}`;
+
+  it.each([
+    ['loads on the tap', 1],
+    ['fails again', undefined],
+  ])(
+    "a guest's first add onto a stored line of 3 raises it by a step when the restore %s",
+    async (_case, times) => {
+      await db.insertCart('7', '70', '3');
+      server.rule('get_products', { status: 500, body: 'down', times });
+      await readRoot(CartProvider).getUserOfflineCart();
+      expect(toasts()[0]).toMatch(new RegExp(`^${getTranslated('CART_NOT_LOADED')}`));
+      const product = guestProduct();
+      expect(shown(product)).toBe('0');
+
+      await addToCart(product, '2', 1, host());
+      expect(await db.checkCartItemExists('7', '70')).toBe('5');
+      expect(shown(product)).toBe('5');
+      expect(toasts().pop()).toBe(getTranslated('Cart Update Successfully'));
+    },
+  );
+
+  describe('signed in', () => {
+    beforeEach(() => readRoot(UserProvider).setUserId('21'));
+
+    async function chargerHeldOnServer(qty: string): Promise<Product> {
+      const charger = await demoProduct('charger');
+      const variantId = charger.prVarientList?.[0].id ?? '';
+      server.state().carts['21'] = [{ productId: charger.id ?? '', variantId, qty, saved: false }];
+      return charger;
+    }
+    const sentQuantities = () =>
+      server.dev.control.log.filter((r) => r.endpoint === 'manage_cart').map((r) => r.fields.qty);
+
+    it('loads the cart before a first add, which then adds a step to the held line', async () => {
+      const charger = await chargerHeldOnServer('4');
+      server.rule('get_user_cart', { cut: true, times: 1 });
+      await readRoot(CartProvider).getUserCart();
+      expect(toasts()).toEqual([notLoaded('Something went wrong, Error : No Internet connection')]);
+      expect(shown(charger)).toBe('0');
+
+      await addToCart(charger, '2', 1, host());
+      expect(sentQuantities()).toEqual(['6']);
+      expect(shown(charger)).toBe('6');
+    });
+
+    it('sends nothing while the cart cannot be loaded, and says so', async () => {
+      const charger = await chargerHeldOnServer('4');
+      server.rule('get_user_cart', { status: 500, body: 'down' });
+      await addToCart(charger, '2', 1, host());
+      await removeFromCart(charger, '4', host());
+      expect(sentQuantities()).toEqual([]);
+      expect(toasts()).toHaveLength(2);
+      expect(toasts()[0]).toMatch(new RegExp(`^${getTranslated('CART_NOT_LOADED')} .*500`));
+      expect(server.state().carts['21']?.[0].qty).toBe('4');
+      expect(productListBusy.value).toBe(false);
+    });
+  });
+});
+
+describe('a local database that fails', () => {
+  it.each([
+    ['a refused write', 'LOCAL_DATA_NOT_SAVED', () => void (refuseWrites = true)],
+    [
+      'a failed opening',
+      'LOCAL_DATA_NOT_SAVED',
+      () => DatabaseHelper.setOpener(() => Promise.reject(new Error('disk I/O error'))),
+    ],
+    [
+      'a page the browser gives no storage',
+      'LOCAL_DATA_NO_STORAGE',
+      () =>
+        DatabaseHelper.setOpener(() =>
+          Promise.reject(new LocalDatabaseError('no-storage', NO_STORAGE_MESSAGE)),
+        ),
+    ],
+  ])("%s is shown and changes nothing of the guest's cart or hearts", async (_case, key, fail) => {
+    const product = guestProduct();
+    const other = Product.fromJson(productJson('8', ['80'], { seller_id: '3' }));
+    const h = host();
+    await addToCart(product, '2', 1, h);
+    await toggleFavourite(product, h);
+    jest.mocked(setSnackbar).mockClear();
+    fail();
+
+    await addToCart(other, '1', 1, h);
+    await addToCart(product, '4', 2, h);
+    await removeFromCart(product, '2', h);
+    await toggleFavourite(product, h);
+
+    expect(toasts()).toEqual(Array(4).fill(getTranslated(key)));
+    expect(shown(other)).toBe('0');
+    expect(shown(product)).toBe('2');
+    expect(readRoot(UserProvider).cartCount).toBe('1');
+    expect(readRoot(FavoriteProvider).favIdList).toEqual(['7']);
+    expect(product.isFavLoading).toBe(false);
+    expect(productListBusy.value).toBe(false);
   });
 });

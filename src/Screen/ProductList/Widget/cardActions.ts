@@ -1,18 +1,17 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
-import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
+import { apiBaseHelper } from '@helper/ApiBaseHelper';
 import { singleSellerOrder } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
+import { manageCartApi, removeFavApi, setFavoriteApi } from '@helper/String';
 import type { Product } from '@model/Product';
 import { asMap, recordsOf, textFormOf, type JsonMap } from '@model/readJson';
 import { SectionModel } from '@model/SectionModel';
 import { CartProvider, currentSellerId, setCurrentSellerId } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { CartRepository } from '@repository/CartRepository';
-import { UpdateFavRepository } from '@repository/UpdateFavRepository';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { useNotifierValue } from '@widgets/useNotifier';
@@ -103,55 +102,62 @@ function cartLinesOf(answer: JsonMap, data: JsonMap): SectionModel[] {
   return recordsOf(list, 'cart', SectionModel.fromCart);
 }
 
-/** One signed-in cart change; the busy flag is cleared however the request ends. */
-async function postCartChange(
-  product: Product,
-  fields: Record<string, string>,
-  host: CardHost,
-): Promise<void> {
+/**
+ * Runs a signed-in cart change with the busy flag set; the flag is cleared however it
+ * ends, and a failure shows its text.
+ */
+async function whileBusy(host: CardHost, work: () => Promise<void>): Promise<void> {
   if (host.isShown()) {
     host.busy.set(true);
     host.update();
   }
   try {
-    const answer = await CartRepository.manageCartAPICall(fields);
-    if (answer.error === true) {
-      showMessage(answer.message);
-      return;
-    }
-    const data = answer.data && typeof answer.data === 'object' ? asMap(answer.data) : {};
-    const lines = cartLinesOf(answer, data);
-    readRoot(UserProvider).setCartCount(textOf(data.cart_count));
-    const variant = product.prVarientList?.[0];
-    if (variant) variant.cart_count = textOf(data.total_quantity);
-    readRoot(CartProvider).setCartlist(lines);
+    await work();
   } catch (error) {
-    setSnackbar(errorText(error));
+    setSnackbar(failureText(error));
   } finally {
     host.busy.set(false);
     if (host.isShown()) host.update();
   }
 }
 
-const database = () => new DatabaseHelper();
-
-// The guest's table writes are not waited for, but they run one after another: a quick
-// second tap must not update a row that the first tap's insert has not made yet.
-let writes: Promise<unknown> = Promise.resolve();
-
-function unawaited(work: () => Promise<unknown>, what: string): void {
-  writes = writes.then(work).catch((error: unknown) => logger.warn(what, { error: String(error) }));
-}
-
-/** Resolves when the guest table writes started so far have ended; for tests. */
-export function guestWritesDone(): Promise<unknown> {
-  return writes;
+/**
+ * The signed-in cart, loaded first when it is not: a card over a cart that did not load
+ * shows 0 for a line the server holds, and its change would overwrite that line.
+ */
+async function signedInCart(userId: string): Promise<CartProvider | undefined> {
+  const cart = readRoot(CartProvider);
+  if (cart.isCartLoadedFor(userId)) return cart;
+  return (await cart.getUserCart()) && cart.isCartLoadedFor(userId) ? cart : undefined;
 }
 
 /**
+ * Posts one `manage_cart` change. The cards post it themselves, so a failure reads as
+ * the request layer's own text.
+ */
+async function postCartChange(product: Product, fields: Record<string, string>): Promise<void> {
+  const answer = await apiBaseHelper.postAPICall(manageCartApi, fields);
+  if (answer.error === true) {
+    showMessage(answer.message);
+    return;
+  }
+  const data = answer.data && typeof answer.data === 'object' ? asMap(answer.data) : {};
+  const lines = cartLinesOf(answer, data);
+  readRoot(UserProvider).setCartCount(textOf(data.cart_count));
+  const variant = product.prVarientList?.[0];
+  if (variant) variant.cart_count = textOf(data.total_quantity);
+  readRoot(CartProvider).setCartlist(lines);
+}
+
+const database = () => new DatabaseHelper();
+
+/**
  * Puts the product into the cart (`addMode` 1) or sets its quantity (`addMode` 2) to
- * `qty`. A quantity below the product's minimum becomes the minimum, with a message,
- * for guests as for signed-in shoppers; a guest may not go past the largest quantity.
+ * `qty`. What is stored decides whether the line is new: a first add onto a line the
+ * shown cart lacks raises that line by one step. A signed-in quantity below the
+ * minimum becomes the minimum, with a message; a guest's first add stores what it is
+ * given, and a guest may not go past the largest quantity. A guest change shows on the
+ * card only once the local table has taken it.
  */
 export async function addToCart(
   product: Product,
@@ -160,23 +166,43 @@ export async function addToCart(
   host: CardHost,
 ): Promise<void> {
   if (!(await connected(host))) return;
-  let wanted = whole(qty);
-  const minimum = product.minOrderQuntity ?? 0;
   const userId = readRoot(UserProvider).userId;
+  if (userId !== '') await signedInAdd(product, qty, addMode, userId, host);
+  else await guestAdd(product, qty, addMode, host);
+}
 
-  if (userId !== '') {
+function signedInAdd(
+  product: Product,
+  qty: string,
+  addMode: 1 | 2,
+  userId: string,
+  host: CardHost,
+): Promise<void> {
+  return whileBusy(host, async () => {
+    const cart = await signedInCart(userId);
+    if (!cart) return;
+    let wanted = whole(qty);
+    const held = whole(cartQuantity(cart.cartList, product));
+    if (addMode === 1 && held > 0) wanted = held + stepOf(product);
+    const minimum = product.minOrderQuntity ?? 0;
     if (wanted < minimum) {
       wanted = minimum;
       setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
     }
-    await postCartChange(
-      product,
-      { user_id: userId, product_variant_id: firstVariantId(product), qty: String(wanted) },
-      host,
-    );
-    return;
-  }
+    await postCartChange(product, {
+      user_id: userId,
+      product_variant_id: firstVariantId(product),
+      qty: String(wanted),
+    });
+  });
+}
 
+async function guestAdd(
+  product: Product,
+  qty: string,
+  addMode: 1 | 2,
+  host: CardHost,
+): Promise<void> {
   host.busy.set(true);
   host.update();
   try {
@@ -185,38 +211,36 @@ export async function addToCart(
       if (!host.silentSellerRefusal) setSnackbar(getTranslated('only Single Seller Product Allow'));
       return;
     }
-    if (wanted < minimum) {
-      wanted = minimum;
-      setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
-    }
+    const cart = readRoot(CartProvider);
+    // A guest cart that did not load is tried again; the table decides either way.
+    if (!cart.isCartLoadedFor('')) await cart.getUserOfflineCart();
+    const productId = product.id ?? '';
+    const variantId = firstVariantId(product);
+    const db = database();
+    const stored = whole(await db.checkCartItemExists(productId, variantId));
+    const isNew = addMode === 1 && stored === 0;
+    let wanted = whole(qty);
+    if (addMode === 1 && stored > 0) wanted = stored + stepOf(product);
     const largest = largestQuantity(product);
     if (largest !== undefined && wanted > largest) {
       setSnackbar(`${getTranslated('MAXQTY')} ${largest}`);
       return;
     }
-    const productId = product.id ?? '';
-    const variantId = firstVariantId(product);
-    const cart = readRoot(CartProvider);
     const text = String(wanted);
+    if (isNew) await db.insertCart(productId, variantId, text);
+    else await db.updateCart(productId, variantId, text);
     const hasLine = cart.cartList.some((l) => l.id === productId && l.varientId === variantId);
-    if (addMode === 1 && !hasLine) {
+    if (hasLine) {
+      cart.updateCartItem(productId, text, 0, variantId);
+    } else {
       cart.addCartItem(
         new SectionModel(productId, [product], { qty: text, varientId: variantId, sellerId }),
       );
-      unawaited(
-        () => database().insertCart(productId, variantId, text),
-        'Guest cart line not saved',
-      );
-      setSnackbar(getTranslated('PRODUCT_ADDED_TO_CART_LBL'));
-    } else {
-      cart.updateCartItem(productId, text, 0, variantId);
-      unawaited(
-        () => database().updateCart(productId, variantId, text),
-        'Guest cart line not saved',
-      );
-      setSnackbar(getTranslated('Cart Update Successfully'));
     }
     if (singleSellerOrder) setCurrentSellerId(sellerId);
+    setSnackbar(getTranslated(isNew ? 'PRODUCT_ADDED_TO_CART_LBL' : 'Cart Update Successfully'));
+  } catch (error) {
+    setSnackbar(failureText(error));
   } finally {
     host.busy.set(false);
     host.update();
@@ -234,18 +258,27 @@ export async function removeFromCart(
 ): Promise<void> {
   if (!(await connected(host))) return;
   const minimum = product.minOrderQuntity ?? 0;
-  let next = whole(shownQty) - stepOf(product);
-  if (next < minimum || next < 0) next = 0;
+  const lowered = (from: number) => {
+    const next = from - stepOf(product);
+    return next < minimum || next < 0 ? 0 : next;
+  };
   const userId = readRoot(UserProvider).userId;
   const productId = product.id ?? '';
   const variantId = firstVariantId(product);
 
   if (userId !== '') {
-    await postCartChange(
-      product,
-      { product_variant_id: variantId, user_id: userId, qty: String(next) },
-      host,
-    );
+    await whileBusy(host, async () => {
+      const shown = readRoot(CartProvider).isCartLoadedFor(userId);
+      const cart = await signedInCart(userId);
+      if (!cart) return;
+      const from = whole(shown ? shownQty : cartQuantity(cart.cartList, product));
+      if (from <= 0) return;
+      await postCartChange(product, {
+        product_variant_id: variantId,
+        user_id: userId,
+        qty: String(lowered(from)),
+      });
+    });
     return;
   }
 
@@ -253,17 +286,18 @@ export async function removeFromCart(
   host.update();
   try {
     const cart = readRoot(CartProvider);
+    const db = database();
+    const next = lowered(whole(shownQty));
     if (next === 0) {
-      unawaited(() => database().removeCart(variantId, productId), 'Guest cart line not removed');
+      await db.removeCart(variantId, productId);
       cart.removeCartItem(variantId);
       if (singleSellerOrder && cart.cartList.length === 0) setCurrentSellerId('');
     } else {
+      await db.updateCart(productId, variantId, String(next));
       cart.updateCartItem(productId, String(next), 0, variantId);
-      unawaited(
-        () => database().updateCart(productId, variantId, String(next)),
-        'Guest cart line not saved',
-      );
     }
+  } catch (error) {
+    setSnackbar(failureText(error));
   } finally {
     host.busy.set(false);
     host.update();
@@ -275,7 +309,10 @@ export function isFavourite(favIds: readonly (string | undefined)[], product: Pr
   return product.id !== undefined && favIds.includes(product.id);
 }
 
-/** The heart: marks or unmarks the product, on the server when signed in. */
+/**
+ * The heart: marks or unmarks the product, on the server when signed in, in the local
+ * table for a guest. Either way the heart changes only once the change is kept.
+ */
 export async function toggleFavourite(product: Product, host: CardHost): Promise<void> {
   const favourites = readRoot(FavoriteProvider);
   const isFav = isFavourite(favourites.favIdList, product);
@@ -283,16 +320,29 @@ export async function toggleFavourite(product: Product, host: CardHost): Promise
   const productId = product.id ?? '';
 
   if (userId === '') {
-    if (isFav) {
-      favourites.removeFavItem(firstVariantId(product));
-      unawaited(() => database().addAndRemoveFav(productId, false), 'Guest favourite not saved');
-      setSnackbar(getTranslated('Removed from favorite'));
-    } else {
-      favourites.addFavItem(product);
-      unawaited(() => database().addAndRemoveFav(productId, true), 'Guest favourite not saved');
-      setSnackbar(getTranslated('Added to favorite'));
-    }
+    // The spinner stands in for the heart while the table changes, so taps cannot overlap.
+    if (product.isFavLoading) return;
+    product.isFavLoading = true;
     host.update();
+    try {
+      const db = database();
+      // The favourites shown may not have loaded: the table tells what is kept.
+      const stored = (await db.getFav()).includes(productId);
+      if (isFav) {
+        if (stored) await db.removeFavorite(productId);
+        favourites.removeFavItem(firstVariantId(product));
+        setSnackbar(getTranslated('Removed from favorite'));
+      } else {
+        if (!stored) await db.addFavorite(productId);
+        favourites.addFavItem(product);
+        setSnackbar(getTranslated('Added to favorite'));
+      }
+    } catch (error) {
+      setSnackbar(failureText(error));
+    } finally {
+      product.isFavLoading = false;
+      host.update();
+    }
     return;
   }
 
@@ -303,16 +353,15 @@ export async function toggleFavourite(product: Product, host: CardHost): Promise
   }
   try {
     const fields = { user_id: userId, product_id: productId };
-    const answer = isFav
-      ? await UpdateFavRepository.removeFavorite(fields)
-      : await UpdateFavRepository.addFavorite(fields);
+    // Posted here, not through a repository, so a failure reads as the request layer's text.
+    const answer = await apiBaseHelper.postAPICall(isFav ? removeFavApi : setFavoriteApi, fields);
     if (answer.error === false) {
       if (isFav) favourites.removeFavItem(firstVariantId(product));
       else favourites.addFavItem(product);
     }
     showMessage(answer.message);
   } catch (error) {
-    setSnackbar(errorText(error));
+    setSnackbar(failureText(error));
   } finally {
     product.isFavLoading = false;
     if (host.isShown()) host.update();
