@@ -184,6 +184,16 @@ describe('getOfflineFavorateProducts (guest)', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('a table that cannot be read says why, keeps the list and does not call back', async () => {
+    DatabaseHelper.setOpener(() => Promise.reject(new Error('disk I/O error')));
+    favorites.setFavlist([product('1', ['10'])]);
+    const done = jest.fn();
+    await expect(favorites.getOfflineFavorateProducts(done)).resolves.toBeUndefined();
+    expect(setSnackbar).toHaveBeenCalledWith('Your change could not be saved on this device.');
+    expect(favorites.favIdList).toEqual(['1']);
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('does nothing at all for a signed-in shopper', async () => {
     user.setUserId('17');
     await db.addFavorite('5');

@@ -3,6 +3,7 @@ import { readRoot } from '@core/RootRegistry';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { Product } from '@model/Product';
 import { recordsOf, requiredList } from '@model/readJson';
 import { FavRepository } from '@repository/FavRepository';
@@ -98,11 +99,20 @@ export class FavoriteProvider extends ChangeNotifier {
 
   /**
    * Loads a guest's favourites: the stored ids, then their products. Does nothing for a
-   * signed-in shopper. `done` runs when the load ends, but not after a failed request.
+   * signed-in shopper. `done` runs when the load ends, but not after a failed request or
+   * a failed read of the table.
    */
   async getOfflineFavorateProducts(done: () => void): Promise<void> {
     if (readRoot(UserProvider).userId !== '') return;
-    const ids = await new DatabaseHelper().getFav();
+    let ids: string[];
+    try {
+      ids = await new DatabaseHelper().getFav();
+    } catch (error) {
+      // The table could not be read: the favourites shown stay, and the shopper learns why.
+      setSnackbar(failureText(error));
+      this.notifyListeners();
+      return;
+    }
     if (ids.length === 0) {
       this.setFavlist([]);
       this.notifyListeners();
