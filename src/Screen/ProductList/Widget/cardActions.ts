@@ -218,7 +218,8 @@ async function guestAdd(
     const variantId = firstVariantId(product);
     const db = database();
     const stored = whole(await db.checkCartItemExists(productId, variantId));
-    const isNew = addMode === 1 && stored === 0;
+    // A change whose row is missing makes the row again rather than update nothing.
+    const isNew = stored === 0;
     let wanted = whole(qty);
     if (addMode === 1 && stored > 0) wanted = stored + stepOf(product);
     const largest = largestQuantity(product);
