@@ -1,0 +1,59 @@
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { blankProject } from './blankApp';
+import { REUSE, ROOT, WORK_DIR } from './paths';
+
+export type Target = 'app' | 'blank';
+export type Platform = 'web' | 'android';
+
+let source: { dir: string; label: string } | undefined;
+
+/**
+ * The app's sources: the working tree, or with `BENCH_REF` (a commit, branch or `HEAD`)
+ * that commit unpacked beside the builds, so that edits in progress are left out.
+ */
+export function appSource(): { dir: string; label: string } {
+  if (source) return source;
+  const ref = process.env.BENCH_REF;
+  if (!ref) return (source = { dir: ROOT, label: 'working tree' });
+  const sha = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  }).trim();
+  const dir = join(WORK_DIR, `source-${sha.slice(0, 12)}`);
+  if (!existsSync(join(dir, 'package.json'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    execSync(`git archive --format=tar ${sha} | tar -x -C "${dir}"`, { cwd: ROOT });
+  }
+  if (!existsSync(join(dir, 'node_modules'))) {
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  }
+  return (source = { dir, label: `commit ${sha.slice(0, 12)}` });
+}
+
+function outDir(target: Target, platform: Platform): string {
+  const suffix = target === 'app' && process.env.BENCH_REF ? `-${process.env.BENCH_REF}` : '';
+  return join(WORK_DIR, `${target}-${platform}${suffix.replace(/[^\w.-]+/g, '_')}`);
+}
+
+/**
+ * `expo export` of the app or of the blank app, both the same way, into a folder of the
+ * benchmark's own; kept as it is under `BENCH_REUSE=1`.
+ */
+export function build(target: Target, platform: Platform): string {
+  const out = outDir(target, platform);
+  if (REUSE && existsSync(join(out, 'metadata.json'))) return out;
+  const project = target === 'app' ? appSource().dir : blankProject();
+  console.log(`building the ${target}'s ${platform} export into ${out} …`);
+  // Old hashed bundles left in place would be counted with the new ones.
+  rmSync(out, { recursive: true, force: true });
+  execFileSync(
+    join(project, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', out],
+    { cwd: project, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return out;
+}

@@ -1,0 +1,79 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { appSource } from './builds';
+
+export interface RunningServer {
+  base: string;
+  /** A test-control request (see devserver/README.md). */
+  control(what: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+const READY_MS = 60_000;
+
+/**
+ * The local server in a process of its own (so its work does not share an event loop
+ * with the browser driver), serving `webDir` with the test control on. `entry` replaces
+ * devserver/main.ts by a script that starts the same server another way.
+ */
+export async function startDevServer(options: {
+  webDir: string;
+  port: number;
+  entry?: string;
+  env?: Record<string, string>;
+}): Promise<RunningServer> {
+  const sourceDir = appSource().dir;
+  const entry = options.entry ?? join(sourceDir, 'devserver', 'main.ts');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
+    cwd: sourceDir,
+    env: {
+      ...process.env,
+      ...options.env,
+      PORT: String(options.port),
+      HOST: '127.0.0.1',
+      WEB_DIR: options.webDir,
+      DEVSERVER_CONTROL: '1',
+      BENCH_DEVSERVER_DIR: join(sourceDir, 'devserver'),
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const base = `http://127.0.0.1:${options.port}`;
+  const started = Date.now();
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the local server on ${base} ended at start`);
+    try {
+      if ((await fetch(`${base}/`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() - started > READY_MS) {
+      child.kill();
+      throw new Error(`the local server on ${base} did not start`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    base,
+    async control(what, body) {
+      const res = await fetch(`${base}/__control/${what}`, {
+        method: 'POST',
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${what}: ${res.status}`);
+      return res.json();
+    },
+    async stop() {
+      if (child.exitCode === null) child.kill();
+      await exited;
+    },
+  };
+}
+
+/** How the server sends a file to a browser that accepts brotli and gzip. */
+export async function servedEncoding(url: string): Promise<string> {
+  const res = await fetch(url, { headers: { 'accept-encoding': 'br, gzip, deflate' } });
+  await res.arrayBuffer();
+  return res.headers.get('content-encoding') ?? 'none';
+}
