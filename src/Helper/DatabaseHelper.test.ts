@@ -267,6 +267,8 @@ describe('failures are reported, never taken for success', () => {
       throw refused;
     });
     await expect(helper.insertCart('6', '60', '1')).rejects.toBe(refused);
+    // Shown as its message, as the app shows a failure's text.
+    expect(String(refused)).toBe('open in another tab');
   });
 
   it('a statement that fails rejects as a failed write', async () => {

@@ -22,6 +22,11 @@ export class LocalDatabaseError extends Error {
     // Some class transforms lose the prototype of a subclass of Error.
     Object.setPrototypeOf(this, new.target.prototype);
   }
+
+  /** Shown as it is: its text is its message. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /** Whether this page can keep local data, known before anything is opened. */
