@@ -1,11 +1,20 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync, statSync } from 'node:fs';
+import {
+  createServer,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
 import { Control, type Rule } from './control';
+import { corsHeaders } from './cors';
 import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
 import { createDemoState, type DemoState } from './state';
+import { StaticFiles } from './staticFiles';
 import type { ApiRequest, Handler, UploadedFile } from './types';
 
 export interface DevServerOptions {
@@ -26,25 +35,17 @@ const CHAT = '/app/v1/Chat_Api/';
 const PUBLIC_DIR = resolve(__dirname, 'public');
 
 // expo-sqlite's synchronous calls on the web need a cross-origin isolated page.
-const ISOLATION = {
+const ISOLATION: OutgoingHttpHeaders = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-  '.txt': 'text/plain; charset=utf-8',
+// Pictures may be shown by a page of another origin (the bundler's development server),
+// as a real server's pictures are; they change with the demo data, so they are checked.
+const PICTURE: OutgoingHttpHeaders = {
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'Cache-Control': 'no-cache',
 };
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -79,22 +80,53 @@ async function parseForm(
   return { fields, files };
 }
 
-function send(res: ServerResponse, status: number, body: string, type: string): void {
-  res.writeHead(status, { ...ISOLATION, 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
+function joinVary(...values: (string | number | string[] | undefined)[]): string {
+  return values.filter((v) => v !== undefined && v !== '').join(', ');
 }
 
-function serveFile(res: ServerResponse, path: string): void {
-  res.writeHead(200, {
+/** An answer made here, compressed when the client takes it and it is worth it. */
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type: string,
+  extra: OutgoingHttpHeaders = {},
+): void {
+  const cors = corsHeaders(req);
+  const headers: OutgoingHttpHeaders = {
     ...ISOLATION,
-    'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-  });
-  createReadStream(path).pipe(res);
+    ...cors,
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    ...extra,
+  };
+  let data: Buffer = Buffer.from(body);
+  if (isCompressible(type)) {
+    headers.Vary = joinVary(cors.Vary, 'Accept-Encoding');
+    const encoding =
+      data.length >= MIN_COMPRESSED_BYTES
+        ? chooseEncoding(req.headers['accept-encoding'])
+        : undefined;
+    if (encoding) {
+      data = compress(data, encoding);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  headers['Content-Length'] = data.length;
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : data);
 }
 
 /** A file under `dir` named by the address, never outside it. */
 function fileUnder(dir: string, urlPath: string): string | undefined {
-  const path = normalize(join(dir, decodeURIComponent(urlPath)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined; // a malformed escape names no file
+  }
+  const path = normalize(join(dir, decoded));
   if (path !== dir && !path.startsWith(dir + sep)) return undefined;
   return existsSync(path) && statSync(path).isFile() ? path : undefined;
 }
@@ -103,6 +135,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   let state = createDemoState();
   const control = new Control();
   const webDir = options.webDir ? resolve(options.webDir) : undefined;
+  const files = new StaticFiles(ISOLATION);
 
   async function handleApi(
     req: IncomingMessage,
@@ -128,12 +161,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return;
     }
     if (rule?.status !== undefined) {
-      send(res, rule.status, rule.body ?? '', 'application/json; charset=utf-8');
+      send(req, res, rule.status, rule.body ?? '', 'application/json; charset=utf-8');
       return;
     }
     const handler = table[endpoint];
     if (!handler) {
       send(
+        req,
         res,
         404,
         JSON.stringify({ error: true, message: 'Unknown endpoint' }),
@@ -146,7 +180,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     // The real server names its pictures by full address; so does this one.
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const text = JSON.stringify(answer).replaceAll('"/images/', `"${origin}/images/`);
-    send(res, 200, text, 'application/json; charset=utf-8');
+    send(req, res, 200, text, 'application/json; charset=utf-8');
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, what: string) {
@@ -157,14 +191,25 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       control.reset();
       state = createDemoState();
     } else if (what === 'settings') Object.assign(state.settings.system_settings, json);
-    else if (what !== 'log') return send(res, 404, 'unknown control', 'text/plain');
-    send(res, 200, JSON.stringify(what === 'log' ? control.log : { ok: true }), 'application/json');
+    else if (what !== 'log') return send(req, res, 404, 'unknown control', 'text/plain');
+    send(
+      req,
+      res,
+      200,
+      JSON.stringify(what === 'log' ? control.log : { ok: true }),
+      'application/json',
+    );
   }
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
     const route = async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { ...ISOLATION, ...corsHeaders(req), 'Content-Length': 0 });
+        res.end();
+        return;
+      }
       if (req.method === 'POST' && path.startsWith(API)) {
         return handleApi(req, res, path, path.slice(API.length), apiEndpoints);
       }
@@ -172,27 +217,27 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         return handleApi(req, res, path, path.slice(CHAT.length), chatEndpoints);
       }
       if (path.startsWith('/__control/')) {
-        if (!options.control) return send(res, 404, 'not found', 'text/plain');
+        if (!options.control) return send(req, res, 404, 'not found', 'text/plain');
         return handleControl(req, res, path.slice('/__control/'.length));
       }
       const own = path.startsWith('/images/') ? fileUnder(PUBLIC_DIR, path) : undefined;
-      if (own) return serveFile(res, own);
+      if (own) return files.serve(req, res, own, path, PICTURE);
       const drawn = /^\/images\/(\w+)\/([\w-]+)\.svg$/.exec(path);
       const svg = drawn && demoImageSvg(drawn[1], drawn[2]);
-      if (svg) return send(res, 200, svg, 'image/svg+xml');
+      if (svg) return send(req, res, 200, svg, 'image/svg+xml', PICTURE);
       if (webDir) {
         const file = fileUnder(webDir, path === '/' ? '/index.html' : path);
-        if (file) return serveFile(res, file);
+        if (file) return files.serve(req, res, file, path);
         // The app's own addresses (links) open the app.
         if (req.method === 'GET' && !extname(path)) {
           const index = join(webDir, 'index.html');
-          if (existsSync(index)) return serveFile(res, index);
+          if (existsSync(index)) return files.serve(req, res, index, '/index.html');
         }
       }
-      send(res, 404, 'not found', 'text/plain');
+      send(req, res, 404, 'not found', 'text/plain');
     };
     route().catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, String(e), 'text/plain');
+      if (!res.headersSent) send(req, res, 500, String(e), 'text/plain');
     });
   });
 
