@@ -63,9 +63,12 @@ interface State {
   toast?: Toast;
   strips: Toast[];
   layers: Layer[];
+  /** The height of the bars at the bottom of the page shown (the tab bar), kept clear. */
+  bottomSpace: number;
 }
 
-let state: State = { strips: [], layers: [] };
+let state: State = { strips: [], layers: [], bottomSpace: 0 };
+const bottomReservations = new Map<number, number>();
 let nextId = 1;
 let hosts = 0;
 const listeners = new Set<() => void>();
@@ -96,6 +99,25 @@ export function showOverlay(message: string): void {
   const strip = { id: nextId++, message };
   update({ strips: [...state.strips, strip] });
   setTimeout(() => update({ strips: state.strips.filter((s) => s.id !== strip.id) }), OVERLAY_MS);
+}
+
+function applyBottomSpace(): void {
+  const space = Math.max(0, ...bottomReservations.values());
+  if (space !== state.bottomSpace) update({ bottomSpace: space });
+}
+
+/**
+ * Keeps `height` at the bottom of the screen clear of toasts and strip messages (a
+ * tab bar) until the returned release is called. The highest reservation counts.
+ */
+export function reserveBottomSpace(height: number): () => void {
+  const id = nextId++;
+  bottomReservations.set(id, height);
+  applyBottomSpace();
+  return () => {
+    if (!bottomReservations.delete(id)) return;
+    applyBottomSpace();
+  };
 }
 
 function openLayer<T>(kind: Layer['kind'], content: OverlayContent<T>): Promise<T | undefined> {
@@ -274,7 +296,7 @@ function SheetLayer({ layer }: { layer: Layer }) {
   );
 }
 
-function ToastView({ toast }: { toast: Toast }) {
+function ToastView({ toast, bottomSpace }: { toast: Toast; bottomSpace: number }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const scale = useState(() => new Animated.Value(0))[0];
@@ -300,9 +322,10 @@ function ToastView({ toast }: { toast: Toast }) {
     return () => clearTimeout(timer);
   }, [drop, scale, toast.id]);
 
-  const lift = 20 + insets.bottom;
+  // Above the tab bar when one is shown; the bar itself covers the bottom inset.
+  const lift = 20 + Math.max(insets.bottom, bottomSpace);
   return (
-    <View pointerEvents="none" style={[styles.toastRow, { bottom: lift }]}>
+    <View pointerEvents="none" style={[styles.toastRow, { bottom: lift }]} testID="toast.row">
       <Animated.View
         testID="toast"
         style={[
@@ -328,7 +351,7 @@ function ToastView({ toast }: { toast: Toast }) {
   );
 }
 
-function StripView({ message }: { message: string }) {
+function StripView({ message, bottomSpace }: { message: string; bottomSpace: number }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -337,7 +360,11 @@ function StripView({ message }: { message: string }) {
       testID="overlay.strip"
       style={[
         styles.strip,
-        { backgroundColor: theme.dark ? darkSurface : white, paddingBottom: 12 + insets.bottom },
+        {
+          backgroundColor: theme.dark ? darkSurface : white,
+          bottom: bottomSpace,
+          paddingBottom: 12 + (bottomSpace > 0 ? 0 : insets.bottom),
+        },
       ]}
     >
       <Text style={[styles.stripText, { color: theme.dark ? white : '#000000' }]}>{message}</Text>
@@ -380,9 +407,11 @@ export function OverlayHost() {
         ),
       )}
       {current.strips.map((strip) => (
-        <StripView key={strip.id} message={strip.message} />
+        <StripView key={strip.id} message={strip.message} bottomSpace={current.bottomSpace} />
       ))}
-      {current.toast ? <ToastView key={current.toast.id} toast={current.toast} /> : null}
+      {current.toast ? (
+        <ToastView key={current.toast.id} toast={current.toast} bottomSpace={current.bottomSpace} />
+      ) : null}
     </View>
   );
 }
@@ -390,7 +419,8 @@ export function OverlayHost() {
 /** Ends every message, dialog and sheet at once; pending results become undefined. */
 export function resetOverlays(): void {
   for (const layer of state.layers) if (!layer.closing) layer.resolve(undefined);
-  update({ toast: undefined, strips: [], layers: [] });
+  bottomReservations.clear();
+  update({ toast: undefined, strips: [], layers: [], bottomSpace: 0 });
 }
 
 function SheetLabel({ labelKey }: { labelKey: string }) {

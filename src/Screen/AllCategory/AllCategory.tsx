@@ -1,14 +1,8 @@
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useRead, useSelect, useWatch } from '@core/rootHooks';
+import { useRead, useSelect } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
@@ -125,7 +119,7 @@ function Panel({ categories, popular }: { categories: Product[]; popular: Produc
           </Text>
         </View>
       ) : (
-        <FlatList
+        <FlashList
           data={subList}
           numColumns={GRID_COLUMNS}
           keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
@@ -160,17 +154,34 @@ function Panel({ categories, popular }: { categories: Product[]; popular: Produc
 export function AllCategory() {
   const theme = useAppTheme();
   const t = useTranslated();
-  const home = useWatch(HomePageProvider);
+  // Only what the tab shows: the home page's other changes (its bars, its slider) pass
+  // by. The app-wide connection flag is looked at again whenever the home data changes.
+  const home = useSelect(HomePageProvider, (h) => ({
+    categories: h.categories,
+    popularCategories: h.popularCategories,
+    isCategoryLoading: h.isCategoryLoading,
+    online: isNetworkAvail,
+  }));
+  const homePage = useRead(HomePageProvider);
+  const popular = home.popularCategories;
+  const renderEntry = useCallback(
+    ({ item, index }: { item: Product; index: number }) => (
+      <Entry category={item} index={index} popular={popular} />
+    ),
+    [popular],
+  );
   const retry = useNoInterNetRetry({
     checkNetwork,
     // Back online the tab redraws in place; categories that never came are asked again.
     onReconnected: () => {
-      if (home.categories.length === 0 && !home.isCategoryLoading) void home.getCategories();
+      if (homePage.categories.length === 0 && !homePage.isCategoryLoading) {
+        void homePage.getCategories();
+      }
     },
   });
 
   let body;
-  if (!isNetworkAvail) body = <NoInterNet {...retry} />;
+  if (!home.online) body = <NoInterNet {...retry} />;
   else if (home.isCategoryLoading) body = <Spinner testID="allCategory.loading" />;
   else if (home.categories.length === 0) {
     body = (
@@ -181,21 +192,16 @@ export function AllCategory() {
   } else {
     body = (
       <View style={styles.row}>
-        <ScrollView
-          style={[styles.entries, { backgroundColor: theme.dark ? '#0F0F0F' : '#E3E8F1' }]}
-          contentContainerStyle={styles.entriesContent}
-          overScrollMode="never"
-          testID="allCategory.entries"
-        >
-          {home.categories.map((category, index) => (
-            <Entry
-              key={`${category.id ?? 'popular'}-${index}`}
-              category={category}
-              index={index}
-              popular={home.popularCategories}
-            />
-          ))}
-        </ScrollView>
+        <View style={[styles.entries, { backgroundColor: theme.dark ? '#0F0F0F' : '#E3E8F1' }]}>
+          <FlashList
+            data={home.categories}
+            renderItem={renderEntry}
+            keyExtractor={(category, index) => `${category.id ?? 'popular'}-${index}`}
+            contentContainerStyle={styles.entriesContent}
+            overScrollMode="never"
+            testID="allCategory.entries"
+          />
+        </View>
         <Panel categories={home.categories} popular={home.popularCategories} />
       </View>
     );

@@ -38,6 +38,7 @@ import { PushNotificationService } from '@screen/PushNotification/PushNotificati
 import { AnimationController } from '@widgets/AnimationController';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { reserveBottomSpace } from '@widgets/OverlayHost';
 import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -65,8 +66,8 @@ export interface DashboardHandle {
   readonly selectedIndex: number;
 }
 
-const HOME_APP_BAR_HEIGHT = 100;
-const TOOLBAR_HEIGHT = 56;
+// The toolbar's own height: the status bar's strip above it is drawn apart.
+const HOME_APP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 56;
 
 /**
@@ -152,6 +153,11 @@ const DashboardView = forwardRef<DashboardHandle>(function Dashboard(_props, ref
   // After the queue was emptied above: product links, and the chat queue on each return.
   useDashboardLinks();
   useChatReplay();
+
+  // Toasts keep clear of the tab bar while the dashboard is the page shown.
+  useFocusEffect(
+    useCallback(() => reserveBottomSpace(barsVisible ? BOTTOM_BAR_HEIGHT : 0), [barsVisible]),
+  );
 
   // Back on another tab goes to the home tab; on the home tab the home page decides.
   useFocusEffect(
@@ -433,7 +439,7 @@ const styles = StyleSheet.create({
   homeBarBox: { overflow: 'hidden' },
   homeBar: { height: HOME_APP_BAR_HEIGHT },
   toolbar: {
-    height: TOOLBAR_HEIGHT,
+    height: HOME_APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

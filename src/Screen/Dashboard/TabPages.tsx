@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -7,6 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { ErrorBoundary } from '@widgets/ErrorBoundary';
 
 import type { TabController } from './TabController';
 import { AllCategory } from '../AllCategory/AllCategory';
@@ -41,7 +43,7 @@ const MOVE_FALLBACK_MS = 800;
  * controller. A page is built when it or a neighbour is shown and then kept, so a tab
  * keeps its state while another is shown.
  */
-export function TabPages({
+export const TabPages = memo(function TabPages({
   tabController,
   selectedIndex,
 }: {
@@ -113,12 +115,17 @@ export function TabPages({
     >
       {pages.map((Page, index) => (
         <View key={index} style={[styles.page, { width }]}>
-          {built.has(index) ? <Page /> : null}
+          {built.has(index) ? (
+            // A page that fails to build leaves the bars and the other tabs working.
+            <ErrorBoundary>
+              <Page />
+            </ErrorBoundary>
+          ) : null}
         </View>
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

@@ -4,7 +4,13 @@ import { Pressable, Text } from 'react-native';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { DesignConfiguration } from '../DesignConfiguration';
-import { CustomBottomSheet, setSnackbar, showOverlay, useOverlayClose } from '../OverlayHost';
+import {
+  CustomBottomSheet,
+  reserveBottomSpace,
+  setSnackbar,
+  showOverlay,
+  useOverlayClose,
+} from '../OverlayHost';
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
@@ -37,6 +43,24 @@ describe('setSnackbar', () => {
     act(() => setSnackbar('Saved'));
     expect(screen.getByText('Saved')).toHaveStyle({ color: '#252525' });
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgba(255,255,255,0.8)' });
+  });
+});
+
+describe('the space of a tab bar', () => {
+  it('lifts toasts and strips above it while reserved, the highest reservation counting', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    const releaseBar = reserveBottomSpace(56);
+    const releaseSmall = reserveBottomSpace(30);
+    act(() => setSnackbar('Added to cart'));
+    act(() => showOverlay('Out of stock'));
+    const toastRow = () => screen.getByTestId('toast.row');
+    expect(toastRow()).toHaveStyle({ bottom: 76 });
+    expect(screen.getByTestId('overlay.strip')).toHaveStyle({ bottom: 56 });
+    act(() => releaseBar());
+    expect(toastRow()).toHaveStyle({ bottom: 50 });
+    act(() => releaseSmall());
+    expect(toastRow()).toHaveStyle({ bottom: 20 });
+    expect(screen.getByTestId('overlay.strip')).toHaveStyle({ bottom: 0 });
   });
 });
 

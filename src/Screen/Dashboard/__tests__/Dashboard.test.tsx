@@ -126,7 +126,7 @@ it('bars hidden on the home tab come back on another tab and stay back on home',
   expect(reverse).toHaveBeenCalledTimes(1);
   await press('dashboard.tab.home');
   expect(home.barsVisible).toBe(true);
-  expect(screen.getByTestId('dashboard.appBar')).toHaveStyle({ height: 100 });
+  expect(screen.getByTestId('dashboard.appBar')).toHaveStyle({ height: 56 });
 });
 
 it.each([

@@ -1,16 +1,32 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@core/cubitHooks';
 import { useRead } from '@core/rootHooks';
 import { BrandsListCubit, BrandsListInProgress, BrandsListSuccess } from '@cubits/BrandsListCubit';
 import { Routes } from '@helper/routes';
+import type { BrandData } from '@model/BrandData';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { StripItem, StripLoading } from './HorizontalCategoryList';
 
-/** The shop's brands under the slider; a tap lists the products of that brand. */
+const renderBrand = ({ item: brand }: { item: BrandData }) => (
+  <StripItem
+    image={brand.image}
+    name={brand.name}
+    onPress={() =>
+      Routes.navigateToProductListScreen({ name: brand.name, id: brand.id, brand: true })
+    }
+    testID={`home.brands.item.${brand.id}`}
+  />
+);
+
+/**
+ * The shop's brands under the slider, every one in the server's order, of which only
+ * those near the screen are built; a tap lists the products of that brand.
+ */
 export function BrandsListWidget() {
   const theme = useAppTheme();
   const t = useTranslated();
@@ -23,19 +39,14 @@ export function BrandsListWidget() {
     <View style={styles.strip} testID="home.brands">
       <Text style={[styles.heading, { color: theme.scheme.strongText }]}>{t('Brands')}</Text>
       <View style={styles.list}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} alwaysBounceHorizontal>
-          {state.brands.map((brand) => (
-            <StripItem
-              key={brand.id}
-              image={brand.image}
-              name={brand.name}
-              onPress={() =>
-                Routes.navigateToProductListScreen({ name: brand.name, id: brand.id, brand: true })
-              }
-              testID={`home.brands.item.${brand.id}`}
-            />
-          ))}
-        </ScrollView>
+        <FlashList
+          data={state.brands}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          alwaysBounceHorizontal
+          keyExtractor={(brand, index) => `${brand.id}:${index}`}
+          renderItem={renderBrand}
+        />
       </View>
     </View>
   );

@@ -1,8 +1,8 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useRead, useSelect, useWatch } from '@core/rootHooks';
+import { useRead, useSelect } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import type { Model } from '@model/Model';
 import { HomePageProvider } from '@provider/HomePageProvider';
@@ -25,10 +25,29 @@ const TURN_MS = 200;
 const SLIDER_HEIGHT = 160;
 const MARGIN = 10;
 
+// More dots than this would not fit a phone's width: a window of them around the
+// current slide is shown instead.
+const MAX_DOTS = 15;
+
 /** The page an automatic step moves to: the next one, the first after the last. */
 export function nextSlidePage(currentPage: number | undefined, count: number): number {
   const next = currentPage === undefined ? 0 : Math.round(currentPage) + 1;
   return next === count ? 0 : next;
+}
+
+/** The slides whose dots are shown: all of them, or a window that holds `current`. */
+export function dotWindow(current: number, count: number): { start: number; end: number } {
+  if (count <= MAX_DOTS) return { start: 0, end: count };
+  const start = Math.min(Math.max(0, current - Math.floor(MAX_DOTS / 2)), count - MAX_DOTS);
+  return { start, end: start + MAX_DOTS };
+}
+
+function Dots({ count }: { count: number }) {
+  // Only a window's move redraws the row; each dot follows its own slide.
+  const { start, end } = useSelect(HomePageProvider, (h) => dotWindow(h.curSlider, count));
+  const dots = [];
+  for (let index = start; index < end; index++) dots.push(<Dot key={index} index={index} />);
+  return <View style={styles.dots}>{dots}</View>;
 }
 
 function Dot({ index }: { index: number }) {
@@ -62,14 +81,20 @@ function Dot({ index }: { index: number }) {
   );
 }
 
-/** The banner slider: turns to the next slide every 10 seconds; a tap opens its target. */
+/**
+ * The banner slider: turns to the next slide every 10 seconds; a tap opens its target.
+ * Only the slides near the one shown are built.
+ */
 export function CustomSlider() {
-  const homePage = useWatch(HomePageProvider);
+  const { isSliderLoading, sliderImages } = useSelect(HomePageProvider, (h) => ({
+    isSliderLoading: h.isSliderLoading,
+    sliderImages: h.sliderImages,
+  }));
   const provider = useRead(HomePageProvider);
   const { width: screenWidth } = useWindowDimensions();
   const pageWidth = screenWidth - 2 * MARGIN;
   // The page controller: the view it drives, and the page it shows.
-  const pages = useRef<ScrollView | null>(null);
+  const pages = useRef<FlashListRef<Model> | null>(null);
   const page = useRef(0);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -89,7 +114,7 @@ export function CustomSlider() {
         const next = nextSlidePage(view ? page.current : undefined, count);
         // Not attached (still loading, or no slides then): the advance stops for good.
         if (!view) return;
-        view.scrollTo({ x: next * width, y: 0, animated: true });
+        view.scrollToOffset({ offset: next * width, animated: true });
         page.current = next;
         if (count > 0 && provider.curSlider !== next) provider.setCurSlider(next);
         timer.current = setTimeout(() => {
@@ -114,36 +139,29 @@ export function CustomSlider() {
     }
   };
 
-  if (homePage.isSliderLoading) return CustomSlider.sliderLoading();
-  if (homePage.sliderImages.length === 0) return null;
+  if (isSliderLoading) return CustomSlider.sliderLoading();
+  if (sliderImages.length === 0) return null;
 
   return (
     <View style={styles.slider} testID="home.slider">
       <View style={{ height: SLIDER_HEIGHT }}>
-        <ScrollView
+        <FlashList
           ref={pages}
+          data={sliderImages}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
           alwaysBounceHorizontal
-        >
-          {homePage.sliderImages.map((slide, index) => (
-            <SlidePage
-              key={`${slide.id ?? ''}:${index}`}
-              slide={slide}
-              index={index}
-              width={pageWidth}
-            />
-          ))}
-        </ScrollView>
+          extraData={pageWidth}
+          keyExtractor={(slide, index) => `${slide.id ?? ''}:${index}`}
+          renderItem={({ item, index }) => (
+            <SlidePage slide={item} index={index} width={pageWidth} />
+          )}
+        />
       </View>
-      <View style={styles.dots}>
-        {homePage.sliderImages.map((slide, index) => (
-          <Dot key={`${slide.id ?? ''}:${index}`} index={index} />
-        ))}
-      </View>
+      <Dots count={sliderImages.length} />
     </View>
   );
 }

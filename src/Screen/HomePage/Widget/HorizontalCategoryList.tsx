@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from '@core/rootHooks';
+import { useSelect } from '@core/rootHooks';
 import type { Product } from '@model/Product';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
@@ -83,7 +83,11 @@ export function StripLoading({ testID, heading = false }: { testID: string; head
 
 /** The top categories under the search header. */
 export function HorizontalCategoryList() {
-  const homePage = useWatch(HomePageProvider);
+  const homePage = useSelect(HomePageProvider, (h) => ({
+    isCategoryLoading: h.isCategoryLoading,
+    categories: h.categories,
+    popularCategories: h.popularCategories,
+  }));
   const t = useTranslated();
   if (homePage.isCategoryLoading) return HorizontalCategoryList.catLoading();
   if (homePage.categories.length === 0) {

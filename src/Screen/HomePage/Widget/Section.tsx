@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useWatch } from '@core/rootHooks';
+import { useSelect } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { Routes } from '@helper/routes';
 import type { Model } from '@model/Model';
@@ -9,6 +10,7 @@ import type { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -206,10 +208,13 @@ export function SingleSection({
   showOfferImage,
   testID = `home.section.${index}`,
 }: SingleSectionProps) {
-  const offerImages = readRoot(HomePageProvider).offerImages;
+  const offer = useSelect(
+    HomePageProvider,
+    (h) => (showOfferImage ? h.offerImages[index] : undefined),
+    Object.is,
+  );
   if (productList.length === 0) return null;
-  const banner: Model | undefined =
-    showOfferImage && index < offerImages.length ? offerImages[index] : undefined;
+  const banner: Model | undefined = offer;
   return (
     <View style={styles.block} testID={testID}>
       <SectionHeadingContainer
@@ -266,39 +271,92 @@ function SectionLoadingShimmer() {
   );
 }
 
-/** The home sections, each block with its banner; the placeholder while they load. */
-export function Section() {
-  const homePage = useWatch(HomePageProvider);
-  const t = useTranslated();
-  if (homePage.isSectionLoading) {
-    return (
-      <View style={styles.full}>
-        <Shimmer>{Section.sectionLoadingShimmer()}</Shimmer>
-      </View>
-    );
-  }
-  if (homePage.sections.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="home.sections.empty">
-          {t('SECTION_IS_NOT_AVAILABLE_LBL')}
-        </Text>
-      </View>
-    );
-  }
+/** A row of the sections' part of a list: the placeholder, the empty text, or one block. */
+export type SectionRow =
+  | { key: 'sections.loading' }
+  | { key: 'sections.empty' }
+  | { key: `section.${number}`; index: number; style: string };
+
+/**
+ * The rows of the home sections. Only the loading flag and each section's place and
+ * style are followed here; a block follows its own section.
+ */
+export function useSectionRows(): readonly SectionRow[] {
+  const shape = useSelect(HomePageProvider, (h) =>
+    h.isSectionLoading ? 'loading' : h.sections.map((s) => s.style ?? '').join('\n'),
+  );
+  const count = useSelect(HomePageProvider, (h) => h.sections.length);
+  return useMemo((): readonly SectionRow[] => {
+    if (shape === 'loading') return [{ key: 'sections.loading' }];
+    if (count === 0) return [{ key: 'sections.empty' }];
+    const styles = shape.split('\n');
+    return styles.map((style, index) => ({ key: `section.${index}`, index, style }));
+  }, [count, shape]);
+}
+
+function SectionsLoading() {
   return (
-    <View testID="home.sections">
-      {homePage.sections.map((section: SectionModel, index) => (
-        <SingleSection
-          key={`${section.id ?? ''}:${index}`}
-          index={index}
-          title={section.title ?? ''}
-          shortDesc={section.shortDesc ?? ''}
-          style={section.style ?? ''}
-          productList={section.productList ?? []}
-          showOfferImage
-        />
-      ))}
+    <View style={styles.full}>
+      <Shimmer>{Section.sectionLoadingShimmer()}</Shimmer>
+    </View>
+  );
+}
+
+function SectionsEmpty() {
+  const t = useTranslated();
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText} testID="home.sections.empty">
+        {t('SECTION_IS_NOT_AVAILABLE_LBL')}
+      </Text>
+    </View>
+  );
+}
+
+/** Block `index` of the home sections, redrawn only when that section changes. */
+function HomeSectionBlock({ index }: { index: number }) {
+  const section = useSelect(HomePageProvider, (h) => h.sections[index], Object.is);
+  if (!section) return null;
+  return (
+    <SingleSection
+      index={index}
+      title={section.title ?? ''}
+      shortDesc={section.shortDesc ?? ''}
+      style={section.style ?? ''}
+      productList={section.productList ?? []}
+      showOfferImage
+    />
+  );
+}
+
+/** One row of `useSectionRows`. */
+export function SectionRowView({ row }: { row: SectionRow }) {
+  if (row.key === 'sections.loading') return <SectionsLoading />;
+  if (row.key === 'sections.empty') return <SectionsEmpty />;
+  return <HomeSectionBlock index={(row as { index: number }).index} />;
+}
+
+const renderSectionRow = ({ item }: { item: SectionRow }) => (
+  <ErrorBoundary variant="compact" resetKey={item.key}>
+    <SectionRowView row={item} />
+  </ErrorBoundary>
+);
+
+/**
+ * The home sections on their own, each block with its banner, in a list that builds
+ * only the blocks near the screen; the placeholder while they load. The home page puts
+ * the same rows into its own list.
+ */
+export function Section() {
+  const rows = useSectionRows();
+  return (
+    <View style={styles.list} testID="home.sections">
+      <FlashList
+        data={rows}
+        renderItem={renderSectionRow}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => ('style' in row ? row.style : row.key)}
+      />
     </View>
   );
 }
@@ -308,6 +366,7 @@ Section.sectionLoadingShimmer = (): ReactNode => <SectionLoadingShimmer />;
 
 const styles = StyleSheet.create({
   full: { width: '100%' },
+  list: { flex: 1 },
   block: { marginTop: 8 },
   heading: { paddingHorizontal: 10, paddingTop: 5 },
   title: { fontSize: 16, ...ubuntu(500) },

@@ -95,7 +95,7 @@ const loaded = () =>
       const home = readRoot(HomePageProvider);
       expect(home.isSectionLoading || home.isCategoryLoading || home.isSliderLoading).toBe(false);
       expect(readRoot(BrandsListCubit).state).toBeInstanceOf(BrandsListSuccess);
-      expect(screen.getByTestId('home.sections')).toBeTruthy();
+      expect(screen.getByTestId('home.section.0')).toBeTruthy();
     },
     { timeout: 4000 },
   );
