@@ -51,3 +51,26 @@ test("a guest's line survives a cart that did not load: the next add raises it",
   await openPantry(page);
   await expect.poll(() => shownQty(page), { timeout: 15_000 }).toBe(4 * step);
 });
+
+test('a home load whose settings fail keeps the start-up settings and offers to ask again', async ({
+  page,
+}) => {
+  // The splash's start-up request goes through; the home page's own one fails once.
+  let asked = 0;
+  await page.route('**/app/v1/api/get_settings', (route) => {
+    asked += 1;
+    return asked === 2 ? route.fulfill({ status: 500, body: 'down' }) : route.continue();
+  });
+  await openApp(page, guest);
+  const dialog = page.getByTestId('home.settingsRetry');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home.settingsRetry.message')).toContainText('StatusCode: 500');
+  await page.getByTestId('home.settingsRetry.close').click();
+  await expect(dialog).toBeHidden();
+
+  // Prices and cart buttons come from the start-up answer until a home load succeeds.
+  await openPantry(page);
+  await expect(page.getByTestId(`${card}.price`)).toContainText('₹');
+  await expect(page.getByTestId(`${card}.cart`)).toBeVisible();
+  expect(asked).toBe(2);
+});
