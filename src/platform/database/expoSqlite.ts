@@ -1,6 +1,5 @@
 import { importDatabaseFromAssetAsync, openDatabaseAsync } from 'expo-sqlite';
 
-import { localDatabaseFailure } from './errors';
 import { serialQueue } from './serial';
 import type { SqlDatabase, SqlRow, SqlValue } from './types';
 
@@ -12,40 +11,23 @@ const SEEDS: Readonly<Record<string, number>> = {
 /*
  * The device and the web build both open the file through expo-sqlite: on the web it
  * runs the same SQLite compiled to WebAssembly in a worker and keeps the file in the
- * origin's private file system (the page must be cross-origin isolated). Every failure
- * leaves here as a LocalDatabaseError with a clear message.
+ * origin's private file system (the page must be cross-origin isolated). Failures leave
+ * as the library gives them; DatabaseHelper reports each as a LocalDatabaseError.
  */
 export async function openExpoSqlite(name: string): Promise<SqlDatabase> {
   const assetId = SEEDS[name];
-  if (assetId === undefined) {
-    throw localDatabaseFailure('open', new Error(`No seed database is shipped for ${name}`));
-  }
-  let database: Awaited<ReturnType<typeof openDatabaseAsync>>;
-  try {
-    // Copies the asset into the databases directory (making it when missing) only when
-    // no file is there yet.
-    await importDatabaseFromAssetAsync(name, { assetId, forceOverwrite: false });
-    database = await openDatabaseAsync(name);
-  } catch (error) {
-    throw localDatabaseFailure('open', error);
-  }
+  if (assetId === undefined) throw new Error(`No seed database is shipped for ${name}`);
+  // Copies the asset into the databases directory (making it when missing) only when
+  // no file is there yet.
+  await importDatabaseFromAssetAsync(name, { assetId, forceOverwrite: false });
+  const database = await openDatabaseAsync(name);
   const inOrder = serialQueue();
   return {
     run: (sql, params = []) =>
       inOrder(async () => {
-        try {
-          await database.runAsync(sql, params as SqlValue[]);
-        } catch (error) {
-          throw localDatabaseFailure('write', error);
-        }
+        await database.runAsync(sql, params as SqlValue[]);
       }),
     all: (sql, params = []) =>
-      inOrder(async () => {
-        try {
-          return await database.getAllAsync<SqlRow>(sql, params as SqlValue[]);
-        } catch (error) {
-          throw localDatabaseFailure('read', error);
-        }
-      }),
+      inOrder(() => database.getAllAsync<SqlRow>(sql, params as SqlValue[])),
   };
 }

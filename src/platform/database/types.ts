@@ -19,7 +19,9 @@ export interface SqlDatabase {
 
 /**
  * The local database layer. Every failure, of the opening as of a statement, is a
- * rejected promise with a `LocalDatabaseError` (./errors.ts): never a silent success.
+ * rejected promise, never a silent success: the layer's own refusals (no storage,
+ * another tab) as a `LocalDatabaseError` (./errors.ts), the library's failures as the
+ * library gives them, which DatabaseHelper reports as `LocalDatabaseError`s too.
  */
 export interface DatabaseLayer {
   /**

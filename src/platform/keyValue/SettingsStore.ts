@@ -80,9 +80,11 @@ export class SettingsStore {
   ) {}
 
   /**
-   * Opens the store of this context. It does not fail on a secret it cannot read (a
-   * known fault of Android's keystore after a restore or an update): that entry is
-   * removed and logged, and the store opens without it, a guest's.
+   * Opens the store of this context (once, at its start). It does not fail on a secret
+   * it cannot read (a known fault of Android's keystore after a restore or an update):
+   * that entry is removed and logged, and the store opens without it. A session that is
+   * not whole (a user without a token, a token without a user) is removed the same way:
+   * the store opens as a guest's. `reload()` removes nothing.
    */
   static async open(
     backend: KeyValueBackend = defaultBackend,
