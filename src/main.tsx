@@ -1,10 +1,9 @@
 import {
-  Ubuntu_400Regular,
-  Ubuntu_500Medium,
-  Ubuntu_700Bold,
-  useFonts,
-} from '@expo-google-fonts/ubuntu';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -12,39 +11,35 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { logger } from '@core/logger';
 import { useWatch, RootRegistryProvider } from '@core/rootHooks';
 import { RootRegistry, setActiveRegistry } from '@core/RootRegistry';
 import { primary as brand } from '@helper/Color';
 import { appName } from '@helper/Constant';
 import {
   DemoLocalization,
+  defaultLocale,
   getLocale,
+  getTranslated,
   isRtl,
   resolveLocale,
   type AppLocale,
 } from '@helper/DemoLocalization';
+import { linking } from '@helper/linking';
 import { navigatorKey, type RootStackParamList } from '@helper/navigation';
-import type { AppTheme } from '@helper/themes';
+import { lightTheme, type AppTheme } from '@helper/themes';
 import { downloadManager } from '@platform/downloads';
 import { firebaseCore } from '@platform/firebase';
+import { appFonts } from '@platform/fonts';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { orientation } from '@platform/orientation';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
-import { Login } from '@screen/Auth/Login';
-import { SendOtp } from '@screen/Auth/SendOtp';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
-import { Favorite } from '@screen/Favorite/Favorite';
 import { IntroSlider } from '@screen/IntroSlider/IntroSlider';
-import { NotificationList } from '@screen/Notification/NotificationList';
-import { PrivacyPolicyPage } from '@screen/PrivacyPolicy/PrivacyPolicy';
-import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
-import { ProductList } from '@screen/ProductList/ProductList';
-import { SectionList } from '@screen/SectionList/SectionList';
-import { SignInUpAcc } from '@screen/SignInUpAcc/SignInUpAcc';
 import { Splash } from '@screen/Splash/Splash';
-import { SubCategory } from '@screen/SubCategory/SubCategory';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { ErrorContainer } from '@widgets/ErrorContainer';
 import { LocalDataNotice } from '@widgets/LocalDataNotice';
 import { OverlayHost } from '@widgets/OverlayHost';
 import { Spinner } from '@widgets/Spinner';
@@ -53,6 +48,7 @@ import { AppThemeContext, useThemeOfMode } from '@widgets/useAppTheme';
 import { LocaleContext } from '@widgets/useTranslated';
 
 import { DefaultFirebaseOptions } from './firebase_options';
+import { pages, preloadPages } from './pages';
 import { createRootRegistry } from './rootRegistration';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -69,14 +65,23 @@ interface Started {
 
 /** The start-up steps that come before the first view of the app. */
 export async function startUp(): Promise<Started> {
+  // The faces load alongside the rest; without them the app draws in the system font.
+  const fontsReady = appFonts
+    .load()
+    .catch((error: unknown) =>
+      logger.warn('The fonts could not be loaded', { error: String(error) }),
+    );
   await (firebaseCore.hasApp()
     ? firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform)
     : firebaseCore.initializeApp());
-  void initializedDownload();
+  initializedDownload().catch((error: unknown) =>
+    logger.warn('The download manager could not start', { error: String(error) }),
+  );
   orientation.lockPortrait().catch(() => undefined);
   const store = await SettingsStore.open();
   const registry = createRootRegistry(store);
   setActiveRegistry(registry);
+  await fontsReady;
   return { registry, store };
 }
 
@@ -95,6 +100,16 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+// Once the splash screen is left, the other pages' code is fetched while the shopper looks
+// at the first one, so that each opens at once.
+const PRELOAD_DELAY_MS = 2000;
+let preloadScheduled = false;
+function preloadAfterStart(state: NavigationState | undefined): void {
+  if (preloadScheduled || !state || state.routes[state.index]?.name === '/') return;
+  preloadScheduled = true;
+  setTimeout(preloadPages, PRELOAD_DELAY_MS);
+}
+
 let setRootLocale: ((locale: AppLocale) => void) | undefined;
 
 /** The app root: a spinner until the stored language is known, then the application. */
@@ -104,11 +119,6 @@ export function MyApp({ store }: { store: SettingsStore }) {
   const theme = useThemeOfMode(themeNotifier.themeMode);
   const [locale, setLocaleState] = useState<AppLocale>();
   const mounted = useRef(true);
-  const [fontsLoaded, fontError] = useFonts({
-    ubuntu: Ubuntu_400Regular,
-    'ubuntu-medium': Ubuntu_500Medium,
-    'ubuntu-bold': Ubuntu_700Bold,
-  });
 
   const applyLocale = useCallback((next: AppLocale) => {
     if (!mounted.current) return;
@@ -139,7 +149,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
 
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  if (!locale || (!fontsLoaded && !fontError)) return <Spinner testID="app.loading" />;
+  if (!locale) return <Spinner testID="app.loading" />;
 
   return (
     <AppThemeContext.Provider value={theme}>
@@ -154,7 +164,9 @@ export function MyApp({ store }: { store: SettingsStore }) {
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           <NavigationContainer
             ref={navigatorKey}
+            linking={linking}
             theme={navTheme}
+            onStateChange={preloadAfterStart}
             documentTitle={{ formatter: () => appName }}
           >
             <Stack.Navigator
@@ -167,16 +179,16 @@ export function MyApp({ store }: { store: SettingsStore }) {
                 {() => <Dashboard ref={Dashboard.dashboardScreenKey} />}
               </Stack.Screen>
               <Stack.Screen name="IntroSlider" component={IntroSlider} />
-              <Stack.Screen name="SignInUpAcc" component={SignInUpAcc} />
-              <Stack.Screen name="Login" component={Login} />
-              <Stack.Screen name="SendOtp" component={SendOtp} />
-              <Stack.Screen name="Favorite" component={Favorite} />
-              <Stack.Screen name="NotificationList" component={NotificationList} />
-              <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
-              <Stack.Screen name="ProductDetail" component={ProductDetail} />
-              <Stack.Screen name="ProductList" component={ProductList} />
-              <Stack.Screen name="SectionList" component={SectionList} />
-              <Stack.Screen name="SubCategory" component={SubCategory} />
+              <Stack.Screen name="SignInUpAcc" component={pages.SignInUpAcc} />
+              <Stack.Screen name="Login" component={pages.Login} />
+              <Stack.Screen name="SendOtp" component={pages.SendOtp} />
+              <Stack.Screen name="Favorite" component={pages.Favorite} />
+              <Stack.Screen name="NotificationList" component={pages.NotificationList} />
+              <Stack.Screen name="PrivacyPolicy" component={pages.PrivacyPolicy} />
+              <Stack.Screen name="ProductDetail" component={pages.ProductDetail} />
+              <Stack.Screen name="ProductList" component={pages.ProductList} />
+              <Stack.Screen name="SectionList" component={pages.SectionList} />
+              <Stack.Screen name="SubCategory" component={pages.SubCategory} />
             </Stack.Navigator>
           </NavigationContainer>
           <LocalDataNotice />
@@ -209,16 +221,42 @@ export function AppRoot({ started }: { started: Started }) {
 
 let starting: Promise<Started> | undefined;
 
-function Entry() {
+/** What the app shows before its root runs: a spinner, or a failed start with a retry. */
+export function Entry({ start = startUp }: { start?: () => Promise<Started> }) {
   const [started, setStarted] = useState<Started>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    starting?.then((s) => live && setStarted(s));
+    // The first try began before the first view; a retry starts anew.
+    const run = attempt === 0 && starting ? starting : start();
+    starting = undefined;
+    run.then(
+      (s) => live && setStarted(s),
+      (error: unknown) => {
+        logger.warn('The app could not start', { error: String(error) });
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, []);
-  return started ? <AppRoot started={started} /> : <Spinner testID="app.starting" />;
+  }, [attempt, start]);
+  if (started) return <AppRoot started={started} />;
+  if (!failed) return <Spinner testID="app.starting" />;
+  // Nothing stored could be read, so the texts are English.
+  if (!DemoLocalization.loadedLocale) new DemoLocalization(defaultLocale).load();
+  return (
+    <View style={[styles.root, styles.failed, { backgroundColor: lightTheme.canvas }]}>
+      <ErrorContainer
+        errorMessage={getTranslated('somethingMSg')}
+        onTapRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    </View>
+  );
 }
 
 /** The program's entry. */
@@ -229,4 +267,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  failed: { justifyContent: 'center' },
 });

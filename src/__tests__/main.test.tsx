@@ -1,12 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, globalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 
-import { AppRoot, MyApp } from '../main';
+import { AppRoot, Entry, MyApp } from '../main';
 
 // The splash screen's first requests stay unanswered, so it keeps showing its picture.
 beforeEach(() => {
@@ -76,5 +77,22 @@ describe('app root', () => {
     expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: '#181616' });
     act(() => registry.read(ThemeNotifier).setThemeMode('light'));
     expect(await screen.findByTestId('app.root')).toHaveStyle({ backgroundColor: '#EEF2F9' });
+  });
+});
+
+describe('start-up', () => {
+  it('a start that fails shows the failure with a retry, and the retry starts the app', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const open = jest
+      .spyOn(SettingsStore, 'open')
+      .mockRejectedValueOnce(new Error('The storage could not be read'));
+    render(<Entry />);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('The app could not start', expect.anything());
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('app.starting')).toBeTruthy();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,0 +1,80 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { keepScreenshot, openApp } from './support/app';
+
+test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
+
+const guest = { isfirstCorvana: true };
+
+// The script files of the build that the page asked for, by name without their hash.
+function scriptsAsked(requests: Request[]): string[] {
+  return requests
+    .map((r) => /\/_expo\/static\/js\/web\/([\w-]+?)-[0-9a-f]{32}\.js$/.exec(r.url())?.[1])
+    .filter((name): name is string => name !== undefined);
+}
+
+function record(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (r) => requests.push(r));
+  return requests;
+}
+
+test('the start loads only its own code and the three faces, and asks the server before the faces arrive', async ({
+  page,
+}) => {
+  const requests = record(page);
+  let settingsAskedBeforeFonts = false;
+  let fontsAnswered = 0;
+  // The faces come slowly: the app must not wait for them.
+  await page.route('**/fonts/*.woff2', async (route) => {
+    await new Promise((r) => setTimeout(r, 3000));
+    fontsAnswered += 1;
+    await route.continue();
+  });
+  page.on('request', (r) => {
+    if (r.url().includes('/app/v1/api/get_settings') && fontsAnswered === 0) {
+      settingsAskedBeforeFonts = true;
+    }
+  });
+
+  await openApp(page, guest);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  expect(settingsAskedBeforeFonts).toBe(true);
+
+  const fonts = requests.map((r) => r.url()).filter((u) => /\.(woff2|ttf|otf)$/.test(u));
+  expect(fonts.map((u) => u.replace(/^.*\//, '')).sort()).toEqual([
+    'ubuntu-400.woff2',
+    'ubuntu-500.woff2',
+    'ubuntu-700.woff2',
+  ]);
+  // Until the home page has asked for its sections, nothing but the start's own code.
+  const sectionsAsked = requests.findIndex((r) => r.url().endsWith('/get_sections'));
+  expect(sectionsAsked).toBeGreaterThan(0);
+  expect(scriptsAsked(requests.slice(0, sectionsAsked)).sort()).toEqual([
+    '__common',
+    '__expo-metro-runtime',
+    'index',
+  ]);
+  // Later, while the shopper looks, the other pages' code follows.
+  await expect.poll(() => scriptsAsked(requests)).toContain('ProductDetail');
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('14px ubuntu')), { timeout: 10_000 })
+    .toBe(true);
+});
+
+test('a page whose code cannot be fetched offers a retry that opens it', async ({ page }) => {
+  let failing = true;
+  await page.route('**/_expo/static/js/web/Favorite-*.js', (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openApp(page, guest);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('dashboard.appBar.favorite').click();
+  await expect(page.getByTestId('error.retry')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Please check your connection and try again.')).toBeVisible();
+
+  failing = false;
+  await page.getByTestId('error.retry').click();
+  await expect(page.getByTestId('favorite')).toBeVisible();
+});

@@ -1,0 +1,37 @@
+import { lazyScreen } from '@helper/lazyScreen';
+
+// The pages off the start path (splash, introduction, dashboard): each one's code is
+// fetched when it is first opened or preloaded, on the web as a file of its own.
+export const pages = {
+  SignInUpAcc: lazyScreen('SignInUpAcc', () =>
+    import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),
+  ),
+  Login: lazyScreen('Login', () => import('@screen/Auth/Login').then((m) => m.Login)),
+  SendOtp: lazyScreen('SendOtp', () => import('@screen/Auth/SendOtp').then((m) => m.SendOtp)),
+  Favorite: lazyScreen('Favorite', () =>
+    import('@screen/Favorite/Favorite').then((m) => m.Favorite),
+  ),
+  NotificationList: lazyScreen('NotificationList', () =>
+    import('@screen/Notification/NotificationList').then((m) => m.NotificationList),
+  ),
+  PrivacyPolicy: lazyScreen('PrivacyPolicy', () =>
+    import('@screen/PrivacyPolicy/PrivacyPolicy').then((m) => m.PrivacyPolicyPage),
+  ),
+  ProductDetail: lazyScreen('ProductDetail', () =>
+    import('@screen/ProductDetail/ProductDetail').then((m) => m.ProductDetail),
+  ),
+  ProductList: lazyScreen('ProductList', () =>
+    import('@screen/ProductList/ProductList').then((m) => m.ProductList),
+  ),
+  SectionList: lazyScreen('SectionList', () =>
+    import('@screen/SectionList/SectionList').then((m) => m.SectionList),
+  ),
+  SubCategory: lazyScreen('SubCategory', () =>
+    import('@screen/SubCategory/SubCategory').then((m) => m.SubCategory),
+  ),
+};
+
+/** Fetches every page's code ahead of its first opening. */
+export function preloadPages(): void {
+  for (const page of Object.values(pages)) page.preload();
+}
