@@ -242,9 +242,7 @@ export class CartProvider extends ChangeNotifier {
           ? []
           : recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart);
       if (answer.error !== true) user.setCartCount(String(this.cartList.length));
-      this._loadedFor = userId;
-      this.notifyListeners();
-      return true;
+      return this.loaded(userId);
     } catch (error) {
       this.restoreFailed(error);
       return false;
@@ -274,7 +272,7 @@ export class CartProvider extends ChangeNotifier {
       const answer = await CartRepository.fetchUserOfflineCart({
         product_variant_ids: ids.join(','),
       });
-      // The server knows none of the stored products any more: nothing to show.
+      // The server has none of the stored products any more: an answer, not a failure.
       if (answer.error !== false) return this.loaded('');
       const wanted = new Set(ids);
       const lines: SectionModel[] = [];
