@@ -9,9 +9,16 @@ export const links = {
   },
 } satisfies Links;
 
-// A link opens the web app as a new page load: the page's own address is the link, and
-// a running page gets no further links.
+// A link opens the web app as a new page load: the address the page was loaded with is
+// the link (the navigator rewrites the address bar as pages change), and a running page
+// gets no further links.
+function loadedAddress(): string | null {
+  if (typeof window === 'undefined') return null;
+  const [entry] = window.performance?.getEntriesByType?.('navigation') ?? [];
+  return entry?.name || window.location.href;
+}
+
 export const incomingLinks = {
-  getInitialURL: async () => (typeof window === 'undefined' ? null : window.location.href),
+  getInitialURL: async () => loadedAddress(),
   addLinkListener: () => () => undefined,
 } satisfies IncomingLinks;
