@@ -8,6 +8,7 @@ import {
 } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { bundlerProxy } from './bundlerProxy';
 import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
 import { Control, type Rule } from './control';
 import { corsHeaders } from './cors';
@@ -22,6 +23,8 @@ export interface DevServerOptions {
   webDir?: string;
   /** Enables the test-only control under "/__control/". */
   control?: boolean;
+  /** A bundler's development server to stand in front of, in place of a web build. */
+  bundler?: URL;
 }
 
 export interface DevServer {
@@ -136,6 +139,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const control = new Control();
   const webDir = options.webDir ? resolve(options.webDir) : undefined;
   const files = new StaticFiles(ISOLATION);
+  const bundler = options.bundler ? bundlerProxy(options.bundler, ISOLATION) : undefined;
 
   async function handleApi(
     req: IncomingMessage,
@@ -225,6 +229,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const drawn = /^\/images\/(\w+)\/([\w-]+)\.svg$/.exec(path);
       const svg = drawn && demoImageSvg(drawn[1], drawn[2]);
       if (svg) return send(req, res, 200, svg, 'image/svg+xml', PICTURE);
+      if (bundler) return bundler.forward(req, res);
       if (webDir) {
         const file = fileUnder(webDir, path === '/' ? '/index.html' : path);
         if (file) return files.serve(req, res, file, path);
@@ -240,6 +245,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (!res.headersSent) send(req, res, 500, String(e), 'text/plain');
     });
   });
+
+  if (bundler) server.on('upgrade', (req, socket, head) => bundler.upgrade(req, socket, head));
 
   return { server, control, state: () => state };
 }
