@@ -19,6 +19,7 @@ import { useAppTheme } from './useAppTheme';
 import { useTranslated } from './useTranslated';
 
 const PLACEHOLDER = 'assets/images/png/placeholder.png';
+const BACKDROP_BLUR = 24;
 
 export interface NetworkImageOptions {
   url: string;
@@ -29,6 +30,11 @@ export interface NetworkImageOptions {
   placeholderSize?: number;
   /** Further layout, such as `flex` or `aspectRatio`, where no fixed size is given. */
   style?: StyleProp<ImageStyle>;
+  /**
+   * Fills the room a fitted (`contain`) picture leaves in a tall or wide box with a
+   * blurred copy of itself, so that the box shows no empty bands.
+   */
+  backdrop?: boolean;
   testID?: string;
 }
 
@@ -44,6 +50,7 @@ function NetworkImage({
   height,
   placeholderSize,
   style,
+  backdrop = false,
   testID,
 }: NetworkImageOptions) {
   const [failed, setFailed] = useState(false);
@@ -54,7 +61,7 @@ function NetworkImage({
       </View>
     );
   }
-  return (
+  const picture = (layout: StyleProp<ImageStyle>) => (
     <Image
       source={{ uri: url.trim() }}
       placeholder={assetSource(PLACEHOLDER)}
@@ -63,9 +70,24 @@ function NetworkImage({
       transition={{ duration: 150, timing: 'linear', effect: 'cross-dissolve' }}
       cachePolicy="disk"
       onError={() => setFailed(true)}
-      style={[{ width, height }, style]}
+      style={layout}
       testID={testID}
     />
+  );
+  if (!backdrop || fit !== 'contain') return picture([{ width, height }, style]);
+  return (
+    <View style={[styles.backdropBox, { width, height }, style]}>
+      <Image
+        source={{ uri: url.trim() }}
+        contentFit="cover"
+        blurRadius={BACKDROP_BLUR}
+        cachePolicy="disk"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessible={false}
+        testID={testID && `${testID}.backdrop`}
+      />
+      {picture(StyleSheet.absoluteFill)}
+    </View>
   );
 }
 
@@ -152,5 +174,7 @@ export const DesignConfiguration = {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   none: { width: 0, height: 0 },
+  backdropBox: { overflow: 'hidden' },
+  backdrop: { opacity: 0.6 },
   noItem: { textAlign: 'center', ...ubuntu(400) },
 });

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@core/cubitHooks';
 import { useRead } from '@core/rootHooks';
@@ -19,7 +19,7 @@ import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { AnimationController } from '@widgets/AnimationController';
 import { useButtonSqueeze } from '@widgets/AppBtn';
 import { AppLogo } from '@widgets/AppLogo';
-import { AssetImage, registerAssets } from '@widgets/assetImages';
+import { assetSource, registerAssets } from '@widgets/assetImages';
 import { ErrorContainer } from '@widgets/ErrorContainer';
 import { NoInterNet } from '@widgets/NoInterNet';
 import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
@@ -127,7 +127,13 @@ export function Splash() {
           style={StyleSheet.absoluteFill}
         />
         <AppLogo width={150} height={150} />
-        <AssetImage path={DOODLE} fit="fill" style={StyleSheet.absoluteFill} />
+        {/* Tiled at its own size: stretched over a whole screen it blurs into blocks. */}
+        <Image
+          source={assetSource(DOODLE)}
+          resizeMode="repeat"
+          style={StyleSheet.absoluteFill}
+          testID="splash.doodle"
+        />
       </View>
     );
   }

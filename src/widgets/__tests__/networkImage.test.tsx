@@ -41,3 +41,41 @@ describe('getCacheNotworkImage', () => {
     },
   );
 });
+
+describe('getCacheNotworkImage with a backdrop', () => {
+  it.each([
+    ['contain', true],
+    ['cover', false],
+  ] as const)('a %s picture gets a blurred copy behind it: %s', (fit, backdrop) => {
+    render(
+      <>
+        {DesignConfiguration.getCacheNotworkImage({
+          url: 'https://shop.test/p.jpg',
+          fit,
+          backdrop: true,
+          testID: 'img',
+        })}
+      </>,
+    );
+    expect(screen.getByTestId('img').props.contentFit).toBe(fit);
+    const copy = screen.queryByTestId('img.backdrop');
+    if (!backdrop) expect(copy).toBeNull();
+    else expect(copy?.props).toMatchObject({ contentFit: 'cover', blurRadius: 24 });
+  });
+
+  it('still falls back to the placeholder alone when the picture fails', () => {
+    render(
+      <>
+        {DesignConfiguration.getCacheNotworkImage({
+          url: 'https://shop.test/p.jpg',
+          fit: 'contain',
+          backdrop: true,
+          testID: 'img',
+        })}
+      </>,
+    );
+    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId('img.error')).toBeTruthy();
+    expect(screen.queryByTestId('img.backdrop')).toBeNull();
+  });
+});

@@ -87,7 +87,12 @@ export function SectionHeadingContainer({
     <View style={styles.heading}>
       <Text style={[styles.title, { color: theme.scheme.strongText }]}>{title}</Text>
       <View style={styles.headingRow}>
-        <Text style={[styles.shortDesc, { color: theme.scheme.lightBlack }]}>{shortDesc}</Text>
+        <Text
+          style={[styles.shortDesc, { color: theme.scheme.lightBlack }]}
+          testID={`${testID}.shortDesc`}
+        >
+          {shortDesc}
+        </Text>
         <Pressable onPress={showAll} accessibilityRole="link" testID={`${testID}.showAll`}>
           <Text style={[styles.showAll, { color: theme.scheme.strongText }]}>{t('Show All')}</Text>
         </Pressable>
@@ -370,9 +375,10 @@ const styles = StyleSheet.create({
   block: { marginTop: 8 },
   heading: { paddingHorizontal: 10, paddingTop: 5 },
   title: { fontSize: 16, ...ubuntu(500) },
-  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  // A gap, not a side padding: it stays between the two in either reading direction.
+  headingRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   shortDesc: { flex: 3, fontSize: 12, ...ubuntu(400) },
-  showAll: { fontSize: 12, paddingVertical: 4, paddingStart: 8, ...ubuntu(400) },
+  showAll: { fontSize: 12, paddingVertical: 4, ...ubuntu(400) },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 2 },
   inset: { marginHorizontal: 10, marginTop: 5 },
   row: { flexDirection: 'row' },

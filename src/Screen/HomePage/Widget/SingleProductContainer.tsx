@@ -157,6 +157,8 @@ export function SingleProductContainer({
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
             fit: expandProductImages ? 'cover' : 'contain',
+            // A tall or wide picture area shows no empty bands around the fitted picture.
+            backdrop: true,
             placeholderSize: deviceWidth / 2,
             style: styles.image,
           })}

@@ -61,6 +61,8 @@ it('asks for the settings and the quiet sections preload at once, showing the pi
   expect(getSections).toHaveBeenCalledWith({ isnotify: false });
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(screen.getByLabelText('Loading…')).toBeTruthy();
+  // The doodle keeps its own size, repeated, rather than stretched over the screen.
+  expect(screen.getByTestId('splash.doodle').props).toMatchObject({ resizeMode: 'repeat' });
   // The dashboard's bars animate on the splash screen's controller until it has its own.
   expect(readRoot(HomePageProvider).animationController.duration).toBe(200);
 });
