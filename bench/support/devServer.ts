@@ -23,6 +23,9 @@ export async function startDevServer(options: {
   entry?: string;
   env?: Record<string, string>;
 }): Promise<RunningServer> {
+  const base = `http://127.0.0.1:${options.port}`;
+  if (await answers(base))
+    throw new Error(`port ${options.port} is taken: end what serves ${base}`);
   const sourceDir = appSource().dir;
   const entry = options.entry ?? join(sourceDir, 'devserver', 'main.ts');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
@@ -39,15 +42,13 @@ export async function startDevServer(options: {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  const base = `http://127.0.0.1:${options.port}`;
+  // A benchmark that dies leaves no server behind on its port.
+  const orphan = () => child.kill();
+  process.once('exit', orphan);
   const started = Date.now();
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the local server on ${base} ended at start`);
-    try {
-      if ((await fetch(`${base}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
+    if (await answers(base)) break;
     if (Date.now() - started > READY_MS) {
       child.kill();
       throw new Error(`the local server on ${base} did not start`);
@@ -65,10 +66,19 @@ export async function startDevServer(options: {
       return res.json();
     },
     async stop() {
+      process.off('exit', orphan);
       if (child.exitCode === null) child.kill();
       await exited;
     },
   };
+}
+
+async function answers(base: string): Promise<boolean> {
+  try {
+    return (await fetch(`${base}/`)).ok;
+  } catch {
+    return false;
+  }
 }
 
 /** How the server sends a file to a browser that accepts brotli and gzip. */
