@@ -100,14 +100,20 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-// Once the splash screen is left, the other pages' code is fetched while the shopper looks
-// at the first one, so that each opens at once.
-const PRELOAD_DELAY_MS = 2000;
+// Once the splash screen is left and the first page has had time to draw, the other
+// pages' code is fetched while the shopper looks, so that each opens at once.
+const PRELOAD_DELAY_MS = 3000;
 let preloadScheduled = false;
 function preloadAfterStart(state: NavigationState | undefined): void {
   if (preloadScheduled || !state || state.routes[state.index]?.name === '/') return;
   preloadScheduled = true;
-  setTimeout(preloadPages, PRELOAD_DELAY_MS);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(preloadPages, { timeout: PRELOAD_DELAY_MS });
+    } else {
+      preloadPages();
+    }
+  }, PRELOAD_DELAY_MS);
 }
 
 let setRootLocale: ((locale: AppLocale) => void) | undefined;
