@@ -1,6 +1,8 @@
 import { demoCatalog } from './demo/catalog';
 import { demoChat } from './demo/chat';
 import { demoNotifications } from './demo/notifications';
+import { demoProductFaqs } from './demo/productFaqs';
+import { demoPromoCodes } from './demo/promoCodes';
 import { demoSystemSettings } from './demo/settings';
 import { demoUsers } from './demo/users';
 
@@ -23,6 +25,9 @@ export function createDemoState() {
     favorites: { '21': ['9'] } as Record<string, string[]>,
     chat: demoChat(),
     notifications: demoNotifications(),
+    /** Questions about products, answered or not. */
+    productFaqs: demoProductFaqs(),
+    promoCodes: demoPromoCodes(),
     /** Push tokens by user id (update_fcm). */
     fcmTokens: {} as Record<string, string>,
   };

@@ -1,3 +1,5 @@
+import { demoReviews } from './reviews';
+
 /**
  * The demo marketplace's catalog: sellers, categories with children, brands and
  * products with variants, attributes and swatches. Objects have the server's member
@@ -197,11 +199,21 @@ interface ProductSeed {
   step?: string;
   maxQty?: string;
   indicator?: string;
+  /** Only these colour and size pairs have a variant; every pair when absent. */
+  pairs?: [string, string][];
+  /** A "Pattern" attribute whose swatches are pictures. */
+  patterns?: string[];
+  /** The variant positions that are sold out (with stock kept per variant). */
+  soldOutAt?: number[];
+  video?: { type: string; url: string };
+  reviewImages?: boolean;
 }
 
 // Attribute values have global ids: colours 1xx, sizes 2xx, storage 3xx.
 const COLOUR_ID: Record<string, string> = {};
 const SIZE_ID: Record<string, string> = {};
+// Patterns 4xx.
+const PATTERN_ID: Record<string, string> = {};
 
 const seeds: ProductSeed[] = [
   {
@@ -516,22 +528,84 @@ const seeds: ProductSeed[] = [
     tags: ['pantry', 'staples'],
     indicator: '1',
   },
+  // The product page's cases: a missing combination, picture swatches, a minimum.
+  {
+    name: 'Everyday Cotton Tee',
+    category: '121',
+    brand: 'Loomcraft',
+    seller: '3',
+    price: 799,
+    special: 599,
+    rating: '4.2',
+    tags: ['tees', 'cotton'],
+    // The kurta's colours and the shirts' sizes: the category's filters stay as they were.
+    colours: [
+      ['Indigo', '3F51B5'],
+      ['Rust', 'B7410E'],
+    ],
+    sizes: ['M', 'L'],
+    pairs: [
+      ['Indigo', 'M'],
+      ['Rust', 'L'],
+    ],
+    video: { type: 'youtube', url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' },
+    reviewImages: true,
+  },
+  {
+    name: 'Printed Silk Dupatta',
+    category: '121',
+    brand: 'Loomcraft',
+    seller: '3',
+    price: 1499,
+    special: 1299,
+    rating: '4.6',
+    tags: ['dupatta', 'silk'],
+    patterns: ['Paisley', 'Floral', 'Ikat'],
+    stockPerVariant: true,
+    soldOutAt: [2],
+    minQty: '3',
+  },
+  {
+    name: 'Brass Diya Set',
+    category: '5',
+    brand: 'Terra Kitchen',
+    seller: '5',
+    price: 899,
+    special: 749,
+    rating: '4.4',
+    tags: ['gifts', 'festive'],
+    minQty: '2',
+  },
 ];
 
 const money = (n: number) => n.toFixed(2);
+
+/** The reviews of the product that carry photos, as the product record sends them. */
+function reviewImagesOf(productId: string) {
+  const withPhotos = demoReviews(productId).filter((r) => r.images.length > 0);
+  return [
+    {
+      total_images: String(withPhotos.reduce((n, r) => n + r.images.length, 0)),
+      product_rating: withPhotos,
+    },
+  ];
+}
 
 function buildProducts(): DemoProduct[] {
   let variantId = 100;
   let nextColour = 101;
   let nextSize = 201;
+  let nextPattern = 401;
   return seeds.map((s, i) => {
     const id = String(i + 1);
     const seller = sellers.find((x) => x.seller_id === s.seller)!;
     const category = findCategory(s.category)!;
     const colours = s.colours ?? [];
     const sizes = s.sizes ?? [];
+    const patterns = s.patterns ?? [];
     for (const [c] of colours) COLOUR_ID[c] ??= String(nextColour++);
     for (const z of sizes) SIZE_ID[z] ??= String(nextSize++);
+    for (const t of patterns) PATTERN_ID[t] ??= String(nextPattern++);
 
     const attributes: DemoAttribute[] = [];
     if (colours.length) {
@@ -553,11 +627,25 @@ function buildProducts(): DemoProduct[] {
       });
     }
 
+    if (patterns.length) {
+      attributes.push({
+        ids: patterns.map((t) => PATTERN_ID[t]).join(','),
+        value: patterns.join(','),
+        name: 'Pattern',
+        swatche_type: patterns.map(() => '2').join(','),
+        swatche_value: patterns.map((t) => image('product', `${id}-${t.toLowerCase()}`)).join(','),
+      });
+    }
+
     const combos: { ids: string[]; names: string[]; values: string[] }[] = [];
+    for (const t of patterns) {
+      combos.push({ ids: [PATTERN_ID[t]], names: ['Pattern'], values: [t] });
+    }
     const colourList = colours.length ? colours.map(([c]) => c) : [undefined];
     const sizeList = sizes.length ? sizes : [undefined];
-    for (const c of colourList) {
+    for (const c of patterns.length ? [] : colourList) {
       for (const z of sizeList) {
+        if (s.pairs && !s.pairs.some(([pc, pz]) => pc === c && pz === z)) continue;
         const ids: string[] = [];
         const names: string[] = [];
         const values: string[] = [];
@@ -576,7 +664,9 @@ function buildProducts(): DemoProduct[] {
     }
     const variants: DemoVariant[] = combos.map((combo, k) => {
       variantId += 1;
-      const soldOut = s.outOfStock || (s.stockPerVariant && k === combos.length - 1);
+      const soldOut =
+        s.outOfStock ||
+        (s.stockPerVariant && (s.soldOutAt ? s.soldOutAt.includes(k) : k === combos.length - 1));
       return {
         id: String(variantId),
         attribute_value_ids: combo.ids.join(','),
@@ -622,8 +712,8 @@ function buildProducts(): DemoProduct[] {
       made_in: 'India',
       warranty_period: s.category.startsWith('2') ? '1 year' : '',
       guarantee_period: '',
-      video: '',
-      video_type: '',
+      video: s.video?.url ?? '',
+      video_type: s.video?.type ?? '',
       minimum_order_quantity: s.minQty ?? '1',
       quantity_step_size: s.step ?? '1',
       total_allowed_quantity: s.maxQty ?? '',
@@ -633,7 +723,7 @@ function buildProducts(): DemoProduct[] {
         .join(','),
       attributes,
       variants,
-      review_images: [],
+      review_images: s.reviewImages ? reviewImagesOf(id) : [],
       tags: s.tags,
       date_added: `2026-0${1 + (i % 9)}-1${i % 10} 10:00:00`,
       seller_id: seller.seller_id,

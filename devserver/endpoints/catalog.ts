@@ -213,14 +213,16 @@ function queryProducts(
 }
 
 /**
- * get_products: by ids, variant ids, category (with its children), brand (`brand` by
+ * get_products: by id (with `is_similar_products` "1": the others of `category_id`), ids, variant ids, category (with its children), brand (`brand` by
  * name, `brand_id` by id), seller, tags, search text, attribute values and price, in
  * one of the orders, paged by `limit` and `offset` with `total` the count of all matches.
  */
 export const getProducts: Handler<DemoState> = (req, state) => {
   const f = req.fields;
   let list = [...state.catalog.products];
-  if (f.id) list = list.filter((p) => p.id === f.id);
+  // Similar products: the category's others, the product itself left out.
+  if (f.id && f.is_similar_products === '1') list = list.filter((p) => p.id !== f.id);
+  else if (f.id) list = list.filter((p) => p.id === f.id);
   if (f.product_ids) {
     const ids = f.product_ids.split(',');
     list = ids.map((id) => list.find((p) => p.id === id)).filter((p): p is DemoProduct => !!p);

@@ -11,8 +11,16 @@ import {
   getSliderImages,
 } from './catalog';
 import { getChatHistory, loadChat, markMsgRead, searchUser, sendMsg } from './chat';
+import { clearCart } from './clearCart';
 import { addToFavorites, getFavorites, removeFromFavorites } from './favorites';
 import { getNotifications, updateFcm } from './notifications';
+import {
+  checkShiprocketServiceability,
+  getProductFaqs,
+  getProductRating,
+  isProductDelivarable,
+} from './productPage';
+import { getPromoCodes } from './promoCodes';
 import { getSettings } from './settings';
 
 /** The endpoints under "/app/v1/api/". */
@@ -33,6 +41,12 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_favorites: getFavorites,
   add_to_favorites: addToFavorites,
   remove_from_favorites: removeFromFavorites,
+  get_product_faqs: getProductFaqs,
+  get_product_rating: getProductRating,
+  get_promo_codes: getPromoCodes,
+  clear_cart: clearCart,
+  is_product_delivarable: isProductDelivarable,
+  check_shiprocket_serviceability: checkShiprocketServiceability,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
