@@ -36,7 +36,8 @@ test("a guest's line survives a cart that did not load: the next add raises it",
   await page.request.post('/__control/rule', {
     data: { endpoint: 'get_products', status: 500, body: 'down', times: 1 },
   });
-  await page.reload();
+  // A new start at home (a reload would bring the list page back, which asks first).
+  await page.goto('/');
   await expect(page.getByTestId('toast')).toContainText('Your cart could not be loaded', {
     timeout: 20_000,
   });
@@ -47,7 +48,7 @@ test("a guest's line survives a cart that did not load: the next add raises it",
   await expect.poll(() => shownQty(page)).toBe(4 * step);
   await expect(page.getByTestId('toast')).toContainText('Cart updated');
 
-  await page.reload();
+  await page.goto('/');
   await openPantry(page);
   await expect.poll(() => shownQty(page), { timeout: 15_000 }).toBe(4 * step);
 });

@@ -61,8 +61,8 @@ test('a second tab says the app is open in another tab and keeps nothing from th
   await second.screenshot({ path: 'e2e/artifacts/screens/storage - second tab.png' });
   await second.close();
 
-  // The first tab still holds its own line, and only that one.
-  await page.reload();
+  // The first tab still holds its own line, and only that one, on a new start at home.
+  await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('dashboard.tab.cart.badge')).toHaveText('1');
   await expect(page.getByTestId('localData.notice')).toHaveCount(0);
@@ -138,8 +138,8 @@ test('over a plain-http address other than localhost the app says guest carts ca
       .poll(async () => [...reports, ...(await toastTexts(page))].join('\n'))
       .toMatch(/cannot keep local data|https or localhost/);
 
-    // Nothing was kept, and nothing says it was.
-    await page.reload();
+    // Nothing was kept, and nothing says it was, on a new start at home.
+    await page.goto(`http://corvana-lan.test:${PORT}/`);
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('localData.notice')).toBeVisible();
     await expect(page.getByTestId('dashboard.tab.cart.badge')).toHaveCount(0);
