@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createDevServer } from './server';
-import { cacheControlFor, IMMUTABLE } from './staticFiles';
+import { cacheControlFor, contentTypeOf, IMMUTABLE } from './staticFiles';
 
 // A small web build: a hashed bundle, a hashed font, the page and its favicon.
 const web = mkdtempSync(join(tmpdir(), 'web-'));
@@ -77,6 +77,10 @@ describe('cache policy of the web build', () => {
   for (const [path, expected] of cases) {
     it(path, () => assert.equal(cacheControlFor(path), expected));
   }
+
+  it('names the faces the page preloads as fonts', () => {
+    assert.equal(contentTypeOf('/fonts/ubuntu-400.woff2'), 'font/woff2');
+  });
 });
 
 describe('serving the web build', () => {
