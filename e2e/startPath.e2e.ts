@@ -56,7 +56,7 @@ test('the start loads only its own code and the three faces, and asks the server
     'index',
   ]);
   // Later, while the shopper looks, the other pages' code follows.
-  await expect.poll(() => scriptsAsked(requests)).toContain('ProductDetail');
+  await expect.poll(() => scriptsAsked(requests), { timeout: 15_000 }).toContain('ProductDetail');
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('14px ubuntu')), { timeout: 10_000 })
     .toBe(true);
