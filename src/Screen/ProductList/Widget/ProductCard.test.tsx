@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
@@ -78,21 +79,34 @@ describe('product cards', () => {
     expect(screen.getByTestId('sectionList.card.empty')).toBeTruthy();
   });
 
-  it('leaves the slot of a card that fails to build empty, and its neighbours drawn', async () => {
+  it('leaves the slot of a card that fails to build empty, and tries again for the next product', async () => {
     const broken = product({});
     Object.defineProperty(broken, 'name', {
       get: () => {
         throw new Error('unreadable');
       },
     });
-    const fine = Product.fromJson(productJson('6', ['60']));
+    // A recycled cell: the same slot shown with another product.
+    let show: (next: Product) => void = noop;
+    function Slot() {
+      const [shown, setShown] = useState(broken);
+      show = setShown;
+      return <ListIteamListWidget product={shown} index={0} update={noop} />;
+    }
     await renderWithRoot(
       <>
-        <ListIteamListWidget product={broken} index={0} update={noop} />
-        <ListIteamListWidget product={fine} index={1} update={noop} />
+        <Slot />
+        <ListIteamListWidget
+          product={Product.fromJson(productJson('7', ['70']))}
+          index={1}
+          update={noop}
+        />
       </>,
     );
     expect(screen.queryByTestId('productList.card.5')).toBeNull();
+    expect(screen.getByTestId('productList.card.failed')).toBeTruthy();
+    expect(screen.getByTestId('productList.card.7.name')).toHaveTextContent('Product 7');
+    act(() => show(Product.fromJson(productJson('6', ['60']))));
     expect(screen.getByTestId('productList.card.6.name')).toHaveTextContent('Product 6');
   });
 

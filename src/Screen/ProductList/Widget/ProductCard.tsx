@@ -348,7 +348,12 @@ function CardBody({
 export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
   if (!props.product) return <View testID={`${props.style.prefix}.card.empty`} />;
   return (
-    <ErrorBoundary>
+    // Keyed by the product: a recycled cell showing the next product tries again.
+    <ErrorBoundary
+      variant="compact"
+      resetKey={props.product}
+      testID={`${props.style.prefix}.card.failed`}
+    >
       <CardBody {...props} product={props.product} />
     </ErrorBoundary>
   );

@@ -54,7 +54,7 @@ export function showQuantityMenu(product: Product, testID: string): Promise<stri
   // Read by position: a product may allow millions of quantities.
   const entries = product.itemsCounter ?? QuantityList.empty;
   return dialogAnimate<string>((close) => (
-    <ErrorBoundary>
+    <ErrorBoundary variant="compact">
       <QuantityMenu entries={entries} close={close} testID={testID} />
     </ErrorBoundary>
   ));

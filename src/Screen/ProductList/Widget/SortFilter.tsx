@@ -110,7 +110,7 @@ function SortSheet({
 /** Opens the sort sheet; resolves with the tapped row, undefined when dismissed. */
 export function sortDialog(choice: SortChoice, { divider }: { divider: boolean }) {
   return CustomBottomSheet.showBottomSheet<SortRow>((close) => (
-    <ErrorBoundary>
+    <ErrorBoundary variant="compact">
       <SortSheet choice={choice} divider={divider} close={close} />
     </ErrorBoundary>
   ));
@@ -305,7 +305,7 @@ function FilterSheet({
 /** Opens the filter sheet; resolves with the choice at APPLY, undefined when closed. */
 export function filterDialog(input: FilterSheetInput) {
   return CustomBottomSheet.showBottomSheet<FilterChoice>((close) => (
-    <ErrorBoundary>
+    <ErrorBoundary variant="compact">
       <FilterSheet input={input} close={close} />
     </ErrorBoundary>
   ));

@@ -165,7 +165,7 @@ export function useVoiceSearch(onWords: (words: string) => void) {
     void DesignConfiguration.dialogAnimate((close) => {
       closeDialog.current = close;
       return (
-        <ErrorBoundary>
+        <ErrorBoundary variant="compact">
           <SpeechDialog state={state} onMic={onMic} />
         </ErrorBoundary>
       );
