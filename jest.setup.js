@@ -11,3 +11,11 @@ jest.mock('@helper/buildSettings', () => ({
   ...jest.requireActual('@helper/buildSettings'),
   serverBase: () => require('./src/test-utils/serverBase').testServerBase(),
 }));
+// The app fetches its animation player and files with import(), which Jest cannot run:
+// tests load the same modules at once.
+jest.mock('@widgets/lottieFiles', () => ({
+  __esModule: true,
+  ...jest.requireActual('@widgets/lottieFiles'),
+  loadLottiePlayer: async () => require('./src/widgets/lottiePlayer'),
+  loadAnimation: async (name) => ({ default: require(`./assets/animations/${name}.json`) }),
+}));

@@ -13,7 +13,6 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -38,6 +37,7 @@ import { PushNotificationService } from '@screen/PushNotification/PushNotificati
 import { AnimationController } from '@widgets/AnimationController';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { LottieAnimation } from '@widgets/LottieAnimation';
 import { reserveBottomSpace } from '@widgets/OverlayHost';
 import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
 import { ubuntu } from '@widgets/textStyles';
@@ -389,8 +389,8 @@ function BottomBar({
 }
 
 /**
- * The selected tab's icon, played once when the tab becomes selected. The animation's
- * name (light or dark variant) is kept for the artwork that will play it.
+ * The selected tab's animation (light or dark), played once when the tab becomes
+ * selected; its still icon shows until the animation player is there.
  */
 function SelectedTabIcon({
   icon,
@@ -401,28 +401,26 @@ function SelectedTabIcon({
   animation: string;
   tint: string;
 }) {
-  const [scale] = useState(() => new Animated.Value(0.6));
-  useEffect(() => {
-    const run = Animated.spring(scale, {
-      toValue: 1,
-      friction: 4,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start();
-    return () => run.stop();
-  }, [scale]);
   return (
-    <Animated.View
-      style={{ transform: [{ scale }] }}
-      testID={`dashboard.tabAnimation.${animation}`}
-    >
-      <AssetImage
-        path={DesignConfiguration.setSvgPath(icon)}
+    <View testID={`dashboard.tabAnimation.${animation}`}>
+      <LottieAnimation
+        // A new selection plays it from the start again.
+        key={animation}
+        name={animation}
         width={25}
         height={25}
-        tintColor={tint}
+        loop={false}
+        still={
+          <AssetImage
+            path={DesignConfiguration.setSvgPath(icon)}
+            width={25}
+            height={25}
+            tintColor={tint}
+          />
+        }
+        testID={`dashboard.tabAnimation.${animation}.player`}
       />
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@core/logger';
 import { maintenanceMessage } from '@helper/appSettings';
@@ -8,14 +7,13 @@ import { primary } from '@helper/Color';
 import { links } from '@platform/links';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { LottieAnimation } from '@widgets/LottieAnimation';
 import type { CloseOverlay } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import './homeAssets';
-
-const nativeDriver = Platform.OS !== 'web';
 
 // Each home load may ask again; one dialog of each kind is enough on screen.
 let updateOpen = false;
@@ -51,35 +49,16 @@ function UpdateDialog({ close }: { close: CloseOverlay<boolean> }) {
   );
 }
 
+/** The maintenance animation, over and over; its still picture until the player is there. */
 function MaintenanceArt() {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 900,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: nativeDriver,
-          isInteraction: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: 900,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: nativeDriver,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1.04] });
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <AssetImage path="assets/images/svg/app_maintenance.svg" width={160} height={120} />
-    </Animated.View>
+    <LottieAnimation
+      name="app_maintenance"
+      width={160}
+      height={120}
+      still={<AssetImage path="assets/images/svg/app_maintenance.svg" width={160} height={120} />}
+      testID="home.maintenanceDialog.animation"
+    />
   );
 }
 
