@@ -10,9 +10,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { startScripts } from './startScripts';
 import { appSource, build, type Target } from '../support/builds';
 import { format, goalLine, heading } from '../support/report';
+import { startScripts } from '../support/startScripts';
 
 const MB = 1e6;
 const GOALS = {

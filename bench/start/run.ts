@@ -59,7 +59,10 @@ async function main(): Promise<void> {
     blank: await startDevServer({ webDir: webDirs.blank, port: PORTS.blank }),
   };
   try {
-    const encoding = await servedEncoding(`${servers.app.base}/index.html`);
+    const encoding = {
+      app: await servedEncoding(servers.app.base),
+      blank: await servedEncoding(servers.blank.base),
+    };
     const times = await interleaved(
       {
         app: () => coldStart('app', servers.app),
@@ -74,7 +77,7 @@ async function main(): Promise<void> {
 
     heading(`Cold start to the first product card that stays (${appSource().label})`);
     console.log(
-      `fresh profile per start, CPU slowed ${CPU_SLOWDOWN}×, a card counts once it stays ${HOLD_MS} ms and the page is ${QUIET_MS} ms without requests, served by the local server (index page encoding: ${encoding})`,
+      `fresh profile per start, CPU slowed ${CPU_SLOWDOWN}×, a card counts once it stays ${HOLD_MS} ms and the page is ${QUIET_MS} ms without requests, start script sent by the local server with content-encoding ${encoding.app} (blank: ${encoding.blank})`,
     );
     console.log(summaryLine('app, first card that stays', times.app, 'ms'));
     console.log(summaryLine('blank Expo app, its view', times.blank, 'ms'));

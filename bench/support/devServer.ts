@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { appSource } from './builds';
+import { startScripts } from './startScripts';
 
 export interface RunningServer {
   base: string;
@@ -81,9 +82,14 @@ async function answers(base: string): Promise<boolean> {
   }
 }
 
-/** How the server sends a file to a browser that accepts brotli and gzip. */
-export async function servedEncoding(url: string): Promise<string> {
-  const res = await fetch(url, { headers: { 'accept-encoding': 'br, gzip, deflate' } });
+/** How the server sends its start script to a browser that accepts brotli and gzip. */
+export async function servedEncoding(base: string): Promise<string> {
+  const html = await (await fetch(`${base}/`)).text();
+  const [script] = startScripts(html);
+  if (!script) return 'no start script';
+  const res = await fetch(new URL(script, base), {
+    headers: { 'accept-encoding': 'br, gzip, deflate' },
+  });
   await res.arrayBuffer();
   return res.headers.get('content-encoding') ?? 'none';
 }
