@@ -9,6 +9,7 @@ import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
 import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider } from '@provider/CartProvider';
+import { SystemProvider } from '@provider/SystemProvider';
 import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 
@@ -77,6 +78,16 @@ describe('product cards', () => {
     );
     expect(screen.queryByTestId('productList.card.5.cart')).toBeNull();
     expect(screen.getByTestId('sectionList.card.empty')).toBeTruthy();
+  });
+
+  it('shows its cart button once the server settings turn it on', async () => {
+    await renderWithRoot(<ListIteamListWidget product={product({})} index={0} update={noop} />);
+    expect(screen.queryByTestId('productList.card.5.cart')).toBeNull();
+    act(() => {
+      setCartButtonOnList(true);
+      readRoot(SystemProvider).notifyListeners();
+    });
+    expect(screen.getByTestId('productList.card.5.cart')).toBeTruthy();
   });
 
   it('leaves the slot of a card that fails to build empty, and tries again for the next product', async () => {

@@ -16,6 +16,7 @@ import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
+import { SystemProvider } from '@provider/SystemProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
@@ -149,6 +150,8 @@ function CardBody({
 
   const qty = useSelect(CartProvider, (cart) => cartQuantity(cart.cartList, product));
   const favourite = useSelect(FavoriteProvider, (fav) => isFavourite(fav.favIdList, product));
+  // Cards are not redrawn with their screen: the server's switch redraws them itself.
+  const cartOnList = useSelect(SystemProvider, () => cartButtonOnList);
   // Redrawn when the flag changes, so that a finished change shows at once.
   useBusy(style.busy);
 
@@ -211,7 +214,7 @@ function CardBody({
     </Pressable>
   );
 
-  const showCart = cartButtonOnList && !outOfStock;
+  const showCart = cartOnList && !outOfStock;
   const cartButton = (
     <Pressable
       onPress={plus}
