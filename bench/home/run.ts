@@ -16,7 +16,7 @@ import { interleaved } from '../support/interleave';
 import { envNumber, WORK_DIR } from '../support/paths';
 import { format, goalLine, heading, summaryLine } from '../support/report';
 import { quantile } from '../support/stats';
-import { StayWatch, watchStaying } from '../support/stayingCard';
+import { StayWatch, watchStaying, type Stayed } from '../support/stayingCard';
 
 const RUNS = envNumber('BENCH_RUNS', 7);
 const DELAY_MS = envNumber('BENCH_DELAY_MS', 1000);
@@ -36,6 +36,7 @@ async function start(
   context: BrowserContext,
   server: RunningServer,
   delayMs: number,
+  kept: Stayed[] = [],
 ): Promise<number> {
   await server.control('reset');
   if (delayMs > 0) await server.control('rule', { endpoint: '*', delayMs });
@@ -51,6 +52,7 @@ async function start(
       shot: join(WORK_DIR, `home-${delayMs}.png`),
     });
     if (process.env.BENCH_DEBUG) console.log(JSON.stringify(stayed));
+    kept.push(stayed);
     return stayed.at;
   } finally {
     await page.close();
@@ -67,8 +69,12 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: watchStaying(FIRST_CARD) });
     // An unmeasured start fills the browser's cache, as an earlier run of the app would.
     await start(context, server, 0);
+    const starts = { t0: [] as Stayed[], tl: [] as Stayed[] };
     const times = await interleaved(
-      { t0: () => start(context, server, 0), tl: () => start(context, server, DELAY_MS) },
+      {
+        t0: () => start(context, server, 0, starts.t0),
+        tl: () => start(context, server, DELAY_MS, starts.tl),
+      },
       RUNS,
       (name, round, value) => console.log(`  round ${round + 1} ${name}: ${format(value, 'ms')}`),
     );
@@ -84,6 +90,10 @@ async function main(): Promise<void> {
     console.log(summaryLine('T(0)', times.t0, 'ms'));
     console.log(summaryLine('T(L)', times.tl, 'ms'));
     console.log(summaryLine('(T(L) − T(0)) / L of each round', slopes, 'x'));
+    const replaced = (list: Stayed[]) => list.filter((s) => s.vanished.length > 0).length;
+    console.log(
+      `starts in which the card showed and went away before one stayed: T(0) ${replaced(starts.t0)} of ${RUNS}, T(L) ${replaced(starts.tl)} of ${RUNS}`,
+    );
     console.log(goalLine('(T(L) − T(0)) / L (medians)', slope, 'x', GOAL));
     console.log(
       `floor ${FLOOR.toFixed(1)}: two round trips one after the other; a little less when start-up work hides behind a wait`,

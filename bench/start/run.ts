@@ -6,6 +6,7 @@
  *
  *   npx tsx bench/start/run.ts
  */
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BLANK_SELECTOR } from '../support/blankApp';
@@ -16,7 +17,7 @@ import { interleaved } from '../support/interleave';
 import { envNumber, WORK_DIR } from '../support/paths';
 import { format, goalLine, heading, summaryLine } from '../support/report';
 import { quantile } from '../support/stats';
-import { StayWatch, watchStaying } from '../support/stayingCard';
+import { StayWatch, watchStaying, type Stayed } from '../support/stayingCard';
 
 const RUNS = envNumber('BENCH_RUNS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 4);
@@ -27,13 +28,24 @@ const FIRST_CARD = '[data-testid="home.section.0.card.0"]';
 const TIME_LIMIT_MS = 90_000;
 const GOAL = { kind: 'max', limit: 3 } as const;
 
-async function coldStart(target: Target, server: RunningServer): Promise<number> {
+interface Start {
+  stayed: Stayed;
+  /** The JavaScript files the browser fetched before the card stayed. */
+  scripts: string[];
+}
+
+async function coldStart(target: Target, server: RunningServer, kept: Start[]): Promise<number> {
   const browser = await freshBrowser();
   try {
     const { context } = browser;
     await context.addInitScript({ content: INTRODUCTION_SEEN });
     await context.addInitScript({
       content: watchStaying(target === 'app' ? FIRST_CARD : BLANK_SELECTOR),
+    });
+    const scripts: string[] = [];
+    context.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
     });
     const page = context.pages()[0] ?? (await context.newPage());
     await slowCpu(page, CPU_SLOWDOWN);
@@ -46,11 +58,16 @@ async function coldStart(target: Target, server: RunningServer): Promise<number>
       shot: join(WORK_DIR, `start-${target}.png`),
     });
     if (process.env.BENCH_DEBUG) console.log(JSON.stringify(stayed));
+    kept.push({ stayed, scripts: [...new Set(scripts)] });
     return stayed.at;
   } finally {
     await browser.close();
   }
 }
+
+/** Bytes of the files under `dir` that these addresses name. */
+const bytesOf = (dir: string, paths: string[]) =>
+  paths.reduce((sum, path) => sum + statSync(join(dir, path)).size, 0);
 
 async function main(): Promise<void> {
   const webDirs = { app: build('app', 'web'), blank: build('blank', 'web') };
@@ -63,10 +80,11 @@ async function main(): Promise<void> {
       app: await servedEncoding(servers.app.base),
       blank: await servedEncoding(servers.blank.base),
     };
+    const starts: Record<Target, Start[]> = { app: [], blank: [] };
     const times = await interleaved(
       {
-        app: () => coldStart('app', servers.app),
-        blank: () => coldStart('blank', servers.blank),
+        app: () => coldStart('app', servers.app, starts.app),
+        blank: () => coldStart('blank', servers.blank, starts.blank),
       },
       RUNS,
       (name, round, value) => console.log(`  round ${round + 1} ${name}: ${format(value, 'ms')}`),
@@ -82,6 +100,16 @@ async function main(): Promise<void> {
     console.log(summaryLine('app, first card that stays', times.app, 'ms'));
     console.log(summaryLine('blank Expo app, its view', times.blank, 'ms'));
     console.log(summaryLine('ratio of each round', ratios, 'x'));
+    const replaced = starts.app.filter((s) => s.stayed.vanished.length > 0).length;
+    console.log(
+      `starts in which the card showed and went away before one stayed: ${replaced} of ${starts.app.length}`,
+    );
+    for (const target of ['app', 'blank'] as const) {
+      const scripts = starts[target][0].scripts;
+      console.log(
+        `JavaScript the ${target} fetched before it stayed: ${format(bytesOf(webDirs[target], scripts), 'B')} raw in ${scripts.length} files`,
+      );
+    }
     console.log(goalLine('app / blank (medians)', ratio, 'x', GOAL));
   } finally {
     await servers.app.stop();

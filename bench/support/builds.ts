@@ -8,16 +8,16 @@ import { REUSE, ROOT, WORK_DIR } from './paths';
 export type Target = 'app' | 'blank';
 export type Platform = 'web' | 'android';
 
-let source: { dir: string; label: string } | undefined;
+let source: { dir: string; label: string; key: string } | undefined;
 
 /**
  * The app's sources: the working tree, or with `BENCH_REF` (a commit, branch or `HEAD`)
  * that commit unpacked beside the builds, so that edits in progress are left out.
  */
-export function appSource(): { dir: string; label: string } {
+export function appSource(): { dir: string; label: string; key: string } {
   if (source) return source;
   const ref = process.env.BENCH_REF;
-  if (!ref) return (source = { dir: ROOT, label: 'working tree' });
+  if (!ref) return (source = { dir: ROOT, label: 'working tree', key: '' });
   const sha = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -31,12 +31,12 @@ export function appSource(): { dir: string; label: string } {
   if (!existsSync(join(dir, 'node_modules'))) {
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   }
-  return (source = { dir, label: `commit ${sha.slice(0, 12)}` });
+  return (source = { dir, label: `commit ${sha.slice(0, 12)}`, key: sha.slice(0, 12) });
 }
 
 function outDir(target: Target, platform: Platform): string {
-  const suffix = target === 'app' && process.env.BENCH_REF ? `-${process.env.BENCH_REF}` : '';
-  return join(WORK_DIR, `${target}-${platform}${suffix.replace(/[^\w.-]+/g, '_')}`);
+  const key = target === 'app' ? appSource().key : '';
+  return join(WORK_DIR, `${target}-${platform}${key ? `-${key}` : ''}`);
 }
 
 /**
