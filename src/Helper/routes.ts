@@ -81,6 +81,26 @@ export const Routes = {
     pushPage('SubCategory', args);
   },
 
+  /** The promo code list; `from` "Profile" lists them only, `update` redraws the opener. */
+  navigateToPromoCodeScreen(from: string, update?: () => void): void {
+    pushPage('PromoCode', { from, update });
+  },
+
+  /** The full-screen pictures and video of a product, starting at `pos`. */
+  navigateToProductPreview(args: {
+    pos: number;
+    secPos: number;
+    index: number;
+    id: string;
+    imgList: readonly (string | null)[];
+    list: boolean;
+    videoUrl?: string;
+    videoType?: string;
+    showVideo: boolean;
+  }): void {
+    pushPage('ProductPreview', args);
+  },
+
   /** The search screen, from the home page's search header. */
   navigateToSearchScreen(): void {
     pushPage('Search');

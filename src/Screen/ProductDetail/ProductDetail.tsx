@@ -1,10 +1,57 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSelect } from '@core/rootHooks';
+import { readRoot } from '@core/RootRegistry';
+import { primary, white } from '@helper/Color';
+import { setDeviceSize } from '@helper/deviceSize';
 import type { RootStackParamList } from '@helper/navigation';
+import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
-import { getSimpleAppBar } from '@widgets/AppBar';
+import { CartProvider } from '@provider/CartProvider';
+import { FavoriteProvider } from '@provider/FavoriteProvider';
+import { ProductDetailProvider } from '@provider/ProductDetailProvider';
+import { PromoCodeProvider } from '@provider/PromoCodeProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { BusyFlag, isFavourite, toggleFavourite } from '@screen/ProductList/Widget/cardActions';
+import { AssetImage } from '@widgets/assetImages';
+import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { NoInterNet } from '@widgets/NoInterNet';
+import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+import { useProductDetailState, type StateItem } from './useProductDetailState';
+import { commanFiledsofProduct } from './Widget/commanFiledsofProduct';
+import { DeliverabilityBlock } from './Widget/DeliverabilityBlock';
+import { DetailIcon } from './Widget/DetailIcon';
+import { GetIncludeTaxWidget } from './Widget/GetIncludeTaxWidget';
+import { GetNameWidget } from './Widget/GetNameWidget';
+import { GetPrice } from './Widget/GetPrice';
+import { GetRatttingWidget } from './Widget/GetRatttingWidget';
+import { GetTitleWidget } from './Widget/GetTitleWidget';
+import { ProductDetailBottomBar } from './Widget/ProductDetailBottomBar';
+import { ProductImageSlider } from './Widget/ProductImageSlider';
+import { ProductQuestions } from './Widget/ProductQuestions';
+import { ProductSection } from './Widget/ProductSection';
+import { ProductStatesticsAnimatedContainer } from './Widget/ProductStatesticsAnimatedContainer';
+import { ProductStrip } from './Widget/ProductStrip';
+import { ReviewWidget } from './Widget/ReviewWidget';
+import { SaveExtraWithOffers } from './Widget/SaveExtraWithOffers';
+import { ShareButton } from './Widget/ShareButton';
+import { VariantChooser } from './Widget/VariantChooser';
 
 /** What the product page is opened with. */
 export interface ProductDetailParams {
@@ -20,22 +67,414 @@ export interface ProductDetailParams {
   selectedVariant?: number;
 }
 
-/** The product page; for now only its frame, titled with the product's name. */
+const TOOLBAR = 56;
+
+// The promo store lists its codes as `promoCodes`; until it loads any there is no row.
+function promoCount(provider: PromoCodeProvider): number {
+  return (provider as Partial<{ promoCodes: readonly unknown[] }>).promoCodes?.length ?? 0;
+}
+
+/**
+ * A heart tap: the page's request when signed in, the local favourites for a guest.
+ * Who is signed in and what is a favourite are read at the tap, not when drawn.
+ */
+function useHeart(state: StateItem) {
+  const busy = useMemo(() => new BusyFlag(), []);
+  return useCallback(
+    (product: Product, position: number, source: number) => {
+      if (readRoot(UserProvider).userId !== '') {
+        const favourite = isFavourite(readRoot(FavoriteProvider).favIdList, product);
+        void (favourite ? state.removeFav(position, source) : state.setFav(position, source));
+        return;
+      }
+      void toggleFavourite(product, {
+        busy,
+        update: state.update,
+        isShown: () => state.isShown(),
+      });
+    },
+    [busy, state],
+  );
+}
+
+function showSlide(state: StateItem, page: number): void {
+  state.curSlider = page;
+  state.update();
+}
+
+function ToolbarButton({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function CartAction({ state }: { state: StateItem }) {
+  const t = useTranslated();
+  const count = useSelect(UserProvider, (user) => user.cartCount);
+  return (
+    <ToolbarButton
+      label={t('CART')}
+      testID="productDetail.cart"
+      onPress={() => {
+        state.cartTotalClear();
+        Routes.navigateToCartScreen({ isFromCart: state.params.isFromCart });
+      }}
+    >
+      <View>
+        <AssetImage
+          path="assets/images/svg/appbarCart.svg"
+          width={24}
+          height={24}
+          tintColor={primary}
+        />
+        {count !== '' && count !== '0' ? (
+          <View style={styles.badge} testID="productDetail.cart.badge">
+            <Text style={styles.badgeText}>{count}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ToolbarButton>
+  );
+}
+
+function FavouriteAction({
+  state,
+  onHeart,
+}: {
+  state: StateItem;
+  onHeart: ReturnType<typeof useHeart>;
+}) {
+  const t = useTranslated();
+  const model = state.model;
+  const favourite = useSelect(
+    FavoriteProvider,
+    (fav) => model.id !== undefined && fav.favIdList.includes(model.id),
+  );
+  if (model.isFavLoading) {
+    return (
+      <View style={styles.action}>
+        <ActivityIndicator size="small" color={primary} />
+      </View>
+    );
+  }
+  return (
+    <ToolbarButton
+      label={t(favourite ? 'Removed from favorite' : 'Added to favorite')}
+      testID="productDetail.fav"
+      onPress={() => onHeart(model, -1, 0)}
+    >
+      <View
+        accessibilityState={{ selected: favourite }}
+        testID={favourite ? 'productDetail.fav.on' : 'productDetail.fav.off'}
+      >
+        <DetailIcon name={favourite ? 'heart' : 'heartOutline'} size={24} />
+      </View>
+    </ToolbarButton>
+  );
+}
+
+/** The product page. */
 export function ProductDetail({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'ProductDetail'>) {
+  const params = route.params;
+  const state = useProductDetailState(params);
   const theme = useAppTheme();
-  const { model } = route.params;
+  const t = useTranslated();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const model = state.model;
+  const busy = useSelect(CartProvider, (cart) => cart.isProgress);
+  const promos = useSelect(PromoCodeProvider, promoCount);
+  const reviewCount = useSelect(ProductDetailProvider, (p) => p.reviewsList.length);
+  const questionCount = useSelect(ProductDetailProvider, (p) => p.productFaqsList.length);
+  const onHeart = useHeart(state);
+  setDeviceSize(width, height);
+
+  const expanded = height * 0.4;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const atEnd = useRef(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scrollY.setValue(contentOffset.y);
+      const end = contentSize.height - layoutMeasurement.height;
+      // At the end, not pulled past it: once per arrival.
+      const reached = end > 0 && contentOffset.y >= end - 1 && contentOffset.y <= end + 1;
+      if (reached && !atEnd.current) state.onScrollEnd();
+      atEnd.current = reached;
+    },
+    [scrollY, state],
+  );
+
+  if (!state.isNetworkAvail) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.canvas, paddingTop: insets.top }]}>
+        <NoInterNet
+          setStateNoInternate={state.setStateNoInternate}
+          buttonSqueezeanimation={state.buttonSqueezeanimation}
+          buttonController={state.buttonController}
+        />
+      </View>
+    );
+  }
+
+  const toolbarBackground = scrollY.interpolate({
+    inputRange: [expanded - 2 * TOOLBAR, expanded - TOOLBAR],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const stretch = scrollY.interpolate({
+    inputRange: [-expanded, 0],
+    outputRange: [2, 1],
+    extrapolate: 'clamp',
+  });
+  const divider = commanFiledsofProduct.getDivider(2, theme);
+  const variant = model.prVarientList?.[state.selectedVariant];
+  const matched = !!state.available || !!state.outOfStock;
+  const hasAttributes = (model.attributeList?.length ?? 0) > 0;
+  const cardWidth = width * 0.45;
+  const similarMore = state.similarOffset < state.totalProduct;
+
   return (
     <View
       style={[styles.screen, { backgroundColor: theme.canvas }]}
       testID={`product.detail.${model.id ?? ''}`}
     >
-      {getSimpleAppBar(model.name ?? '')}
+      <View style={styles.fill}>
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          bounces
+          alwaysBounceVertical
+          testID="productDetail.scroll"
+        >
+          <Animated.View
+            style={[
+              {
+                height: expanded + insets.top,
+                paddingTop: insets.top,
+                backgroundColor: theme.card,
+              },
+              { transform: [{ scale: stretch }] },
+            ]}
+          >
+            <ProductImageSlider
+              model={model}
+              sliderList={state.sliderList}
+              curSlider={state.curSlider}
+              width={width}
+              height={expanded}
+              controllerRef={state.sliderController}
+              onPageChanged={(page) => showSlide(state, page)}
+              onTap={() =>
+                Routes.navigateToProductPreview({
+                  pos: state.curSlider,
+                  secPos: params.secPos,
+                  index: params.index,
+                  id: model.id ?? '',
+                  imgList: state.sliderList,
+                  list: params.list,
+                  videoUrl: model.video,
+                  videoType: model.videType,
+                  showVideo: true,
+                })
+              }
+            />
+          </Animated.View>
+
+          <View
+            style={[styles.card, { backgroundColor: theme.card }]}
+            testID="productDetail.header"
+          >
+            {model.brandName ? <GetNameWidget name={model.brandName} /> : null}
+            <GetTitleWidget title={model.name ?? ''} />
+            <GetPrice model={model} pos={state.selectedVariant} from={matched} />
+            <GetIncludeTaxWidget />
+            <ErrorBoundary variant="compact" testID="productDetail.rating.failed">
+              <GetRatttingWidget
+                ratting={model.rating ?? ''}
+                noOfRatings={model.noOfRating ?? ''}
+              />
+            </ErrorBoundary>
+            <View style={styles.ticker}>
+              <ProductStatesticsAnimatedContainer
+                key={state.selectedVariant}
+                statistics={variant?.statistics}
+              />
+            </View>
+            <View style={styles.gap} />
+          </View>
+          {divider}
+          <ProductSection kind="highlights" model={model} update={state.update} />
+          {hasAttributes ? divider : null}
+          <View style={{ backgroundColor: theme.card }}>
+            <VariantChooser state={state} />
+          </View>
+          {divider}
+          {promos > 0 ? <SaveExtraWithOffers update={state.update} /> : null}
+          {promos > 0 ? divider : null}
+          <ProductSection kind="details" model={model} update={state.update} />
+          {divider}
+          <DeliverabilityBlock state={state} />
+          {divider}
+          <ProductSection kind="compare" model={model} update={state.update} />
+          {divider}
+          <ProductSection kind="seller" model={model} update={state.update} />
+          {divider}
+          <ProductSection kind="serviceBadges" model={model} update={state.update} />
+          <ProductSection kind="extraDescription" model={model} update={state.update} />
+          {reviewCount > 0 ? divider : null}
+          <ReviewWidget model={model} secPos={params.secPos} index={params.index} />
+          {questionCount > 0 ? <ProductQuestions model={model} /> : null}
+          {state.similarList.length > 0 ? (
+            <ProductStrip
+              title={t('MORE_PRODUCT')}
+              products={state.similarList}
+              cardWidth={cardWidth}
+              testID="productDetail.similar"
+              trailingCell={similarMore}
+              loadingMore={!state.similarLoadMore}
+              onEnd={() => void state.getProduct()}
+              onOpen={(product, index) =>
+                Routes.navigateToProductDetailScreen({
+                  model: product,
+                  secPos: 0,
+                  index,
+                  list: false,
+                })
+              }
+              onHeart={(product, index) => onHeart(product, index, 1)}
+            />
+          ) : null}
+          {state.mostFavProList.length > 0 ? (
+            <ProductStrip
+              title={t('You are looking for')}
+              products={state.mostFavProList}
+              cardWidth={cardWidth}
+              testID="productDetail.recent"
+              onOpen={(product, index) =>
+                Routes.navigateToProductDetailScreen({
+                  model: product,
+                  secPos: 0,
+                  index,
+                  list: true,
+                })
+              }
+              onHeart={(product, index) => onHeart(product, index, 2)}
+            />
+          ) : null}
+        </Animated.ScrollView>
+
+        <View style={[styles.toolbar, { height: TOOLBAR + insets.top, paddingTop: insets.top }]}>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: theme.canvas, opacity: toolbarBackground },
+            ]}
+          />
+          <Pressable
+            onPress={Routes.pop}
+            style={[styles.back, { backgroundColor: theme.card }]}
+            accessibilityRole="button"
+            accessibilityLabel={t('BACK')}
+            testID="productDetail.back"
+          >
+            <AssetImage
+              path="assets/images/svg/back_ios.svg"
+              width={20}
+              height={20}
+              tintColor={primary}
+            />
+          </Pressable>
+          <View style={styles.fill} />
+          <ShareButton state={state} />
+          <CartAction state={state} />
+          <FavouriteAction state={state} onHeart={onHeart} />
+        </View>
+
+        {busy ? (
+          <View style={styles.busy} pointerEvents="auto" testID="productDetail.busy">
+            <ActivityIndicator size="large" color={primary} />
+          </View>
+        ) : null}
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.card }}>
+        <ProductDetailBottomBar
+          model={model}
+          selectedVariant={state.selectedVariant}
+          available={state.available}
+          outOfStock={state.outOfStock}
+          isFromCart={params.isFromCart}
+          addToCart={(qty, buyNow) => void state.addToCart(qty, buyNow)}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  fill: { flex: 1 },
+  card: { paddingHorizontal: 10, paddingBottom: 5 },
+  ticker: { maxHeight: 30, overflow: 'hidden', marginTop: 4 },
+  gap: { height: 5 },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  action: { width: 44, height: TOOLBAR, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -7,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: white, fontSize: 9, ...ubuntu(700) },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

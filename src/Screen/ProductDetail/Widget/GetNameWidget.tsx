@@ -1,0 +1,18 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+
+/** The product's brand over its title; the page leaves it out when there is no brand. */
+export function GetNameWidget({ name }: { name: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[styles.brand, { color: theme.scheme.lightBlack }]} testID="productDetail.brand">
+      {name}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { fontSize: 14, paddingTop: 5, ...ubuntu(700) },
+});

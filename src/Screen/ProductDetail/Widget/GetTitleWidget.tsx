@@ -1,0 +1,22 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { black, white } from '@helper/Color';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+
+/** The product's name. */
+export function GetTitleWidget({ title }: { title: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      style={[styles.title, { color: theme.dark ? white : black }]}
+      testID="productDetail.title"
+    >
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, paddingTop: 5, ...ubuntu(400) },
+});
