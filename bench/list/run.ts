@@ -77,6 +77,7 @@ function analyse(sampled: Sampled): Omit<Run, 'speed'> {
   // The scroll lasts from the first frame that moved to the last one that did.
   const frames = sampled.frames;
   const first = frames.findIndex((f) => f.scrollTop !== frames[0].scrollTop);
+  if (first < 0) throw new Error('the scroll gesture did not move the list');
   const end = frames[frames.length - 1].scrollTop;
   const last = frames.findIndex((f) => f.scrollTop === end);
   const moving = frames.slice(Math.max(first - 1, 0), last + 1);
