@@ -52,6 +52,8 @@ interface Layer {
   content: OverlayContent<unknown>;
   resolve: (result: unknown) => void;
   closing: boolean;
+  /** A tap on the barrier closes it. */
+  dismissible: boolean;
 }
 
 interface Toast {
@@ -120,7 +122,11 @@ export function reserveBottomSpace(height: number): () => void {
   };
 }
 
-function openLayer<T>(kind: Layer['kind'], content: OverlayContent<T>): Promise<T | undefined> {
+function openLayer<T>(
+  kind: Layer['kind'],
+  content: OverlayContent<T>,
+  dismissible = true,
+): Promise<T | undefined> {
   warnWithoutHost(kind === 'dialog' ? 'A dialog' : 'A bottom sheet');
   return new Promise<T | undefined>((resolve) => {
     const layer: Layer = {
@@ -129,6 +135,7 @@ function openLayer<T>(kind: Layer['kind'], content: OverlayContent<T>): Promise<
       content: content as OverlayContent<unknown>,
       resolve: resolve as (result: unknown) => void,
       closing: false,
+      dismissible,
     };
     update({ layers: [...state.layers, layer] });
   });
@@ -148,10 +155,13 @@ function removeLayer(id: number): void {
 /**
  * Shows `dialog` over a half-transparent barrier; it grows and fades in over 250 ms.
  * Resolves with the value the dialog was closed with, or undefined when the barrier
- * (or the back button) closed it.
+ * (unless `barrierDismissible` is false) or the back button closed it.
  */
-export function dialogAnimate<T = unknown>(dialog: OverlayContent<T>): Promise<T | undefined> {
-  return openLayer('dialog', dialog);
+export function dialogAnimate<T = unknown>(
+  dialog: OverlayContent<T>,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return openLayer('dialog', dialog, barrierDismissible);
 }
 
 const CloseContext = createContext<CloseOverlay>(() => undefined);
@@ -192,7 +202,9 @@ function DialogLayer({ layer }: { layer: Layer }) {
             StyleSheet.absoluteFill,
             { backgroundColor: theme.dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.5)' },
           ]}
-          onPress={() => closeLayer(layer.id, undefined)}
+          onPress={() => {
+            if (layer.dismissible) closeLayer(layer.id, undefined);
+          }}
           testID="overlay.dialog.barrier"
           accessible={false}
         />
