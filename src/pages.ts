@@ -31,7 +31,16 @@ export const pages = {
   ),
 };
 
+/** The dashboard's tabs beyond home and categories, which the start does not show. */
+export const tabPages = {
+  Explore: lazyScreen('Explore', () => import('@screen/Explore/Explore').then((m) => m.Explore)),
+  Cart: lazyScreen('Cart', () => import('@screen/Cart/Cart').then((m) => m.Cart)),
+  MyProfile: lazyScreen('MyProfile', () =>
+    import('@screen/Profile/MyProfile').then((m) => m.MyProfile),
+  ),
+};
+
 /** Fetches every page's code ahead of its first opening. */
 export function preloadPages(): void {
-  for (const page of Object.values(pages)) page.preload();
+  for (const page of [...Object.values(tabPages), ...Object.values(pages)]) page.preload();
 }

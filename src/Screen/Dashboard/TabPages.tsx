@@ -8,21 +8,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { tabPages } from '@src/pages';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 
 import type { TabController } from './TabController';
 import { AllCategory } from '../AllCategory/AllCategory';
-import { Cart } from '../Cart/Cart';
-import { Explore } from '../Explore/Explore';
 import { HomePage } from '../HomePage/HomePage';
-import { MyProfile } from '../Profile/MyProfile';
 
+// The tabs the start does not show are loaded when first built.
 const pages = [
   () => <HomePage />,
   () => <AllCategory />,
-  () => <Explore />,
-  () => <Cart fromBottom />,
-  () => <MyProfile />,
+  () => <tabPages.Explore />,
+  () => <tabPages.Cart fromBottom />,
+  () => <tabPages.MyProfile />,
 ];
 
 /** The pages built so far, with `index` and its neighbours added. */
