@@ -1,3 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { readRoot } from '@core/RootRegistry';
 import { resetAppSettings } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
@@ -18,7 +20,7 @@ import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 import type { ProductDetailParams } from '../ProductDetail';
-import { StateItem } from '../useProductDetailState';
+import { StateItem, useProductDetailState } from '../useProductDetailState';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
@@ -314,5 +316,36 @@ describe('favourite requests', () => {
     await state.removeFav(-1, 0);
     expect(state.model.isFavLoading).toBe(false);
     expect(toasts()).toEqual(['No Internet connection']);
+  });
+});
+
+describe('the hook', () => {
+  it('opens the page once, starts afresh for another product and drops answers after unmount', async () => {
+    const tee = await demoProduct('29');
+    const shirt = await demoProduct('1');
+    const params = (model: Product): ProductDetailParams => ({
+      model,
+      secPos: 0,
+      index: 0,
+      list: true,
+      isFromCart: false,
+    });
+    const { result, rerender, unmount } = renderHook(
+      (p: ProductDetailParams) => useProductDetailState(p),
+      { initialProps: params(tee) },
+    );
+    const first = result.current;
+    await act(() => until(() => settled(first)));
+    expect(sent('get_product_rating')).toHaveLength(1);
+
+    server.rule('get_product_rating', { delayMs: 150 });
+    rerender(params(shirt));
+    expect(result.current).not.toBe(first);
+    expect(result.current.model).toBe(shirt);
+    await act(() => until(() => sent('get_product_rating').length === 2, 'the second page'));
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    // The shirt's answer came after the page had gone: the store keeps what its opening set.
+    expect([provider().reviewTotal, provider().reviewsList]).toEqual([0, []]);
   });
 });
