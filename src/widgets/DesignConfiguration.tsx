@@ -162,8 +162,9 @@ export const DesignConfiguration = {
     return `assets/images/svg/${name}.svg`;
   },
 
+  /** The file of an animation; `LottieAnimation` plays it by its name. */
   setLottiePath(name: string): string {
-    return `assets/animation/${name}.json`;
+    return `assets/animations/${name}.json`;
   },
 
   dialogAnimate<T = unknown>(dialog: OverlayContent<T>): Promise<T | undefined> {
