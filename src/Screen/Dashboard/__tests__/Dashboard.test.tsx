@@ -14,8 +14,10 @@ import { dashboardTabs, isDarkMode, tabAnimationName } from '../tabs';
 
 // The user id each tab page found when it was first built.
 const seenByHomePage: string[] = [];
+let mockHomePageFails = false;
 jest.mock('../../HomePage/HomePage', () => ({
   HomePage: function HomePage() {
+    if (mockHomePageFails) throw new Error('the home page failed to build');
     const { useState } = jest.requireActual<typeof import('react')>('react');
     useState(() =>
       seenByHomePage.push(
@@ -60,6 +62,7 @@ async function press(testID: string) {
 let initialise: jest.SpyInstance;
 beforeEach(() => {
   seenByHomePage.length = 0;
+  mockHomePageFails = false;
   initialise = jest.spyOn(PushNotificationService.prototype, 'initialise');
 });
 afterEach(() => {
@@ -138,6 +141,17 @@ it.each([
   await act(async () => readRoot(UserProvider).setCartCount(count));
   if (shown === null) expect(screen.queryByTestId('dashboard.tab.cart.badge')).toBeNull();
   else expect(screen.getByTestId('dashboard.tab.cart.badge')).toHaveTextContent(shown);
+});
+
+it('a tab page that fails to build leaves the bars and the other tabs working', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  mockHomePageFails = true;
+  await open();
+  expect(screen.getByTestId('dashboard.appBar')).toBeTruthy();
+  expect(screen.getByTestId('dashboard.bottomBar')).toBeTruthy();
+  await press('dashboard.tab.category');
+  expect(isSelected('category')).toBe(true);
 });
 
 it('the bell takes a guest to sign-in', async () => {
