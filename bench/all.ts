@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { build } from './support/builds';
+import { appSource, build } from './support/builds';
 import { heading } from './support/report';
 
 // Cheap ones first; any other folder with a run.ts follows in name order.
@@ -42,6 +42,9 @@ function run(name: string, goals: string[]): Promise<void> {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  // One commit for all, even when HEAD moves meanwhile.
+  const { key } = appSource();
+  if (key) process.env.BENCH_REF = key;
   for (const target of ['app', 'blank'] as const) {
     for (const platform of ['web', 'android'] as const) build(target, platform);
   }
