@@ -287,16 +287,15 @@ export type SectionRow =
  * style are followed here; a block follows its own section.
  */
 export function useSectionRows(): readonly SectionRow[] {
-  const shape = useSelect(HomePageProvider, (h) =>
-    h.isSectionLoading ? 'loading' : h.sections.map((s) => s.style ?? '').join('\n'),
+  // The same list of styles (member by member) keeps the rows as they are.
+  const styleKeys = useSelect(HomePageProvider, (h) =>
+    h.isSectionLoading ? null : h.sections.map((s) => s.style ?? ''),
   );
-  const count = useSelect(HomePageProvider, (h) => h.sections.length);
   return useMemo((): readonly SectionRow[] => {
-    if (shape === 'loading') return [{ key: 'sections.loading' }];
-    if (count === 0) return [{ key: 'sections.empty' }];
-    const styles = shape.split('\n');
-    return styles.map((style, index) => ({ key: `section.${index}`, index, style }));
-  }, [count, shape]);
+    if (styleKeys === null) return [{ key: 'sections.loading' }];
+    if (styleKeys.length === 0) return [{ key: 'sections.empty' }];
+    return styleKeys.map((style, index) => ({ key: `section.${index}`, index, style }));
+  }, [styleKeys]);
 }
 
 function SectionsLoading() {
