@@ -64,8 +64,11 @@ const answered = async () => {
   }
 };
 
+// The link's own look-ups; the product page that opens asks for similar products itself.
 const productCalls = () =>
-  server.dev.control.log.filter((entry) => entry.endpoint === 'get_products');
+  server.dev.control.log.filter(
+    (entry) => entry.endpoint === 'get_products' && entry.fields.is_similar_products === undefined,
+  );
 
 const openedParams = () => navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
 
