@@ -33,10 +33,13 @@ function Dot({ active }: { active: boolean }) {
   );
 }
 
-// 0 or 1, easing over 500 ms whenever the flag flips.
+// 0 or 1, easing over 500 ms whenever the flag flips; still until it first does.
 function useAnimatedFlag(on: boolean): [Animated.Value] {
   const [value] = useState(() => new Animated.Value(on ? 1 : 0));
+  const target = useRef(on);
   useEffect(() => {
+    if (target.current === on) return;
+    target.current = on;
     const run = Animated.timing(value, {
       toValue: on ? 1 : 0,
       duration: 500,
@@ -44,7 +47,6 @@ function useAnimatedFlag(on: boolean): [Animated.Value] {
       isInteraction: false,
     });
     run.start();
-    return () => run.stop();
   }, [on, value]);
   return [value];
 }

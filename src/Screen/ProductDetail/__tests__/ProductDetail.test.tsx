@@ -1,0 +1,120 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { readRoot } from '@core/RootRegistry';
+import { resetAppSettings } from '@helper/appSettings';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { Product } from '@model/Product';
+import { connectivity } from '@platform/connectivity';
+import type { FakeConnectivity } from '@platform/connectivity/fake';
+import { openMemoryDatabase } from '@platform/database/node';
+import { ProductDetailProvider } from '@provider/ProductDetailProvider';
+import { withLocalServer } from '@src/test-utils/localServer';
+import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { setIsNetworkAvail } from '@widgets/networkAvailablity';
+
+import { ProductDetail, type ProductDetailParams } from '../ProductDetail';
+
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
+const network = connectivity as FakeConnectivity;
+const server = withLocalServer();
+
+beforeEach(async () => {
+  network.kind = 'wifi';
+  setIsNetworkAvail(true);
+  resetAppSettings();
+  const raw = await openMemoryDatabase();
+  DatabaseHelper.setOpener(async () => raw);
+});
+afterEach(() => cleanupRoot());
+
+/** A product of the demo catalog as the app reads it, with some members changed. */
+async function demoProduct(id: string, changes: Partial<Product> = {}): Promise<Product> {
+  const res = await fetch(`${server.base}/app/v1/api/get_products`, {
+    method: 'POST',
+    body: new URLSearchParams({ id }),
+  });
+  const answer = (await res.json()) as { data: Record<string, unknown>[] };
+  return new Product({ ...Product.fromJson(answer.data[0]), ...changes });
+}
+
+type Props = ComponentProps<typeof ProductDetail>;
+async function open(model: Product) {
+  const params: ProductDetailParams = { model, secPos: 0, index: 0, list: true, isFromCart: false };
+  const view = await renderWithRoot(
+    <ProductDetail
+      {...({ route: { key: 'p', name: 'ProductDetail', params } } as unknown as Props)}
+    />,
+  );
+  await screen.findByTestId(`product.detail.${model.id}`);
+  // Every load has answered.
+  await waitFor(() => expect(readRoot(ProductDetailProvider).reviewLoading).toBe(false));
+  return view;
+}
+
+const bar = () => within(screen.getByTestId('productDetail.bottomBar'));
+
+describe('ProductDetail', () => {
+  it.each([['4'], [''], ['x']])('draws the page for the rating text "%s"', async (rating) => {
+    await open(await demoProduct('29', { rating }));
+    expect(screen.getByTestId('productDetail.title')).toHaveTextContent('Everyday Cotton Tee');
+    expect(screen.getByTestId('productDetail.rating.value')).toHaveTextContent(
+      `${rating || '0'}/5`,
+    );
+    expect(screen.queryByTestId('productDetail.rating.failed')).toBeNull();
+  });
+
+  it('follows the chosen values to no variant and back, the slider on its picture', async () => {
+    await open(await demoProduct('29'));
+    expect(bar().getByTestId('productDetail.addToCart')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('productDetail.attribute.0.chip.1'));
+    expect(await bar().findByText('Variant not available')).toBeTruthy();
+    expect(screen.getByTestId('productDetail.attribute.0.title')).toHaveTextContent(
+      'Colour : Rust',
+    );
+
+    fireEvent.press(screen.getByTestId('productDetail.attribute.1.chip.1'));
+    expect(await bar().findByTestId('productDetail.buyNow')).toBeTruthy();
+    // Main image, video, two other images, the first variant's picture, then this one's.
+    const dots = screen.getAllByTestId(/^productDetail\.slider\.dot/);
+    expect(dots.map((d) => d.props.testID).indexOf('productDetail.slider.dot.active')).toBe(5);
+  });
+
+  it("adds a guest's line to the local table and then offers the cart", async () => {
+    const tee = await demoProduct('29');
+    await open(tee);
+    await act(async () => fireEvent.press(bar().getByTestId('productDetail.addToCart')));
+    expect(await bar().findByTestId('productDetail.viewInCart')).toBeTruthy();
+    expect(await new DatabaseHelper().getOffCart()).toEqual([
+      { PID: '29', VID: tee.prVarientList?.[0]?.id, QTY: '1' },
+    ]);
+    expect(screen.getByTestId('productDetail.cart.badge')).toHaveTextContent('1');
+    expect(server.requests().filter((r) => r.endpoint === 'manage_cart')).toEqual([]);
+  });
+
+  it('shows the no-connection view when a load finds no connection', async () => {
+    network.kind = 'none';
+    const model = await demoProduct('29');
+    const params: ProductDetailParams = {
+      model,
+      secPos: 0,
+      index: 0,
+      list: true,
+      isFromCart: false,
+    };
+    await renderWithRoot(
+      <ProductDetail
+        {...({ route: { key: 'p', name: 'ProductDetail', params } } as unknown as Props)}
+      />,
+    );
+    expect(await screen.findByTestId('noInternet')).toBeTruthy();
+    expect(screen.queryByTestId('productDetail.bottomBar')).toBeNull();
+  });
+});
