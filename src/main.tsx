@@ -186,6 +186,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
               </Stack.Screen>
               <Stack.Screen name="IntroSlider" component={IntroSlider} />
               <Stack.Screen name="SignInUpAcc" component={pages.SignInUpAcc} />
+              <Stack.Screen name="Cart" component={pages.Cart} />
               <Stack.Screen name="Login" component={pages.Login} />
               <Stack.Screen name="SendOtp" component={pages.SendOtp} />
               <Stack.Screen name="Favorite" component={pages.Favorite} />

@@ -1,8 +1,19 @@
+import { createElement } from 'react';
+
 import { lazyScreen } from '@helper/lazyScreen';
 
 // The pages off the start path (splash, introduction, dashboard): each one's code is
 // fetched when it is first opened or preloaded, on the web as a file of its own.
 export const pages = {
+  /** The cart pushed as a page, with its own app bar; the dashboard's tab is the other form. */
+  Cart: lazyScreen('CartPage', () =>
+    import('@screen/Cart/Cart').then(
+      ({ Cart }) =>
+        function CartPage() {
+          return createElement(Cart, { fromBottom: false });
+        },
+    ),
+  ),
   SignInUpAcc: lazyScreen('SignInUpAcc', () =>
     import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),
   ),

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   '/home': undefined;
   IntroSlider: undefined;
   SignInUpAcc: undefined;
+  Cart: undefined;
   Login: LoginParams;
   SendOtp: SendOtpParams;
   Favorite: undefined;

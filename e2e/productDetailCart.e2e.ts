@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepScreenshot, openApp } from './support/app';
+
+test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
+
+const guest = { isfirstCorvana: true };
+const shopper = {
+  isfirstCorvana: true,
+  id: '21',
+  username: 'Asha Verma',
+  email: 'asha@corvana.example',
+  mobile: '9876543210',
+};
+
+async function signIn(page: Page): Promise<void> {
+  // The token lives in the tab's session storage on the web.
+  await page.addInitScript(() => sessionStorage.setItem('secure:token', 'demo-token-21'));
+}
+
+async function serverLog(page: Page, endpoint: string): Promise<Record<string, string>[]> {
+  const log = (await (await page.request.post('/__control/log')).json()) as {
+    endpoint: string;
+    fields: Record<string, string>;
+  }[];
+  return log.filter((r) => r.endpoint === endpoint).map((r) => r.fields);
+}
+
+/** Opens a product of the women's kurtas list (the tee 29, the dupatta 30). */
+async function openFromKurtas(page: Page, id: string): Promise<void> {
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dashboard.tab.category').click();
+  await page.getByTestId('allCategory.entry.1').click();
+  await page.getByTestId('allCategory.tile.12').click();
+  await page.getByTestId('subCategory.item.121').click();
+  await page.getByTestId(`productList.card.${id}`).click();
+  await expect(page.getByTestId(`product.detail.${id}`)).toBeVisible({ timeout: 15_000 });
+}
+
+const bar = (page: Page) => page.getByTestId('productDetail.bottomBar');
+
+test('a guest adds to the local cart: the badge counts it and the bar offers the cart', async ({
+  page,
+}) => {
+  await openApp(page, guest);
+  await openFromKurtas(page, '29');
+  await bar(page).getByTestId('productDetail.addToCart').click();
+  await expect(page.getByTestId('toast')).toContainText('Product added to cart');
+  await expect(page.getByTestId('productDetail.cart.badge')).toHaveText('1');
+  await expect(bar(page).getByTestId('productDetail.viewInCart')).toBeVisible();
+  expect(await serverLog(page, 'manage_cart')).toEqual([]);
+
+  await bar(page).getByTestId('productDetail.viewInCart').click();
+  await expect(page.getByTestId('cart')).toBeVisible({ timeout: 15_000 });
+});
+
+test('signed in, buy now sends at least the minimum to the server and opens the cart', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openApp(page, shopper);
+  await openFromKurtas(page, '30');
+  await bar(page).getByTestId('productDetail.buyNow').click();
+  await expect(page.getByTestId('cart')).toBeVisible({ timeout: 15_000 });
+  const [sent] = await serverLog(page, 'manage_cart');
+  expect(sent.user_id).toBe('21');
+  // The dupatta's minimum order quantity is 3.
+  expect(Number(sent.qty)).toBeGreaterThanOrEqual(3);
+});
+
+test("a guest's cart of one seller: another seller's product asks first, and Clear Cart empties it", async ({
+  page,
+}) => {
+  await page.request.post('/__control/reset');
+  await openApp(page, guest);
+  await page.request.post('/__control/settings', { data: { is_single_seller_order: '1' } });
+  // The setting comes with the start-up answer.
+  await page.goto('/');
+  await openFromKurtas(page, '29');
+  await bar(page).getByTestId('productDetail.addToCart').click();
+  await expect(page.getByTestId('productDetail.cart.badge')).toHaveText('1');
+
+  // The diya set is of another seller.
+  await page.goto('/product?index=0&secPos=0&list=true&id=31');
+  await expect(page.getByTestId('product.detail.31')).toBeVisible({ timeout: 20_000 });
+  await bar(page).getByTestId('productDetail.addToCart').click();
+  const dialog = page.getByTestId('productDetail.clearCart');
+  await expect(dialog).toBeVisible();
+  // Only its buttons close it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('productDetail.clearCart.clear').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('productDetail.cart.badge')).toHaveCount(0);
+
+  // The product was not added by the dialog; a second tap adds it alone.
+  await bar(page).getByTestId('productDetail.addToCart').click();
+  await expect(page.getByTestId('productDetail.cart.badge')).toHaveText('1');
+  await expect(bar(page).getByTestId('productDetail.viewInCart')).toBeVisible();
+  await page.goto('/product?index=0&secPos=0&list=true&id=29');
+  await expect(page.getByTestId('product.detail.29')).toBeVisible({ timeout: 20_000 });
+  await expect(bar(page).getByTestId('productDetail.addToCart')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('productDetail.cart.badge')).toHaveText('1');
+});
