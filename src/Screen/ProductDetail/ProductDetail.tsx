@@ -69,11 +69,6 @@ export interface ProductDetailParams {
 
 const TOOLBAR = 56;
 
-// The promo store lists its codes as `promoCodes`; until it loads any there is no row.
-function promoCount(provider: PromoCodeProvider): number {
-  return (provider as Partial<{ promoCodes: readonly unknown[] }>).promoCodes?.length ?? 0;
-}
-
 /**
  * A heart tap: the page's request when signed in, the local favourites for a guest.
  * Who is signed in and what is a favourite are read at the tap, not when drawn.
@@ -204,7 +199,7 @@ export function ProductDetail({
   const { width, height } = useWindowDimensions();
   const model = state.model;
   const busy = useSelect(CartProvider, (cart) => cart.isProgress);
-  const promos = useSelect(PromoCodeProvider, promoCount);
+  const promos = useSelect(PromoCodeProvider, (p) => p.promoCodes.length);
   const reviewCount = useSelect(ProductDetailProvider, (p) => p.reviewsList.length);
   const questionCount = useSelect(ProductDetailProvider, (p) => p.productFaqsList.length);
   const onHeart = useHeart(state);

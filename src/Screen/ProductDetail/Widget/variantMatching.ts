@@ -1,6 +1,7 @@
 import type { Attribute } from '@model/Attribute';
 import type { Product } from '@model/Product';
 import type { Product_Varient } from '@model/Product_Varient';
+import { wholeNumberOr } from '@model/wholeNumberOr';
 
 import { stockState, type StockState } from '../stockState';
 
@@ -21,14 +22,6 @@ export function initialSelection(product: Product, position: number): (number | 
   });
 }
 
-/** A whole number written in decimal digits with an optional sign, surrounding blanks allowed. */
-function strictInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
 /**
  * The chosen value ids as integers, one per attribute with a choice, in attribute order;
  * undefined when a chosen id is not a whole number (no variant can then be matched).
@@ -41,8 +34,8 @@ export function chosenIds(
   for (let a = 0; a < attributes.length; a++) {
     const j = selection[a];
     if (j === null || j === undefined) continue;
-    const id = strictInteger(splitList(attributes[a].ids)[j] ?? '');
-    if (id === undefined) return undefined;
+    const id = wholeNumberOr(splitList(attributes[a].ids)[j] ?? '', NaN);
+    if (Number.isNaN(id)) return undefined;
     ids.push(id);
   }
   return ids;
@@ -150,7 +143,7 @@ export function chipsOf(
  * count, or the product's minimum order while that count is 0 or not a whole number.
  */
 export function quantityForVariant(product: Product, cartCount: string | undefined): string {
-  const count = strictInteger(cartCount ?? '');
-  if (count === undefined || count <= 0) return String(product.minOrderQuntity ?? 1);
+  const count = wholeNumberOr(cartCount, 0);
+  if (count <= 0) return String(product.minOrderQuntity ?? 1);
   return String(count);
 }
