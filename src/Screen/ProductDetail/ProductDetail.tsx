@@ -380,8 +380,12 @@ export function ProductDetail({
           ) : null}
         </Animated.ScrollView>
 
-        <View style={[styles.toolbar, { height: TOOLBAR + insets.top, paddingTop: insets.top }]}>
+        <View
+          style={[styles.toolbar, { height: TOOLBAR + insets.top, paddingTop: insets.top }]}
+          pointerEvents="box-none"
+        >
           <Animated.View
+            pointerEvents="none"
             style={[
               StyleSheet.absoluteFill,
               { backgroundColor: theme.canvas, opacity: toolbarBackground },
@@ -401,7 +405,7 @@ export function ProductDetail({
               tintColor={primary}
             />
           </Pressable>
-          <View style={styles.fill} />
+          <View style={styles.fill} pointerEvents="none" />
           <ShareButton state={state} />
           <CartAction state={state} />
           <FavouriteAction state={state} onHeart={onHeart} />
