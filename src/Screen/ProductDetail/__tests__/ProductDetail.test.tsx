@@ -8,7 +8,9 @@ import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
+import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
+import { qtyController } from '@provider/qtyController';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
@@ -85,6 +87,23 @@ describe('ProductDetail', () => {
     // Main image, video, two other images, the first variant's picture, then this one's.
     const dots = screen.getAllByTestId(/^productDetail\.slider\.dot/);
     expect(dots.map((d) => d.props.testID).indexOf('productDetail.slider.dot.active')).toBe(5);
+  });
+
+  it.each([
+    ['a guest whose local cart holds the variant sends its quantity', '3', '3'],
+    ['a guest without such a row sends the minimum order', undefined, '1'],
+  ])('%s', async (_, stored, expected) => {
+    const tee = await demoProduct('29', { minOrderQuntity: 1 });
+    const rustL = tee.prVarientList?.[1]?.id ?? '';
+    await open(tee);
+    if (stored) await act(() => new DatabaseHelper().insertCart('29', rustL, stored));
+    fireEvent.press(screen.getByTestId('productDetail.attribute.0.chip.1'));
+    fireEvent.press(screen.getByTestId('productDetail.attribute.1.chip.1'));
+    await waitFor(() => expect(qtyController.text).toBe(expected));
+    // The price block's next build leaves what the chip set.
+    expect(readRoot(ProductDetailProvider).qtyChange).toBe(true);
+    await act(async () => readRoot(CartProvider).setProgress(false));
+    expect(qtyController.text).toBe(expected);
   });
 
   it("adds a guest's line to the local table and then offers the cart", async () => {
