@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelect } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { primary, white } from '@helper/Color';
+import { isRtl } from '@helper/DemoLocalization';
 import { setDeviceSize } from '@helper/deviceSize';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
@@ -31,7 +32,7 @@ import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { NoInterNet } from '@widgets/NoInterNet';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
-import { useTranslated } from '@widgets/useTranslated';
+import { useLocale, useTranslated } from '@widgets/useTranslated';
 
 import { useProductDetailState, type StateItem } from './useProductDetailState';
 import { commanFiledsofProduct } from './Widget/commanFiledsofProduct';
@@ -196,6 +197,8 @@ export function ProductDetail({
   const theme = useAppTheme();
   const t = useTranslated();
   const insets = useSafeAreaInsets();
+  // The arrow points to the start side, the right in right-to-left languages.
+  const mirrored = isRtl(useLocale());
   const { width, height } = useWindowDimensions();
   const model = state.model;
   const busy = useSelect(CartProvider, (cart) => cart.isProgress);
@@ -398,12 +401,14 @@ export function ProductDetail({
             accessibilityLabel={t('BACK')}
             testID="productDetail.back"
           >
-            <AssetImage
-              path="assets/images/svg/back_ios.svg"
-              width={20}
-              height={20}
-              tintColor={primary}
-            />
+            <View style={mirrored ? styles.mirrored : undefined}>
+              <AssetImage
+                path="assets/images/svg/back_ios.svg"
+                width={20}
+                height={20}
+                tintColor={primary}
+              />
+            </View>
           </Pressable>
           <View style={styles.fill} pointerEvents="none" />
           <ShareButton state={state} />
@@ -437,6 +442,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 10, paddingBottom: 5 },
   ticker: { maxHeight: 30, overflow: 'hidden', marginTop: 4 },
   gap: { height: 5 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   toolbar: {
     position: 'absolute',
     top: 0,

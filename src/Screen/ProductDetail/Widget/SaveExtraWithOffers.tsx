@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRtl } from '@helper/DemoLocalization';
 import { Routes } from '@helper/routes';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
-import { useTranslated } from '@widgets/useTranslated';
+import { useLocale, useTranslated } from '@widgets/useTranslated';
 
 import { DetailIcon } from './DetailIcon';
 
@@ -11,6 +12,7 @@ import { DetailIcon } from './DetailIcon';
 export function SaveExtraWithOffers({ update }: { update: () => void }) {
   const theme = useAppTheme();
   const t = useTranslated();
+  const mirrored = isRtl(useLocale());
   return (
     <Pressable
       onPress={() => Routes.navigateToPromoCodeScreen('Profile', update)}
@@ -19,7 +21,9 @@ export function SaveExtraWithOffers({ update }: { update: () => void }) {
       testID="productDetail.offers"
     >
       <Text style={[styles.text, { color: theme.text }]}>{t('Save extra with offers')}</Text>
-      <DetailIcon name="chevron" size={20} color={theme.text} />
+      <View style={mirrored ? styles.mirrored : undefined}>
+        <DetailIcon name="chevron" size={20} color={theme.text} />
+      </View>
     </Pressable>
   );
 }
@@ -33,4 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   text: { fontSize: 16, ...ubuntu(500) },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
