@@ -88,6 +88,14 @@ test('a product with two attributes loads, shows its prices and follows the chos
     { category_id: '121', limit: '10', offset: '0', id: TEE, is_similar_products: '1' },
   ]);
 
+  // A swipe turns the slider to the video page, which shows only its play icon.
+  const dots = tee.getByTestId(/^productDetail\.slider\.dot/);
+  await expect(dots).toHaveCount(6);
+  await page.mouse.move(200, 200);
+  await page.mouse.wheel(412, 0);
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'productDetail.slider.dot.active');
+  await expect(tee.getByTestId('productDetail.slider.play.1')).toBeInViewport();
+
   // Indigo-M to start; Rust with M has no variant.
   await expect(tee.getByTestId('productDetail.attribute.0.title')).toHaveText('Colour : Indigo');
   await expect(tee.getByTestId('productDetail.addToCart')).toBeVisible();
@@ -102,8 +110,6 @@ test('a product with two attributes loads, shows its prices and follows the chos
   await expect(tee.getByTestId('productDetail.addToCart')).toBeVisible();
   await expect(tee.getByTestId('productDetail.buyNow')).toBeVisible();
   await expect(tee.getByTestId('productDetail.price')).toHaveText(/649\.00/);
-  const dots = tee.getByTestId(/^productDetail\.slider\.dot/);
-  await expect(dots).toHaveCount(6);
   await expect(dots.nth(5)).toHaveAttribute('data-testid', 'productDetail.slider.dot.active');
   const picture = tee.getByTestId('productDetail.slider.image.5');
   await expect(picture.locator('img[src*="/29-2.svg"]')).toHaveCount(1);
@@ -122,6 +128,12 @@ test('a guest adds to the cart without the server, the badge counts it and the b
   await expect(tee.getByTestId('productDetail.cart.badge')).toHaveText('1');
   await expect(tee.getByTestId('productDetail.viewInCart')).toHaveText('View in Cart');
   expect(await asked(page, 'manage_cart')).toEqual([]);
+
+  // A guest's heart keeps the product among the local favourites.
+  await tee.getByTestId('productDetail.fav').click();
+  await expect(tee.getByTestId('productDetail.fav.on')).toBeVisible();
+  await expect(page.getByText('Added to favorites')).toBeVisible();
+  expect(await asked(page, 'add_to_favorites')).toEqual([]);
 });
 
 test('a signed-in shopper adds the minimum quantity through the server, buy now as well', async ({
