@@ -1,20 +1,23 @@
 /**
- * Bundle sizes: the JavaScript the web build's index page loads at start (raw, gzip and
- * brotli) and the Hermes bytecode of the Android export, beside the blank Expo app built
+ * Bundle sizes: the JavaScript the web build fetches at start, until its first card
+ * stays (raw, gzip and brotli), and the Hermes bytecode of the Android export, beside the blank Expo app built
  * the same way. See README.md beside this file; it prints its figures and never fails
  * on them.
  *
  *   npx tsx bench/bundle/run.ts
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { appSource, build, type Target } from '../support/builds';
+import { coldStart } from '../support/coldStart';
+import { startDevServer } from '../support/devServer';
 import { format, goalLine, heading } from '../support/report';
 import { startScripts } from '../support/startScripts';
 
 const MB = 1e6;
+const PORTS: Record<Target, number> = { app: 8782, blank: 8783 };
 const GOALS = {
   webRaw: { kind: 'max', limit: 1.5 * MB },
   hermes: { kind: 'max', limit: 3 * MB },
@@ -40,9 +43,22 @@ function measure(dir: string, files: string[]): Sizes {
   return sizes;
 }
 
-function webStart(target: Target): Sizes {
+/** The scripts the index page names, and all those the start fetches until its view stays. */
+async function webStart(target: Target): Promise<{ named: Sizes; fetched: Sizes }> {
   const dir = build(target, 'web');
-  return measure(dir, startScripts(readFileSync(join(dir, 'index.html'), 'utf8')));
+  const named = measure(dir, startScripts(readFileSync(join(dir, 'index.html'), 'utf8')));
+  const server = await startDevServer({ webDir: dir, port: PORTS[target] });
+  try {
+    const { scripts } = await coldStart(target, server.base, {
+      cpuSlowdown: 1,
+      holdMs: 1000,
+      quietMs: 500,
+      timeoutMs: 60_000,
+    });
+    return { named, fetched: measure(dir, scripts) };
+  } finally {
+    await server.stop();
+  }
 }
 
 function hermes(target: Target): Sizes {
@@ -59,32 +75,30 @@ function hermes(target: Target): Sizes {
   return measure(dir, files);
 }
 
-function main(): void {
-  const web = { app: webStart('app'), blank: webStart('blank') };
+async function main(): Promise<void> {
+  const web = { app: await webStart('app'), blank: await webStart('blank') };
   const bytecode = { app: hermes('app'), blank: hermes('blank') };
   const b = (v: number) => format(v, 'B');
+  const line = (label: string, sizes: Sizes) =>
+    console.log(
+      `${label}: ${b(sizes.raw)} raw, ${b(sizes.gzip)} gzip, ${b(sizes.brotli)} brotli in ${sizes.files.length} files (${sizes.files.map((f) => basename(f)).join(', ')})`,
+    );
 
   heading(`Bundle sizes (${appSource().label}; 1 MB = 1,000,000 bytes)`);
-  for (const [label, sizes] of [
-    ['web start, app', web.app],
-    ['web start, blank', web.blank],
-  ] as const) {
-    console.log(
-      `${label}: ${b(sizes.raw)} raw, ${b(sizes.gzip)} gzip, ${b(sizes.brotli)} brotli (${sizes.files.join(', ')})`,
-    );
-  }
+  line('web start, app, fetched before its first card stays', web.app.fetched);
+  line('web start, app, named by the index page', web.app.named);
+  line('web start, blank, fetched before its view stays', web.blank.fetched);
   console.log(`Hermes, app: ${b(bytecode.app.raw)} (${bytecode.app.files.join(', ')})`);
   console.log(`Hermes, blank: ${b(bytecode.blank.raw)} (${bytecode.blank.files.join(', ')})`);
+  const times = (a: number, z: number) => `${(a / z).toFixed(2)}×`;
   console.log(
-    `app / blank: web start ${(web.app.raw / web.blank.raw).toFixed(2)}× raw, ${(web.app.gzip / web.blank.gzip).toFixed(2)}× gzip; Hermes ${(bytecode.app.raw / bytecode.blank.raw).toFixed(2)}×`,
+    `app / blank: web start ${times(web.app.fetched.raw, web.blank.fetched.raw)} raw, ${times(web.app.fetched.gzip, web.blank.fetched.gzip)} gzip; Hermes ${times(bytecode.app.raw, bytecode.blank.raw)}`,
   );
-  console.log(goalLine('web start bundle, raw', web.app.raw, 'B', GOALS.webRaw));
+  console.log(goalLine('web start bundle, raw', web.app.fetched.raw, 'B', GOALS.webRaw));
   console.log(goalLine('Hermes bytecode', bytecode.app.raw, 'B', GOALS.hermes));
 }
 
-try {
-  main();
-} catch (error: unknown) {
+main().catch((error: unknown) => {
   // A benchmark reports; it does not fail a build.
   console.error(error);
-}
+});

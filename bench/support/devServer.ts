@@ -12,6 +12,7 @@ export interface RunningServer {
 }
 
 const READY_MS = 60_000;
+const LAST_PORT = 8789;
 
 /**
  * The local server in a process of its own (so its work does not share an event loop
@@ -24,9 +25,12 @@ export async function startDevServer(options: {
   entry?: string;
   env?: Record<string, string>;
 }): Promise<RunningServer> {
-  const base = `http://127.0.0.1:${options.port}`;
-  if (await answers(base))
-    throw new Error(`port ${options.port} is taken: end what serves ${base}`);
+  // The preferred port, or the next free one of the benchmarks' own.
+  let port = options.port;
+  while (await answers(`http://127.0.0.1:${port}`)) {
+    if (++port > LAST_PORT) throw new Error(`ports ${options.port}–${LAST_PORT} are all taken`);
+  }
+  const base = `http://127.0.0.1:${port}`;
   const sourceDir = appSource().dir;
   const entry = options.entry ?? join(sourceDir, 'devserver', 'main.ts');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
@@ -34,7 +38,7 @@ export async function startDevServer(options: {
     env: {
       ...process.env,
       ...options.env,
-      PORT: String(options.port),
+      PORT: String(port),
       HOST: '127.0.0.1',
       WEB_DIR: options.webDir,
       DEVSERVER_CONTROL: '1',

@@ -3,13 +3,13 @@ import type { Page, Request } from '@playwright/test';
 export interface Stayed {
   /** From the navigation's start to the first frame of the streak that stayed. */
   at: number;
-  /** Earlier streaks: when the element showed and when it went away again. */
-  vanished: [number, number][];
+  /** Earlier streaks: when the element showed, when it went away again, and why. */
+  vanished: [number, number, string][];
 }
 
 interface Streak {
   since?: number;
-  vanished: [number, number][];
+  vanished: [number, number, string][];
 }
 
 /**
@@ -23,25 +23,31 @@ export function watchStaying(selector: string): string {
 (() => {
   const streak = { since: undefined, vanished: [] };
   window.__streak = streak;
-  const shown = () => {
+  // Why the element is not on screen, or '' when it is.
+  const missing = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
-    if (!element) return false;
+    if (!element) return 'gone';
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      return false;
+      return 'hidden';
     }
     const box = element.getBoundingClientRect();
+    if (!(box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
+      box.left < innerWidth && box.right > 0)) return 'outside the window';
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-    // On screen and on top: not under a page that still covers it.
+    // On top: not under a page or a layer that still covers it.
     const top = document.elementFromPoint(x, y);
-    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
-      box.left < innerWidth && box.right > 0 && top !== null && element.contains(top);
+    if (top === null) return 'covered';
+    if (element.contains(top)) return '';
+    return 'covered by ' + top.tagName.toLowerCase() +
+      (top.getAttribute('data-testid') ? '[' + top.getAttribute('data-testid') + ']' : '');
   };
   const frame = (now) => {
-    if (shown()) {
+    const why = missing();
+    if (!why) {
       if (streak.since === undefined) streak.since = now;
     } else if (streak.since !== undefined) {
-      streak.vanished.push([streak.since, now]);
+      streak.vanished.push([streak.since, now, why]);
       streak.since = undefined;
     }
     requestAnimationFrame(frame);
