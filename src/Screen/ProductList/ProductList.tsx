@@ -74,8 +74,6 @@ export interface ProductListParams {
 
 const NOT_FOUND = 'Products Not Found !';
 const keyOf = (item: Product, index: number) => `${item.id ?? ''}-${index}`;
-// Cells drawn ahead of a fast scroll, in pixels.
-const DRAW_DISTANCE = 900;
 // Pages are only ever appended: no offset correction to work out after each layout.
 const KEEP_NO_POSITION = { disabled: true };
 const SEARCH_DEBOUNCE_MS = 500;
@@ -455,7 +453,6 @@ export function ProductList({ route }: Props) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           ListFooterComponent={footer}
-          drawDistance={DRAW_DISTANCE}
           maintainVisibleContentPosition={KEEP_NO_POSITION}
           overScrollMode="never"
           alwaysBounceVertical

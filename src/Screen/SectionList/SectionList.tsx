@@ -60,8 +60,6 @@ export interface SectionListParams {
 
 const NOT_FOUND = 'Sections not found';
 const keyOf = (item: Product, index: number) => `${item.id ?? ''}-${index}`;
-// Cells drawn ahead of a fast scroll, in pixels.
-const DRAW_DISTANCE = 900;
 // Pages are only ever appended: no offset correction to work out after each layout.
 const KEEP_NO_POSITION = { disabled: true };
 
@@ -395,7 +393,6 @@ export function SectionList({ route }: Props) {
               ListFooterComponent={footer}
               refreshing={false}
               onRefresh={onRefresh}
-              drawDistance={DRAW_DISTANCE}
               maintainVisibleContentPosition={KEEP_NO_POSITION}
               overScrollMode="never"
               alwaysBounceVertical
