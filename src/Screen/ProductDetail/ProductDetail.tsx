@@ -69,16 +69,20 @@ export interface ProductDetailParams {
 }
 
 const TOOLBAR = 56;
+const SIMILAR = 1;
+const RECENT = 2;
 
 /**
- * A heart tap: the page's request when signed in, the local favourites for a guest.
- * Who is signed in and what is a favourite are read at the tap, not when drawn.
+ * A heart tap: the page's request when signed in (position -1 the page's product, source
+ * 1 a similar one), the local favourites for a guest. Who is signed in and what is a
+ * favourite are read at the tap, not when drawn. The recently viewed cards have no
+ * request of the page's own and send theirs as the list cards do.
  */
 function useHeart(state: StateItem) {
   const busy = useMemo(() => new BusyFlag(), []);
   return useCallback(
     (product: Product, position: number, source: number) => {
-      if (readRoot(UserProvider).userId !== '') {
+      if (readRoot(UserProvider).userId !== '' && source !== RECENT) {
         const favourite = isFavourite(readRoot(FavoriteProvider).favIdList, product);
         void (favourite ? state.removeFav(position, source) : state.setFav(position, source));
         return;
@@ -91,6 +95,14 @@ function useHeart(state: StateItem) {
     },
     [busy, state],
   );
+}
+
+function openSimilar(product: Product, index: number): void {
+  Routes.navigateToProductDetailScreen({ model: product, secPos: 0, index, list: false });
+}
+
+function openRecent(product: Product, index: number): void {
+  Routes.navigateToProductDetailScreen({ model: product, secPos: 0, index, list: true });
 }
 
 function showSlide(state: StateItem, page: number): void {
@@ -206,6 +218,15 @@ export function ProductDetail({
   const reviewCount = useSelect(ProductDetailProvider, (p) => p.reviewsList.length);
   const questionCount = useSelect(ProductDetailProvider, (p) => p.productFaqsList.length);
   const onHeart = useHeart(state);
+  const similarHeart = useCallback(
+    (product: Product, index: number) => onHeart(product, index, SIMILAR),
+    [onHeart],
+  );
+  const recentHeart = useCallback(
+    (product: Product, index: number) => onHeart(product, index, RECENT),
+    [onHeart],
+  );
+  const nextSimilar = useCallback(() => void state.getProduct(), [state]);
   setDeviceSize(width, height);
 
   const expanded = height * 0.4;
@@ -352,16 +373,9 @@ export function ProductDetail({
               testID="productDetail.similar"
               trailingCell={similarMore}
               loadingMore={!state.similarLoadMore}
-              onEnd={() => void state.getProduct()}
-              onOpen={(product, index) =>
-                Routes.navigateToProductDetailScreen({
-                  model: product,
-                  secPos: 0,
-                  index,
-                  list: false,
-                })
-              }
-              onHeart={(product, index) => onHeart(product, index, 1)}
+              onEnd={nextSimilar}
+              onOpen={openSimilar}
+              onHeart={similarHeart}
             />
           ) : null}
           {state.mostFavProList.length > 0 ? (
@@ -370,15 +384,8 @@ export function ProductDetail({
               products={state.mostFavProList}
               cardWidth={cardWidth}
               testID="productDetail.recent"
-              onOpen={(product, index) =>
-                Routes.navigateToProductDetailScreen({
-                  model: product,
-                  secPos: 0,
-                  index,
-                  list: true,
-                })
-              }
-              onHeart={(product, index) => onHeart(product, index, 2)}
+              onOpen={openRecent}
+              onHeart={recentHeart}
             />
           ) : null}
         </Animated.ScrollView>

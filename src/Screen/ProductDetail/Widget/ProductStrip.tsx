@@ -60,10 +60,12 @@ export function ProductStrip({
       ) : (
         <SimilarProductCard
           product={item}
+          index={index}
+          favLoading={!!item.isFavLoading}
           width={cardWidth}
           testID={`${testID}.card.${item.id ?? index}`}
-          onOpen={() => onOpen(item, index)}
-          onHeart={() => onHeart(item, index)}
+          onOpen={onOpen}
+          onHeart={onHeart}
         />
       ),
     [cardWidth, loadingMore, onHeart, onOpen, testID],

@@ -16,15 +16,21 @@ import { discountText, variantPricesOf } from './variantPrices';
 
 export interface SimilarProductCardProps {
   product: Product;
+  /** Position in its strip. */
+  index: number;
+  /** The product's `isFavLoading`, given apart so that a change redraws the card. */
+  favLoading: boolean;
   width: number;
   testID: string;
-  onOpen: () => void;
-  onHeart: () => void;
+  onOpen: (product: Product, index: number) => void;
+  onHeart: (product: Product, index: number) => void;
 }
 
 /** A product of the page's strips: picture, name, price, struck price with discount, rating. */
 export const SimilarProductCard = memo(function SimilarProductCard({
   product,
+  index,
+  favLoading,
   width,
   testID,
   onOpen,
@@ -39,7 +45,11 @@ export const SimilarProductCard = memo(function SimilarProductCard({
   const prices = variantPricesOf(product.prVarientList?.[0]);
   return (
     <View style={[styles.card, { width, backgroundColor: theme.card }]} testID={testID}>
-      <Pressable onPress={onOpen} style={styles.fill} testID={`${testID}.open`}>
+      <Pressable
+        onPress={() => onOpen(product, index)}
+        style={styles.fill}
+        testID={`${testID}.open`}
+      >
         <View style={styles.image}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
@@ -73,11 +83,11 @@ export const SimilarProductCard = memo(function SimilarProductCard({
         </View>
       </Pressable>
       <View style={styles.heart}>
-        {product.isFavLoading ? (
+        {favLoading ? (
           <ActivityIndicator size="small" color={primary} />
         ) : (
           <Pressable
-            onPress={onHeart}
+            onPress={() => onHeart(product, index)}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={t(favourite ? 'Removed from favorite' : 'Added to favorite')}

@@ -11,6 +11,7 @@ import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { qtyController } from '@provider/qtyController';
+import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
@@ -116,6 +117,28 @@ describe('ProductDetail', () => {
     ]);
     expect(screen.getByTestId('productDetail.cart.badge')).toHaveTextContent('1');
     expect(server.requests().filter((r) => r.endpoint === 'manage_cart')).toEqual([]);
+  });
+
+  it.each([
+    ['a similar product', 'productDetail.similar.card.30', '30'],
+    ['a recently viewed product', 'productDetail.recent.card.5', '5'],
+  ])("a signed-in shopper's heart on %s asks the server for that product", async (_, card, id) => {
+    await new DatabaseHelper().addMostFav('5');
+    await open(await demoProduct('29'), { token: 'demo-token-21', id: '21' });
+    act(() => readRoot(UserProvider).setUserId('21'));
+    const heart = await screen.findByTestId(`${card}.fav`);
+    await act(async () => fireEvent.press(heart));
+    await waitFor(() =>
+      expect(server.requests().filter((r) => r.endpoint === 'add_to_favorites')).toEqual([
+        { endpoint: 'add_to_favorites', fields: { user_id: '21', product_id: id } },
+      ]),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId(`${card}.fav`).props.accessibilityState).toEqual({
+        selected: true,
+      }),
+    );
+    expect(screen.getByTestId('productDetail.fav.off')).toBeTruthy();
   });
 
   it('shows the no-connection view when a load finds no connection', async () => {
