@@ -102,3 +102,60 @@ test("a guest's cart of one seller: another seller's product asks first, and Cle
   await expect(bar(page).getByTestId('productDetail.addToCart')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('productDetail.cart.badge')).toHaveText('1');
 });
+
+test('opening a product sends its loads with their fields', async ({ page }) => {
+  await signIn(page);
+  await openApp(page, shopper);
+  await openFromKurtas(page, '29');
+  await expect
+    .poll(async () => (await serverLog(page, 'get_product_rating')).length, { timeout: 15_000 })
+    .toBe(1);
+  expect(await serverLog(page, 'get_product_faqs')).toEqual([
+    { product_id: '29', limit: '10', offset: '0', search: '' },
+  ]);
+  expect(await serverLog(page, 'get_product_rating')).toEqual([
+    { product_id: '29', limit: '10', offset: '0' },
+  ]);
+  // The demo shopper's pin code is checked silently.
+  await expect
+    .poll(() => serverLog(page, 'is_product_delivarable'))
+    .toEqual([{ product_id: '29', zipcode: '560001' }]);
+  expect(await serverLog(page, 'get_products')).toContainEqual({
+    category_id: '121',
+    limit: '10',
+    offset: '0',
+    id: '29',
+    is_similar_products: '1',
+    user_id: '21',
+  });
+  expect((await serverLog(page, 'get_promo_codes'))[0]).toEqual({ limit: '10', offset: '0' });
+  await expect(page.getByTestId('productDetail.similar')).toBeVisible();
+});
+
+test('without a connection the page offers to try again, and comes back whole', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, guest);
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dashboard.tab.category').click();
+  await page.getByTestId('allCategory.entry.1').click();
+  await page.getByTestId('allCategory.tile.12').click();
+  await page.getByTestId('subCategory.item.121').click();
+  // The page's own code comes over the network the first time: open a product once online.
+  await page.getByTestId('productList.card.30').click();
+  await expect(page.getByTestId('product.detail.30')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.getByTestId('productList.card.29')).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(true);
+  await page.getByTestId('productList.card.29').click();
+  await expect(page.getByTestId('noInternet')).toBeVisible({ timeout: 15_000 });
+  const ratingsOf = async () =>
+    (await serverLog(page, 'get_product_rating')).map((f) => f.product_id);
+  expect(await ratingsOf()).toEqual(['30']);
+
+  await context.setOffline(false);
+  await page.getByTestId('noInternet.retry').click();
+  await expect(bar(page).getByTestId('productDetail.addToCart')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(ratingsOf).toEqual(['30', '29']);
+});

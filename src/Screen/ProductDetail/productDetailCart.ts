@@ -42,6 +42,8 @@ export interface ProductDetailCartHost {
   readonly params: { isFromCart: boolean };
   update(): void;
   isShown(): boolean;
+  /** No connection: the page shows its offline view. */
+  noConnection(): void;
 }
 
 const textOf = (value: unknown): string =>
@@ -84,7 +86,7 @@ export async function addToCart(
 ): Promise<void> {
   const qty = qtyText === '' ? '1' : qtyText;
   if (!(await checkNetwork())) {
-    host.update();
+    host.noConnection();
     return;
   }
   readRoot(ProductDetailProvider).qtyChange = true;

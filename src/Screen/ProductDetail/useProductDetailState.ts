@@ -24,7 +24,6 @@ import { UserProvider } from '@provider/UserProvider';
 import { ProductDetailRepository } from '@repository/ProductDetailRepository';
 import type { AnimationController, ValueAnimation } from '@widgets/AnimationController';
 import { checkNetwork } from '@widgets/checkNetwork';
-import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -99,10 +98,22 @@ export class StateItem {
     return this.params.model;
   }
 
-  /** The app-wide result of the last connection check; false shows the offline view. */
+  /**
+   * False once a load of this page found no connection: the page shows its offline view
+   * until try-again replaces it, even if the connection comes back meanwhile, since the
+   * loads it missed would not run again by themselves.
+   */
   get isNetworkAvail(): boolean {
-    return isNetworkAvail;
+    return !this.offline;
   }
+
+  private offline = false;
+
+  /** A load found no connection: the page turns into its offline view. */
+  noConnection = (): void => {
+    this.offline = true;
+    this.update();
+  };
 
   /** Redraws the page while it is open. */
   update = (): void => {
@@ -142,7 +153,7 @@ export class StateItem {
   /** Tests the connection; without one the page redraws into its offline view. */
   private async connected(): Promise<boolean> {
     const online = await checkNetwork();
-    if (!online) this.update();
+    if (!online) this.noConnection();
     return online;
   }
 

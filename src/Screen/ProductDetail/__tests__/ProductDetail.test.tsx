@@ -48,12 +48,13 @@ async function demoProduct(id: string, changes: Partial<Product> = {}): Promise<
 }
 
 type Props = ComponentProps<typeof ProductDetail>;
-async function open(model: Product) {
+async function open(model: Product, stored?: Record<string, string>) {
   const params: ProductDetailParams = { model, secPos: 0, index: 0, list: true, isFromCart: false };
   const view = await renderWithRoot(
     <ProductDetail
       {...({ route: { key: 'p', name: 'ProductDetail', params } } as unknown as Props)}
     />,
+    { stored },
   );
   await screen.findByTestId(`product.detail.${model.id}`);
   // Every load has answered.

@@ -80,7 +80,7 @@ beforeEach(async () => {
 });
 
 function page(model: Product, selectedVariant = 0, isFromCart = false) {
-  const h: ProductDetailCartHost & { updates: number } = {
+  const h: ProductDetailCartHost & { updates: number; offline: boolean } = {
     model,
     selectedVariant,
     params: { isFromCart },
@@ -89,6 +89,10 @@ function page(model: Product, selectedVariant = 0, isFromCart = false) {
       h.updates += 1;
     },
     isShown: () => true,
+    noConnection: () => {
+      h.offline = true;
+    },
+    offline: false,
   };
   return h;
 }
@@ -146,9 +150,11 @@ describe('a guest adds to the cart', () => {
     expect(Routes.navigateToCartScreen).not.toHaveBeenCalled();
   });
 
-  it('adds nothing without a connection', async () => {
+  it('adds nothing without a connection and shows the offline view', async () => {
     network.kind = 'none';
-    await addToCart(page(guestProduct('7', '3')), '1', false);
+    const shown = page(guestProduct('7', '3'));
+    await addToCart(shown, '1', false);
+    expect(shown.offline).toBe(true);
     expect(await db.getCart()).toEqual([]);
     expect(toasts()).toEqual([]);
   });

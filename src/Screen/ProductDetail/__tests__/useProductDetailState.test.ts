@@ -16,6 +16,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
 import { makeTestRoot } from '@src/test-utils/testRoot';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -184,6 +185,10 @@ describe('opening the page', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(isNetworkAvail).toBe(false);
     expect(state.isNetworkAvail).toBe(false);
+    // A connection back does not bring the content without its loads: try-again does.
+    network.kind = 'wifi';
+    await checkNetwork();
+    expect([isNetworkAvail, state.isNetworkAvail]).toEqual([true, false]);
     // The shared promo list loads by its own rules; the page's own loads wait for a connection.
     const pageLoads = server
       .requests()
