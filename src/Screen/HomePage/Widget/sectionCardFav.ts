@@ -1,6 +1,7 @@
 import { readRoot } from '@core/RootRegistry';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
+import { failureText } from '@helper/failureText';
 import type { Product } from '@model/Product';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UpdateFavProvider } from '@provider/UpdateFavProvider';
@@ -15,27 +16,24 @@ export function isFavourite(product: Product): boolean {
 }
 
 /**
- * A tap on a section card's heart. A guest's favourites change at once, here and in the
- * local table (not waited for); a signed-in shopper's go through the server, and the heart
- * changes only when the server took the change. `redraw` shows the busy flag.
+ * A tap on a section card's heart. A guest's heart changes once the local table has
+ * taken the change, and a table that refuses it says why and changes nothing; a
+ * signed-in shopper's goes through the server, and the heart changes only when the
+ * server took the change. `redraw` shows the busy flag.
  */
 export async function toggleSectionCardFav(product: Product, redraw: () => void): Promise<void> {
   const productId = product.id;
   if (productId === undefined) return;
-  const favourite = isFavourite(product);
   const variantId = product.prVarientList?.[0]?.id ?? '';
-  const favorites = readRoot(FavoriteProvider);
 
   if (readRoot(UserProvider).userId === '') {
-    product.isFavLoading = true;
-    if (favourite) favorites.removeFavItem(variantId);
-    else favorites.addFavItem(product);
-    void new DatabaseHelper().addAndRemoveFav(productId, !favourite);
-    product.isFavLoading = false;
-    setSnackbar(getTranslated(favourite ? 'Removed from favorite' : 'Added to favorite'));
+    // The spinner stands in for the heart while the table changes, so taps cannot overlap.
+    if (product.isFavLoading) return;
+    await guestToggle(product, productId, variantId, redraw);
     return;
   }
 
+  const favourite = isFavourite(product);
   product.isFavLoading = true;
   redraw();
   await nextTurn();
@@ -43,6 +41,37 @@ export async function toggleSectionCardFav(product: Product, redraw: () => void)
   try {
     if (favourite) await updateFav.removeFav(productId, variantId);
     else await updateFav.addFav(productId, product);
+  } finally {
+    product.isFavLoading = false;
+    redraw();
+  }
+}
+
+async function guestToggle(
+  product: Product,
+  productId: string,
+  variantId: string,
+  redraw: () => void,
+): Promise<void> {
+  const favourites = readRoot(FavoriteProvider);
+  const favourite = isFavourite(product);
+  product.isFavLoading = true;
+  redraw();
+  try {
+    const db = new DatabaseHelper();
+    // The favourites shown may not have loaded: the table tells what is kept.
+    const stored = (await db.getFav()).includes(productId);
+    if (favourite) {
+      if (stored) await db.removeFavorite(productId);
+      favourites.removeFavItem(variantId);
+      setSnackbar(getTranslated('Removed from favorite'));
+    } else {
+      if (!stored) await db.addFavorite(productId);
+      favourites.addFavItem(product);
+      setSnackbar(getTranslated('Added to favorite'));
+    }
+  } catch (error) {
+    setSnackbar(failureText(error));
   } finally {
     product.isFavLoading = false;
     redraw();

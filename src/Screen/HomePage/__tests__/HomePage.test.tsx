@@ -139,12 +139,12 @@ describe('guest home', () => {
     expect(readRoot(SearchProvider).tagList).toEqual(server.dev.state().settings.tags);
   });
 
-  it('a heart adds the product to the local favourites at once', async () => {
+  it('a heart adds the product to the local favourites without a request', async () => {
     await open();
     await loaded();
     const productId = server.dev.state().catalog.sections[0].products[0].id;
     fireEvent.press(screen.getByTestId('home.section.0.card.0.fav'));
-    expect(screen.getByTestId('home.section.0.card.0.fav.on')).toBeTruthy();
+    expect(await screen.findByTestId('home.section.0.card.0.fav.on')).toBeTruthy();
     expect(readRoot(FavoriteProvider).favIdList).toContain(productId);
     expect(await screen.findByText('Added to favorites')).toBeTruthy();
     await settle();
