@@ -422,12 +422,6 @@ export function ProductDetail({
           <CartAction state={state} />
           <FavouriteAction state={state} onHeart={onHeart} />
         </View>
-
-        {busy ? (
-          <View style={styles.busy} pointerEvents="auto" testID="productDetail.busy">
-            <ActivityIndicator size="large" color={primary} />
-          </View>
-        ) : null}
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.card }}>
         <ProductDetailBottomBar
@@ -439,6 +433,12 @@ export function ProductDetail({
           addToCart={(qty, buyNow) => void state.addToCart(qty, buyNow)}
         />
       </View>
+      {busy ? (
+        // Over the whole page, but only a sign: the bars decide which taps wait.
+        <View style={styles.busy} pointerEvents="none" testID="productDetail.busy">
+          <ActivityIndicator size="large" color={primary} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -142,6 +142,15 @@ describe('ProductDetail', () => {
     expect(screen.getByTestId('productDetail.fav.off')).toBeTruthy();
   });
 
+  it('shows the spinner over the page while the cart is busy', async () => {
+    await open(await demoProduct('29'));
+    expect(screen.queryByTestId('productDetail.busy')).toBeNull();
+    act(() => readRoot(CartProvider).setProgress(true));
+    expect(screen.getByTestId('productDetail.busy')).toBeTruthy();
+    act(() => readRoot(CartProvider).setProgress(false));
+    expect(screen.queryByTestId('productDetail.busy')).toBeNull();
+  });
+
   it('shows the no-connection view when a load finds no connection', async () => {
     network.kind = 'none';
     const model = await demoProduct('29');
