@@ -7,6 +7,7 @@ import { apiBaseHelper, postFormDirect } from '@helper/ApiBaseHelper';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText, TimeoutException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { getFavApi, getProductApi } from '@helper/String';
 import type { Model } from '@model/Model';
 import { Product } from '@model/Product';
@@ -245,7 +246,7 @@ export class HomePageProvider extends ChangeNotifier {
       }
     } catch (error) {
       setSnackbar(
-        error instanceof TimeoutException ? getTranslated('somethingMSg') : errorText(error),
+        error instanceof TimeoutException ? getTranslated('somethingMSg') : failureText(error),
       );
       favorites.setLoading(false);
     }
@@ -335,6 +336,6 @@ export class HomePageProvider extends ChangeNotifier {
 
   private failed(what: string, error: unknown, show = true): void {
     logger.warn(`Loading the home ${what} failed`);
-    if (show) setSnackbar(errorText(error));
+    if (show) setSnackbar(failureText(error));
   }
 }
