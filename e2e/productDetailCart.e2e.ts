@@ -71,7 +71,6 @@ test('signed in, buy now sends at least the minimum to the server and opens the 
 test("a guest's cart of one seller: another seller's product asks first, and Clear Cart empties it", async ({
   page,
 }) => {
-  await page.request.post('/__control/reset');
   await openApp(page, guest);
   await page.request.post('/__control/settings', { data: { is_single_seller_order: '1' } });
   // The setting comes with the start-up answer.
@@ -158,4 +157,37 @@ test('without a connection the page offers to try again, and comes back whole', 
   await page.getByTestId('noInternet.retry').click();
   await expect(bar(page).getByTestId('productDetail.addToCart')).toBeVisible({ timeout: 15_000 });
   await expect.poll(ratingsOf).toEqual(['30', '29']);
+});
+
+test('signed in with another seller in the server cart: Clear Cart, then the product alone', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openApp(page, shopper);
+  await page.request.post('/__control/settings', { data: { is_single_seller_order: '1' } });
+  // The smartphone (seller 4) is already in the shopper's cart at the server.
+  const added = await page.request.post('/app/v1/api/manage_cart', {
+    form: { user_id: '21', product_variant_id: '116', qty: '1' },
+  });
+  expect((await added.json()).error).toBe(false);
+  // The setting comes with the start-up answer.
+  await page.goto('/');
+  await openFromKurtas(page, '29');
+  await bar(page).getByTestId('productDetail.addToCart').click();
+  const dialog = page.getByTestId('productDetail.clearCart');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('productDetail.clearCart.clear').click();
+  await expect(page.getByTestId('toast')).toContainText('Cart cleared');
+  await expect(dialog).toBeHidden();
+  expect(await serverLog(page, 'clear_cart')).toEqual([{ user_id: '21' }]);
+
+  await bar(page).getByTestId('productDetail.addToCart').click();
+  await expect(bar(page).getByTestId('productDetail.viewInCart')).toBeVisible();
+  await expect(page.getByTestId('productDetail.cart.badge')).toHaveText('1');
+  const cart = await (
+    await page.request.post('/app/v1/api/get_user_cart', {
+      form: { user_id: '21', is_saved_for_later: '0' },
+    })
+  ).json();
+  expect((cart.data as { id: string }[]).map((line) => line.id)).toEqual(['29']);
 });
