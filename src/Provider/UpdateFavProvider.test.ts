@@ -57,11 +57,11 @@ describe('addFav', () => {
   it.each([
     ['an answer without a message', { error: false }, [shirt]],
     ['a failed request', { status: 500, body: 'down' }, []],
-  ])('%s ends in failure without a toast', async (_case, reply, kept) => {
+  ])('%s ends in failure and shows why', async (_case, reply, kept) => {
     server.reply('add_to_favorites', reply);
     await expect(updater.addFav('11', shirt)).resolves.toBeUndefined();
     expect(updater.status).toBe(UpdateFavStatus.isFailure);
-    expect(setSnackbar).not.toHaveBeenCalled();
+    expect(setSnackbar).toHaveBeenCalledTimes(1);
     expect(favorites.favProductList).toEqual(kept);
   });
 });
@@ -85,6 +85,6 @@ describe('removeFav', () => {
     await updater.removeFav('11', '101');
     expect(favorites.favProductList).toEqual([shirt]);
     expect(statuses).toEqual([UpdateFavStatus.inProgress, UpdateFavStatus.isFailure]);
-    expect(setSnackbar).not.toHaveBeenCalled();
+    expect(setSnackbar).toHaveBeenCalledWith(expect.stringContaining('Unauthorised: expired'));
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { FormatException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { Product } from '@model/Product';
 import { UpdateFavRepository } from '@repository/UpdateFavRepository';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -29,7 +30,7 @@ function answerMessage(answer: ApiAnswer): string {
 /**
  * One favourite request on the server at a time, with its status: the home sections'
  * cards and the favourites screen send theirs through here. Nothing is thrown at the
- * caller; a failure shows as `isFailure`.
+ * caller; a failure shows its text and ends as `isFailure`.
  */
 export class UpdateFavProvider extends ChangeNotifier {
   private _status = UpdateFavStatus.initial;
@@ -53,7 +54,8 @@ export class UpdateFavProvider extends ChangeNotifier {
       if (!answerError(answer)) readRoot(FavoriteProvider).addFavItem(product);
       setSnackbar(answerMessage(answer));
       this.changeStatus(UpdateFavStatus.isSuccsess);
-    } catch {
+    } catch (e) {
+      setSnackbar(failureText(e));
       this.changeStatus(UpdateFavStatus.isFailure);
     }
   }
@@ -69,7 +71,8 @@ export class UpdateFavProvider extends ChangeNotifier {
       if (!answerError(answer)) readRoot(FavoriteProvider).removeFavItem(variantId);
       setSnackbar(answerMessage(answer));
       this.changeStatus(UpdateFavStatus.isSuccsess);
-    } catch {
+    } catch (e) {
+      setSnackbar(failureText(e));
       this.changeStatus(UpdateFavStatus.isFailure);
     }
   }
