@@ -84,7 +84,10 @@ export async function addToCart(
   qtyText: string,
   buyNow: boolean,
 ): Promise<void> {
-  const qty = qtyText === '' ? '1' : qtyText;
+  // "" is one, and so is any text that is not a positive whole number: a line of "0"
+  // or "2a" would not be a line the cart can show or the server take.
+  const wanted = wholeNumberOr(qtyText, 1);
+  const qty = String(wanted > 0 ? wanted : 1);
   if (!(await checkNetwork())) {
     host.noConnection();
     return;
@@ -143,7 +146,7 @@ async function signedInAdd(host: ProductDetailCartHost, qtyText: string, buyNow:
   try {
     let qty = qtyText;
     const minimum = product.minOrderQuntity ?? 0;
-    if (wholeNumberOr(qtyText, 1) < minimum) {
+    if (Number(qtyText) < minimum) {
       qty = String(minimum);
       setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
     }

@@ -138,6 +138,16 @@ describe('a guest adds to the cart', () => {
     expect(currentSellerId).toBe('');
   });
 
+  it.each([
+    ['', '1'],
+    ['0', '1'],
+    ['2a', '1'],
+    ['4', '4'],
+  ])('stores the quantity text "%s" as %s', async (text, stored) => {
+    await addToCart(page(guestProduct('7', '3')), text, false);
+    expect(await db.checkCartItemExists('7', '71')).toBe(stored);
+  });
+
   it('changes nothing and says why when the local table refuses the line', async () => {
     setSingleSellerOrder(true);
     refuseWrites = true;
