@@ -327,7 +327,13 @@ export function ProductDetail({
           >
             {model.brandName ? <GetNameWidget name={model.brandName} /> : null}
             <GetTitleWidget title={model.name ?? ''} />
-            <GetPrice model={model} pos={state.selectedVariant} from={matched} />
+            <ErrorBoundary
+              variant="compact"
+              testID="productDetail.failed.price"
+              resetKey={state.selectedVariant}
+            >
+              <GetPrice model={model} pos={state.selectedVariant} from={matched} />
+            </ErrorBoundary>
             <GetIncludeTaxWidget />
             <ErrorBoundary variant="compact" testID="productDetail.rating.failed">
               <GetRatttingWidget
@@ -336,57 +342,93 @@ export function ProductDetail({
               />
             </ErrorBoundary>
             <View style={styles.ticker}>
-              <ProductStatesticsAnimatedContainer
-                key={state.selectedVariant}
-                statistics={variant?.statistics}
-              />
+              <ErrorBoundary
+                variant="compact"
+                testID="productDetail.failed.statistics"
+                resetKey={state.selectedVariant}
+              >
+                <ProductStatesticsAnimatedContainer
+                  key={state.selectedVariant}
+                  statistics={variant?.statistics}
+                />
+              </ErrorBoundary>
             </View>
             <View style={styles.gap} />
           </View>
           {divider}
-          <ProductSection kind="highlights" model={model} update={state.update} />
+          <ErrorBoundary variant="compact" testID="productDetail.failed.highlights">
+            <ProductSection kind="highlights" model={model} update={state.update} />
+          </ErrorBoundary>
           {hasAttributes ? divider : null}
           <View style={{ backgroundColor: theme.card }}>
-            <VariantChooser state={state} />
+            <ErrorBoundary variant="compact" testID="productDetail.failed.variants">
+              <VariantChooser state={state} />
+            </ErrorBoundary>
           </View>
           {divider}
-          {promos > 0 ? <SaveExtraWithOffers update={state.update} /> : null}
+          {promos > 0 ? (
+            <ErrorBoundary variant="compact" testID="productDetail.failed.offers">
+              <SaveExtraWithOffers update={state.update} />
+            </ErrorBoundary>
+          ) : null}
           {promos > 0 ? divider : null}
-          <ProductSection kind="details" model={model} update={state.update} />
+          <ErrorBoundary variant="compact" testID="productDetail.failed.details">
+            <ProductSection kind="details" model={model} update={state.update} />
+          </ErrorBoundary>
           {divider}
-          <DeliverabilityBlock state={state} />
+          <ErrorBoundary variant="compact" testID="productDetail.failed.deliverability">
+            <DeliverabilityBlock state={state} />
+          </ErrorBoundary>
           {divider}
-          <ProductSection kind="compare" model={model} update={state.update} />
+          <ErrorBoundary variant="compact" testID="productDetail.failed.compare">
+            <ProductSection kind="compare" model={model} update={state.update} />
+          </ErrorBoundary>
           {divider}
-          <ProductSection kind="seller" model={model} update={state.update} />
+          <ErrorBoundary variant="compact" testID="productDetail.failed.seller">
+            <ProductSection kind="seller" model={model} update={state.update} />
+          </ErrorBoundary>
           {divider}
-          <ProductSection kind="serviceBadges" model={model} update={state.update} />
-          <ProductSection kind="extraDescription" model={model} update={state.update} />
+          <ErrorBoundary variant="compact" testID="productDetail.failed.serviceBadges">
+            <ProductSection kind="serviceBadges" model={model} update={state.update} />
+          </ErrorBoundary>
+          <ErrorBoundary variant="compact" testID="productDetail.failed.extraDescription">
+            <ProductSection kind="extraDescription" model={model} update={state.update} />
+          </ErrorBoundary>
           {reviewCount > 0 ? divider : null}
-          <ReviewWidget model={model} secPos={params.secPos} index={params.index} />
-          {questionCount > 0 ? <ProductQuestions model={model} /> : null}
+          <ErrorBoundary variant="compact" testID="productDetail.failed.reviews">
+            <ReviewWidget model={model} secPos={params.secPos} index={params.index} />
+          </ErrorBoundary>
+          {questionCount > 0 ? (
+            <ErrorBoundary variant="compact" testID="productDetail.failed.questions">
+              <ProductQuestions model={model} />
+            </ErrorBoundary>
+          ) : null}
           {state.similarList.length > 0 ? (
-            <ProductStrip
-              title={t('MORE_PRODUCT')}
-              products={state.similarList}
-              cardWidth={cardWidth}
-              testID="productDetail.similar"
-              trailingCell={similarMore}
-              loadingMore={!state.similarLoadMore}
-              onEnd={nextSimilar}
-              onOpen={openSimilar}
-              onHeart={similarHeart}
-            />
+            <ErrorBoundary variant="compact" testID="productDetail.failed.similar">
+              <ProductStrip
+                title={t('MORE_PRODUCT')}
+                products={state.similarList}
+                cardWidth={cardWidth}
+                testID="productDetail.similar"
+                trailingCell={similarMore}
+                loadingMore={!state.similarLoadMore}
+                onEnd={nextSimilar}
+                onOpen={openSimilar}
+                onHeart={similarHeart}
+              />
+            </ErrorBoundary>
           ) : null}
           {state.mostFavProList.length > 0 ? (
-            <ProductStrip
-              title={t('You are looking for')}
-              products={state.mostFavProList}
-              cardWidth={cardWidth}
-              testID="productDetail.recent"
-              onOpen={openRecent}
-              onHeart={recentHeart}
-            />
+            <ErrorBoundary variant="compact" testID="productDetail.failed.recent">
+              <ProductStrip
+                title={t('You are looking for')}
+                products={state.mostFavProList}
+                cardWidth={cardWidth}
+                testID="productDetail.recent"
+                onOpen={openRecent}
+                onHeart={recentHeart}
+              />
+            </ErrorBoundary>
           ) : null}
         </Animated.ScrollView>
 
