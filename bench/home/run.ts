@@ -11,6 +11,7 @@ import type { BrowserContext } from '@playwright/test';
 
 import { INTRODUCTION_SEEN, launchBrowser, phone, slowCpu } from '../support/browser';
 import { appSource, build } from '../support/builds';
+import { FIRST_VIEW } from '../support/coldStart';
 import { startDevServer, type RunningServer } from '../support/devServer';
 import { interleaved } from '../support/interleave';
 import { envNumber, WORK_DIR } from '../support/paths';
@@ -24,7 +25,6 @@ const HOLD_MS = envNumber('BENCH_HOLD_MS', 1000);
 const QUIET_MS = envNumber('BENCH_QUIET_MS', 500);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const PORT = 8780;
-const FIRST_CARD = '[data-testid="home.section.0.card.0"]';
 const TIME_LIMIT_MS = 60_000;
 const GOAL = { kind: 'max', limit: 2.15 } as const;
 // The splash screen's settings and sections, then the home page's own loads, one after
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext(phone);
     await context.addInitScript({ content: INTRODUCTION_SEEN });
-    await context.addInitScript({ content: watchStaying(FIRST_CARD) });
+    await context.addInitScript({ content: watchStaying(FIRST_VIEW.app) });
     // An unmeasured start fills the browser's cache, as an earlier run of the app would.
     await start(context, server, 0);
     const starts = { t0: [] as Stayed[], tl: [] as Stayed[] };

@@ -14,8 +14,8 @@ interface Streak {
 
 /**
  * A page script that looks at every frame for the element on screen (inside the window,
- * not transparent, not covered) and keeps the
- * first frame of its current unbroken streak, and the streaks that ended.
+ * not transparent, not covered) and keeps the first frame of its current unbroken streak,
+ * and the streaks that ended.
  * Kept as text: the page runs it as it is, without the helpers a compiler may add.
  */
 export function watchStaying(selector: string): string {
