@@ -177,7 +177,7 @@ async function main(): Promise<void> {
   const blank = runs.map((r) => r.blank);
   heading(`Scrolling ${PRODUCTS} products (${appSource().label})`);
   console.log(
-    `category list in its default view, all pages loaded first, touch scroll at ${SPEED} px/s, CPU slowed ${CPU_SLOWDOWN}×`,
+    `category list in its default view, all pages loaded first, synthetic wheel scroll at ${SPEED} px/s, CPU slowed ${CPU_SLOWDOWN}×`,
   );
   console.log(summaryLine('frames per second', fps, 'fps'));
   console.log(summaryLine('blank share of the list', blank, '%'));
