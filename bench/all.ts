@@ -7,10 +7,12 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appSource, build } from './support/builds';
+import { envNumber } from './support/paths';
 import { heading } from './support/report';
 
 // Cheap ones first; any other folder with a run.ts follows in name order.
 const ORDER = ['bundle', 'start', 'home', 'list', 'records'];
+const LIMIT_MIN = envNumber('BENCH_LIMIT_MIN', 15);
 
 function benchmarks(): string[] {
   const found = readdirSync(__dirname, { withFileTypes: true })
@@ -26,6 +28,11 @@ function run(name: string, goals: string[]): Promise<void> {
       env: { ...process.env, BENCH_REUSE: '1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
+    // A benchmark that hangs must not hold up the others.
+    const timer = setTimeout(() => {
+      goals.push(`${name}: stopped after ${LIMIT_MIN} min`);
+      child.kill();
+    }, LIMIT_MIN * 60_000);
     let rest = '';
     child.stdout.on('data', (chunk: Buffer) => {
       process.stdout.write(chunk);
@@ -34,6 +41,7 @@ function run(name: string, goals: string[]): Promise<void> {
       goals.push(...lines.filter((l) => /\bgoal\b/.test(l)).map((l) => `${name}: ${l.trim()}`));
     });
     child.on('exit', (code) => {
+      clearTimeout(timer);
       if (code) goals.push(`${name}: ended with code ${code}`);
       done();
     });
