@@ -136,7 +136,7 @@ test('a guest adds to the cart without the server, the badge counts it and the b
   expect(await asked(page, 'add_to_favorites')).toEqual([]);
 });
 
-test('a signed-in shopper adds the minimum quantity through the server, buy now as well', async ({
+test('a signed-in shopper adds the minimum quantity through the server, and buy now opens the cart', async ({
   page,
 }) => {
   await signIn(page);
@@ -157,16 +157,7 @@ test('a signed-in shopper adds the minimum quantity through the server, buy now 
   await dupatta.getByTestId('productDetail.buyNow').click();
   await expect.poll(async () => (await asked(page, 'manage_cart')).length).toBe(2);
   expect((await asked(page, 'manage_cart'))[1]).toMatchObject({ qty: '3' });
-  await expect(dupatta.getByTestId('productDetail.cart.badge')).toHaveText('2');
-});
-
-// The cart is a dashboard tab only for now; buy now asks for its pushed page.
-test.fixme('buy now opens the cart page', async ({ page }) => {
-  await signIn(page);
-  await openApp(page, shopper);
-  await openFromList(page, DUPATTA);
-  await detail(page, DUPATTA).getByTestId('productDetail.buyNow').click();
-  await expect(page.getByTestId('cart')).toBeVisible();
+  await expect(page.getByTestId('cart')).toBeVisible({ timeout: 15_000 });
 });
 
 test("another seller's product with single-seller orders on asks to clear the cart, then goes in alone", async ({
