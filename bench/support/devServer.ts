@@ -47,9 +47,10 @@ export async function startDevServer(options: {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  // A benchmark that dies leaves no server behind on its port.
+  // A benchmark that dies or is stopped leaves no server behind on its port.
   const orphan = () => child.kill();
   process.once('exit', orphan);
+  exitOnSignals();
   const started = Date.now();
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the local server on ${base} ended at start`);
@@ -76,6 +77,16 @@ export async function startDevServer(options: {
       await exited;
     },
   };
+}
+
+let signalsHandled = false;
+
+/** A stop signal ends the process through its exit handlers, which end its servers. */
+function exitOnSignals(): void {
+  if (signalsHandled) return;
+  signalsHandled = true;
+  process.once('SIGTERM', () => process.exit(143));
+  process.once('SIGINT', () => process.exit(130));
 }
 
 async function answers(base: string): Promise<boolean> {
