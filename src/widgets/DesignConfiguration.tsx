@@ -35,8 +35,15 @@ export interface NetworkImageOptions {
    * blurred copy of itself, so that the box shows no empty bands.
    */
   backdrop?: boolean;
+  /**
+   * Fades the picture in over 150 ms (the default). Cells of a long list that are reused
+   * for the next product while scrolling leave it off: each reuse would replay it.
+   */
+  fade?: boolean;
   testID?: string;
 }
+
+const FADE = { duration: 150, timing: 'linear', effect: 'cross-dissolve' } as const;
 
 // Only web addresses are loaded; anything else from the server shows the placeholder.
 function isWebAddress(url: string): boolean {
@@ -51,6 +58,7 @@ function NetworkImage({
   placeholderSize,
   style,
   backdrop = false,
+  fade = true,
   testID,
 }: NetworkImageOptions) {
   const [failed, setFailed] = useState(false);
@@ -67,7 +75,7 @@ function NetworkImage({
       placeholder={assetSource(PLACEHOLDER)}
       placeholderContentFit={fit ?? 'cover'}
       contentFit={fit ?? 'cover'}
-      transition={{ duration: 150, timing: 'linear', effect: 'cross-dissolve' }}
+      transition={fade ? FADE : undefined}
       cachePolicy="disk"
       onError={() => setFailed(true)}
       style={layout}

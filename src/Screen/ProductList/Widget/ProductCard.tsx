@@ -267,6 +267,8 @@ function CardBody({
         fit: style.imageFit,
         placeholderSize: style.placeholderSize(deviceWidth),
         style: StyleSheet.absoluteFill,
+        // A recycled cell would fade in again for every product it is reused for.
+        fade: false,
       })}
       {outOfStock ? <OutOfStockVeil testID={`${id}.outOfStock`} /> : null}
       {prices.discount !== 0 ? (
