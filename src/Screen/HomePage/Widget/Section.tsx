@@ -287,9 +287,12 @@ export type SectionRow =
  * style are followed here; a block follows its own section.
  */
 export function useSectionRows(): readonly SectionRow[] {
-  // The same list of styles (member by member) keeps the rows as they are.
+  // The same list of styles (member by member) keeps the rows as they are. Sections
+  // already shown stay while a load asks for them again (the home page's first load
+  // repeats the splash screen's): swapping them for the placeholder and back would
+  // only flash. A pull to refresh empties them first, so it shows the placeholder.
   const styleKeys = useSelect(HomePageProvider, (h) =>
-    h.isSectionLoading ? null : h.sections.map((s) => s.style ?? ''),
+    h.isSectionLoading && h.sections.length === 0 ? null : h.sections.map((s) => s.style ?? ''),
   );
   return useMemo((): readonly SectionRow[] => {
     if (styleKeys === null) return [{ key: 'sections.loading' }];

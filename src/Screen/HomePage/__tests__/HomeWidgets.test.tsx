@@ -91,6 +91,18 @@ describe('Section', () => {
     expect(screen.getByText('No sections available')).toBeTruthy();
   });
 
+  it('keeps the sections shown while they are asked for again, and the shimmer once emptied', async () => {
+    await renderWithRoot(<Section />);
+    fill({ isSectionLoading: false, sections: [section('a', 'default', 2)] });
+    fill({ isSectionLoading: true });
+    expect(screen.getByTestId('home.section.0.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('home.sections.loading')).toBeNull();
+    // A pull to refresh empties them before it loads.
+    fill({ sections: [] });
+    expect(screen.getByTestId('home.sections.loading')).toBeTruthy();
+    expect(screen.queryByTestId('home.section.0.card.0')).toBeNull();
+  });
+
   it('puts banner i under section i, skipping empty sections and extra banners', async () => {
     await renderWithRoot(<Section />);
     fill({
