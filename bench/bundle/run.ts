@@ -43,19 +43,19 @@ function measure(dir: string, files: string[]): Sizes {
   return sizes;
 }
 
-/** The scripts the index page names, and all those the start fetches until its view stays. */
-async function webStart(target: Target): Promise<{ named: Sizes; fetched: Sizes }> {
+/** The scripts the index page names, and all those the start asks for until its view stays. */
+async function webStart(target: Target): Promise<{ named: Sizes; fetched: Sizes; later: Sizes }> {
   const dir = build(target, 'web');
   const named = measure(dir, startScripts(readFileSync(join(dir, 'index.html'), 'utf8')));
   const server = await startDevServer({ webDir: dir, port: PORTS[target] });
   try {
-    const { scripts } = await coldStart(target, server.base, {
+    const { scripts, later } = await coldStart(target, server.base, {
       cpuSlowdown: 1,
       holdMs: 1000,
       quietMs: 500,
       timeoutMs: 60_000,
     });
-    return { named, fetched: measure(dir, scripts) };
+    return { named, fetched: measure(dir, scripts), later: measure(dir, later) };
   } finally {
     await server.stop();
   }
@@ -87,6 +87,7 @@ async function main(): Promise<void> {
   heading(`Bundle sizes (${appSource().label}; 1 MB = 1,000,000 bytes)`);
   line('web start, app, fetched before its first card stays', web.app.fetched);
   line('web start, app, named by the index page', web.app.named);
+  line('app, asked for after the card showed (not counted)', web.app.later);
   line('web start, blank, fetched before its view stays', web.blank.fetched);
   console.log(`Hermes, app: ${b(bytecode.app.raw)} (${bytecode.app.files.join(', ')})`);
   console.log(`Hermes, blank: ${b(bytecode.blank.raw)} (${bytecode.blank.files.join(', ')})`);

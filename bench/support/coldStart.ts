@@ -15,8 +15,10 @@ export const FIRST_VIEW: Record<Target, string> = {
 
 export interface ColdStart {
   stayed: Stayed;
-  /** The JavaScript files (pages and workers) fetched before the view stayed. */
+  /** The JavaScript files (pages and workers) asked for before the view showed for good. */
   scripts: string[];
+  /** Those asked for afterwards, while the watch waited (fetched ahead, say). */
+  later: string[];
 }
 
 /**
@@ -33,10 +35,10 @@ export async function coldStart(
     const { context } = browser;
     await context.addInitScript({ content: INTRODUCTION_SEEN });
     await context.addInitScript({ content: watchStaying(FIRST_VIEW[target]) });
-    const scripts = new Set<string>();
+    const asked: { path: string; at: number }[] = [];
     context.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path);
+      if (path.endsWith('.js')) asked.push({ path, at: Date.now() });
     });
     const page = context.pages()[0] ?? (await context.newPage());
     if (options.cpuSlowdown > 1) await slowCpu(page, options.cpuSlowdown);
@@ -44,7 +46,12 @@ export async function coldStart(
     await page.goto(base, { waitUntil: 'commit' });
     const stayed = await watch.stayed({ ...options, shot: join(WORK_DIR, `start-${target}.png`) });
     if (process.env.BENCH_DEBUG) console.log(JSON.stringify(stayed));
-    return { stayed, scripts: [...scripts] };
+    // The page's clock counts from its time origin; this process's from the epoch.
+    const shownAt = (await page.evaluate(() => performance.timeOrigin)) + stayed.at;
+    const unique = (list: typeof asked) => [...new Set(list.map((a) => a.path))];
+    const scripts = unique(asked.filter((a) => a.at <= shownAt));
+    const later = unique(asked.filter((a) => a.at > shownAt)).filter((p) => !scripts.includes(p));
+    return { stayed, scripts, later };
   } finally {
     await browser.close();
   }
