@@ -98,6 +98,11 @@ async function main(): Promise<void> {
     console.log(
       `floor ${FLOOR.toFixed(1)}: two round trips one after the other; a little less when start-up work hides behind a wait`,
     );
+    if (slope < FLOOR - 0.25 && replaced(starts.t0) > replaced(starts.tl)) {
+      console.log(
+        'below the floor: more T(0) starts than T(L) starts lost the card before one stayed, which lengthens T(0)',
+      );
+    }
   } finally {
     await browser.close();
     await server.stop();
