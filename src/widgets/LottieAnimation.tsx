@@ -74,5 +74,14 @@ export function LottieAnimation({
   const source = ready ? loaded.get(name) : fetched?.name === name ? fetched.json : undefined;
   const Player = player;
   if (!Player || !source) return <>{still}</>;
-  return <Player source={source} width={width} height={height} loop={loop} testID={testID} />;
+  return (
+    <Player
+      source={source}
+      width={width}
+      height={height}
+      loop={loop}
+      still={still}
+      testID={testID}
+    />
+  );
 }

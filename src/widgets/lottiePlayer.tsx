@@ -1,6 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-
-import './lottieWasm';
+import type { ReactNode } from 'react';
 
 export interface LottiePlayerProps {
   /** The animation's Lottie JSON. */
@@ -8,6 +7,8 @@ export interface LottiePlayerProps {
   width: number;
   height: number;
   loop: boolean;
+  /** Shown by a player that cannot draw the animation. */
+  still?: ReactNode;
   testID?: string;
 }
 
@@ -20,7 +21,6 @@ export function LottiePlayer({ source, width, height, loop, testID }: LottiePlay
       autoPlay
       loop={loop}
       style={size}
-      webStyle={size}
       resizeMode="contain"
       testID={testID}
     />
