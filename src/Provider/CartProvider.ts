@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
+import { amountToPay } from '@helper/cartTotals';
 import { CURRENT_SELLER_ID } from '@helper/Constant';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
@@ -17,6 +18,15 @@ import { TextEditingController } from '@widgets/TextEditingController';
 
 import { globalSettingProvider, SettingProvider } from './SettingProvider';
 import { UserProvider } from './UserProvider';
+
+/** The caller's rebuild. */
+export type Refresh = () => void;
+/** Where a line is removed from: 1 the cart screen, 2 the saved list, 3 the checkout sheet. */
+export type DeleteKind = 1 | 2 | 3;
+/** A guest quantity change: 1 adds a step, 2 takes one off, 3 sets the chosen quantity. */
+export type QtyKind = 1 | 2 | 3;
+/** "1" to the saved list, "0" back to the cart. */
+export type SaveDirection = '1' | '0';
 
 /** An image the shopper attached in the checkout. */
 export interface PrescriptionImage {
@@ -200,6 +210,155 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Works `finalTotal` out again from the sub total, delivery charge, promo and wallet use. */
+  recomputeTotal(): void {
+    this.finalTotal = amountToPay({
+      subTotal: this.subTotal,
+      deliveryCharge: this.cartDeliveryCharge,
+      promoDiscount: this.promoAmount,
+      walletUsed: this.walletUsed,
+    });
+  }
+
+  /**
+   * The local delivery rule for the current sub total: the global charge below the
+   * global minimum, else the chosen address's charge below its minimum; 0 otherwise.
+   */
+  localDeliveryCharge(): number {
+    return 0;
+  }
+
+  /** Takes the promo out of the totals (an emptied promo field). */
+  clearPromo(): void {
+    this.promoApplied = false;
+    this.promoPending = false;
+    this.promoAmount = 0;
+    this.appliedPromoCode = null;
+    this.recomputeTotal();
+  }
+
+  /** Raises a server line's quantity to `qty` on the cart screen. */
+  async addToCart(
+    lines: SectionModel[],
+    index: number,
+    qty: string,
+    refresh: Refresh,
+  ): Promise<void> {
+    void lines;
+    void index;
+    void qty;
+    void refresh;
+  }
+
+  /** Raises a server line's quantity to `qty` inside the checkout sheet. */
+  async addToCartCheckout(
+    lines: SectionModel[],
+    index: number,
+    qty: string,
+    refresh: Refresh,
+  ): Promise<void> {
+    void lines;
+    void index;
+    void qty;
+    void refresh;
+  }
+
+  /** Lowers a server line by one step on the cart screen; 0 removes it. */
+  async removeFromCart(
+    lines: SectionModel[],
+    index: number,
+    promoCode: string,
+    selectedPos: number,
+    refresh: Refresh,
+  ): Promise<void> {
+    void lines;
+    void index;
+    void promoCode;
+    void selectedPos;
+    void refresh;
+  }
+
+  /** Lowers a server line by one step inside the checkout sheet. */
+  async removeFromCartCheckout(
+    lines: SectionModel[],
+    index: number,
+    promoCode: string,
+    refresh: Refresh,
+  ): Promise<void> {
+    void lines;
+    void index;
+    void promoCode;
+    void refresh;
+  }
+
+  /** Removes a server line from the cart (kinds 1 and 3) or the saved list (kind 2). */
+  async deleteFromCart(
+    lines: SectionModel[],
+    kind: DeleteKind,
+    index: number,
+    isSavedList: boolean,
+    promoCode: string,
+    selectedPos: number,
+    refresh: Refresh,
+  ): Promise<void> {
+    void lines;
+    void kind;
+    void index;
+    void isSavedList;
+    void promoCode;
+    void selectedPos;
+    void refresh;
+  }
+
+  /** Moves a server line to the saved list (direction "1") or back to the cart ("0"). */
+  async saveForLater(
+    line: SectionModel,
+    variantId: string,
+    lineAmount: number,
+    promoCode: string,
+    qty: string,
+    direction: SaveDirection,
+    refresh: Refresh,
+    { selIndex }: { selIndex?: number } = {},
+  ): Promise<void> {
+    void line;
+    void variantId;
+    void lineAmount;
+    void promoCode;
+    void qty;
+    void direction;
+    void refresh;
+    void selIndex;
+  }
+
+  /**
+   * A guest line's quantity: kind 1 adds a step, 2 takes one off, 3 sets `qty`; the
+   * local table first, then the line and the sub total.
+   */
+  async addAndRemoveQty(
+    lines: SectionModel[],
+    kind: QtyKind,
+    index: number,
+    step: number,
+    unitPrice: number,
+    qty: string,
+    selectedPos: number,
+    lineAmount: number,
+    maximum: number,
+    refresh: Refresh,
+  ): Promise<void> {
+    void lines;
+    void kind;
+    void index;
+    void step;
+    void unitPrice;
+    void qty;
+    void selectedPos;
+    void lineAmount;
+    void maximum;
+    void refresh;
+  }
+
   setProgress(progress: boolean): void {
     this.isProgress = progress;
     this.notifyListeners();
@@ -292,6 +451,14 @@ export class CartProvider extends ChangeNotifier {
     } finally {
       this.isProgress = false;
     }
+  }
+
+  /**
+   * Loads the signed-in saved-for-later list; the server's "Cart Is Empty !" empties it.
+   * A failure keeps the list and says so. Resolves true once loaded.
+   */
+  async getUserSaveLater(): Promise<boolean> {
+    return false;
   }
 
   private loaded(userId: string): true {

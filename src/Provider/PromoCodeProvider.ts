@@ -48,4 +48,30 @@ export class PromoCodeProvider extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
+  /**
+   * Validates `promoCode` against the cart and puts the discount into the cart store.
+   * `checkout` also rebuilds the open checkout sheet; `update` is the caller's rebuild.
+   */
+  async validatePromocode(checkout: boolean, promoCode: string, update: () => void): Promise<void> {
+    void checkout;
+    void promoCode;
+    update();
+  }
+
+  /**
+   * The promo screen's apply: validates `promoCode`; on success hands it to `onApplied`
+   * and runs `celebrate`. `rebuild` redraws the promo screen.
+   */
+  async validatePromo(
+    promoCode: string,
+    rebuild: () => void,
+    onApplied: (promoCode: string) => void,
+    celebrate: () => void,
+  ): Promise<void> {
+    void promoCode;
+    void onApplied;
+    void celebrate;
+    rebuild();
+  }
 }

@@ -1,5 +1,5 @@
-import type { FormFields } from '@helper/ApiBaseHelper';
-import { getPromoCodeApi } from '@helper/String';
+import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
+import { getPromoCodeApi, validatePromoApi } from '@helper/String';
 import { Promo } from '@model/Promo';
 import { optionalList, recordsOf } from '@model/readJson';
 
@@ -22,5 +22,9 @@ export const PromoCodeRepository = {
           : '0',
       promoCodeList: recordsOf(optionalList(answer, 'promo_codes'), 'promo_codes', Promo.fromJson),
     }));
+  },
+  /** Checks a code against the shopper's cart; the answer unchanged. */
+  validatePromoCodes(fields: FormFields): Promise<ApiAnswer> {
+    return repositoryCall(validatePromoApi, fields);
   },
 };
