@@ -53,10 +53,17 @@ async function main(): Promise<void> {
   // One commit for all, even when HEAD moves meanwhile.
   const { key } = appSource();
   if (key) process.env.BENCH_REF = key;
-  for (const target of ['app', 'blank'] as const) {
-    for (const platform of ['web', 'android'] as const) build(target, platform);
-  }
   const goals: string[] = [];
+  for (const target of ['app', 'blank'] as const) {
+    for (const platform of ['web', 'android'] as const) {
+      try {
+        build(target, platform);
+      } catch {
+        // Benchmarks that need no build still run; the others report the failure.
+        goals.push(`the ${target}'s ${platform} build failed`);
+      }
+    }
+  }
   for (const name of benchmarks()) {
     heading(`bench/${name}`);
     await run(name, goals);
