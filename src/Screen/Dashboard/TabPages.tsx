@@ -24,12 +24,25 @@ const pages = [
   () => <tabPages.MyProfile />,
 ];
 
-/** The pages built so far, with `index` and its neighbours added. */
-function withNeighbours(built: ReadonlySet<number>, index: number): ReadonlySet<number> {
-  const wanted = [index - 1, index, index + 1].filter(
-    (i) => i >= 0 && i < pages.length && !built.has(i),
-  );
-  return wanted.length ? new Set([...built, ...wanted]) : built;
+/** The pages built so far, with `wanted` added. */
+function withPages(built: ReadonlySet<number>, wanted: readonly number[]): ReadonlySet<number> {
+  const added = wanted.filter((i) => i >= 0 && i < pages.length && !built.has(i));
+  return added.length ? new Set([...built, ...added]) : built;
+}
+
+// The neighbours wait at most this long for the shown page to finish drawing.
+const NEIGHBOURS_LATEST_MS = 1500;
+
+/** Runs `task` once the page has nothing more urgent to do; returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  const { requestIdleCallback: request, cancelIdleCallback: cancel } = globalThis;
+  if (typeof request === 'function' && typeof cancel === 'function') {
+    // Called on the global object: browsers refuse these functions detached from it.
+    const handle = request.call(globalThis, task, { timeout: NEIGHBOURS_LATEST_MS });
+    return () => cancel.call(globalThis, handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }
 
 // A page counts as reached when the view rests within this distance of it.
@@ -39,8 +52,9 @@ const MOVE_FALLBACK_MS = 800;
 
 /**
  * The five tab pages side by side, swiped one screen at a time and moved by the tab
- * controller. A page is built when it or a neighbour is shown and then kept, so a tab
- * keeps its state while another is shown.
+ * controller. A page is built when it is shown, and its neighbours once it has drawn
+ * (so that they are ready to swipe to without holding it up); each is then kept, so a
+ * tab keeps its state while another is shown.
  */
 export const TabPages = memo(function TabPages({
   tabController,
@@ -54,12 +68,16 @@ export const TabPages = memo(function TabPages({
   // The tab an `animateTo` is moving to; positions passed on the way are not rests.
   const target = useRef<number | undefined>(undefined);
   const offset = useRef(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => withNeighbours(new Set(), 0));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => withPages(new Set(), [0]));
   const [builtFor, setBuiltFor] = useState(0);
   if (builtFor !== selectedIndex) {
     setBuiltFor(selectedIndex);
-    setBuilt(withNeighbours(built, selectedIndex));
+    setBuilt(withPages(built, [selectedIndex]));
   }
+  useEffect(
+    () => whenIdle(() => setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1]))),
+    [selectedIndex],
+  );
 
   useEffect(() => {
     let fallback: ReturnType<typeof setTimeout> | undefined;

@@ -70,6 +70,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+it('builds the categories page beside home only once the shown page has drawn', async () => {
+  const idle: (() => void)[] = [];
+  const scope = globalThis as {
+    requestIdleCallback?: (task: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  scope.requestIdleCallback = (task) => idle.push(task);
+  scope.cancelIdleCallback = () => undefined;
+  try {
+    await open();
+    expect(screen.queryByTestId('allCategory')).toBeNull();
+    act(() => idle.forEach((task) => task()));
+    expect(screen.getByTestId('allCategory')).toBeTruthy();
+  } finally {
+    delete scope.requestIdleCallback;
+    delete scope.cancelIdleCallback;
+  }
+});
+
 it('shows the five tabs in order under the home app bar', async () => {
   await open();
   expect(
