@@ -1,21 +1,48 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
-import { amountToPay } from '@helper/cartTotals';
+import type { ApiAnswer } from '@helper/ApiBaseHelper';
+import {
+  deliveryCharge,
+  deliveryChargeIsGlobal,
+  minAmount,
+  shiprocketShippingMethod,
+} from '@helper/appSettings';
+import { amountToPay, roundMoney, sumMoney } from '@helper/cartTotals';
 import { CURRENT_SELLER_ID } from '@helper/Constant';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
+import { FormatException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
+import {
+  isLineOutOfStock,
+  largestQuantityOf,
+  lineAmount,
+  productOf,
+  realOr,
+  selectedPosition,
+  stepOf,
+} from '@model/cartLine';
 import type { Model } from '@model/Model';
 import type { Product } from '@model/Product';
-import type { Promo } from '@model/Promo';
-import { recordsOf, requiredList } from '@model/readJson';
+import { Promo } from '@model/Promo';
+import {
+  asMap,
+  type JsonMap,
+  parseRealNumber,
+  recordsOf,
+  requiredList,
+  textFormOf,
+} from '@model/readJson';
 import { SectionModel } from '@model/SectionModel';
 import type { User } from '@model/User';
+import { wholeNumberOr } from '@model/wholeNumberOr';
 import { CartRepository } from '@repository/CartRepository';
+import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 
+import { PromoCodeProvider } from './PromoCodeProvider';
 import { globalSettingProvider, SettingProvider } from './SettingProvider';
 import { UserProvider } from './UserProvider';
 
@@ -223,9 +250,30 @@ export class CartProvider extends ChangeNotifier {
   /**
    * The local delivery rule for the current sub total: the global charge below the
    * global minimum, else the chosen address's charge below its minimum; 0 otherwise.
+   * An amount equal to the minimum is delivered free.
    */
   localDeliveryCharge(): number {
-    return 0;
+    if (deliveryChargeIsGlobal) {
+      return this.subTotal < realOr(minAmount, 0) ? roundMoney(realOr(deliveryCharge, 0)) : 0;
+    }
+    const address = this.addressList[this.selectedAddressIndex];
+    if (!address) return 0;
+    const free = realOr(address.minimum_free_delivery_order_amount, 0);
+    return this.subTotal < free ? roundMoney(realOr(address.delivery_charges, 0)) : 0;
+  }
+
+  /**
+   * The sub total of a guest cart, from its lines; then the amount to pay. The guest
+   * moves and removals of the cart screen call it after changing the lines.
+   */
+  recomputeGuestTotals(): void {
+    this.subTotal = sumMoney(this.cartList.map(lineAmount));
+    this.recomputeTotal();
+  }
+
+  /** Sets `cartInStock` from the lines: set unless a line cannot be ordered. */
+  refreshInStock(): void {
+    this.cartInStock = !this.cartList.some(isLineOutOfStock);
   }
 
   /** Takes the promo out of the totals (an emptied promo field). */
@@ -237,62 +285,61 @@ export class CartProvider extends ChangeNotifier {
     this.recomputeTotal();
   }
 
-  /** Raises a server line's quantity to `qty` on the cart screen. */
-  async addToCart(
+  /** Drops the wallet use; `clearMethod` also forgets the chosen payment method. */
+  undoWallet(clearMethod: boolean): void {
+    this.walletRemaining = 0;
+    this.walletUsed = 0;
+    this.paymentMethodLabel = null;
+    this.walletSelected = false;
+    this.paymentListShown = true;
+    if (clearMethod) this.paymentMethodIndex = null;
+    this.recomputeTotal();
+  }
+
+  /**
+   * Raises a server line's quantity to `qty` (the plus button or the quantity menu) on
+   * the cart screen; below the minimum the minimum is sent, with a message.
+   */
+  addToCart(lines: SectionModel[], index: number, qty: string, refresh: Refresh): Promise<void> {
+    return this.raise(lines, index, qty, refresh, false);
+  }
+
+  /** As `addToCart`, inside the checkout sheet. */
+  addToCartCheckout(
     lines: SectionModel[],
     index: number,
     qty: string,
     refresh: Refresh,
   ): Promise<void> {
-    void lines;
-    void index;
-    void qty;
-    void refresh;
+    return this.raise(lines, index, qty, refresh, true);
   }
 
-  /** Raises a server line's quantity to `qty` inside the checkout sheet. */
-  async addToCartCheckout(
-    lines: SectionModel[],
-    index: number,
-    qty: string,
-    refresh: Refresh,
-  ): Promise<void> {
-    void lines;
-    void index;
-    void qty;
-    void refresh;
-  }
-
-  /** Lowers a server line by one step on the cart screen; 0 removes it. */
-  async removeFromCart(
+  /**
+   * Lowers a server line by one step on the cart screen; the server's "0" removes it.
+   * A line at its minimum is not lowered (the remove control takes it out).
+   */
+  removeFromCart(
     lines: SectionModel[],
     index: number,
     promoCode: string,
     selectedPos: number,
     refresh: Refresh,
   ): Promise<void> {
-    void lines;
-    void index;
-    void promoCode;
-    void selectedPos;
-    void refresh;
+    return this.lower(lines, index, promoCode, selectedPos, refresh, false);
   }
 
-  /** Lowers a server line by one step inside the checkout sheet. */
-  async removeFromCartCheckout(
+  /** As `removeFromCart`, inside the checkout sheet. */
+  removeFromCartCheckout(
     lines: SectionModel[],
     index: number,
     promoCode: string,
     refresh: Refresh,
   ): Promise<void> {
-    void lines;
-    void index;
-    void promoCode;
-    void refresh;
+    return this.lower(lines, index, promoCode, undefined, refresh, true);
   }
 
   /** Removes a server line from the cart (kinds 1 and 3) or the saved list (kind 2). */
-  async deleteFromCart(
+  deleteFromCart(
     lines: SectionModel[],
     kind: DeleteKind,
     index: number,
@@ -301,41 +348,138 @@ export class CartProvider extends ChangeNotifier {
     selectedPos: number,
     refresh: Refresh,
   ): Promise<void> {
-    void lines;
-    void kind;
-    void index;
-    void isSavedList;
-    void promoCode;
-    void selectedPos;
-    void refresh;
+    const target = lines[index];
+    const sheet = kind === 3;
+    return this.inTurn(async () => {
+      const line = liveLine(lines, target);
+      if (!line) return refresh();
+      if (!(await checkNetwork())) {
+        if (sheet) this.checkoutRefresh?.(noChange);
+        return refresh();
+      }
+      this.setProgress(true);
+      let followUp = false;
+      try {
+        const variantId = requestVariantId(line, selectedPos);
+        const answer = await CartRepository.deleteProductFromCartAPICall({
+          address_id: this.selectedAddressId ?? '',
+          product_variant_id: variantId,
+          user_id: readRoot(UserProvider).userId,
+        });
+        if (answer.error !== false) {
+          showMessage(answer.message);
+        } else if (isSavedList) {
+          refill(
+            lines,
+            lines.filter((l) => l.varientId !== line.varientId),
+          );
+          this.notifyListeners();
+        } else {
+          const data = dataOf(answer);
+          const subTotal = requiredAmount(data, 'sub_total');
+          const charge = realOr(data.delivery_charge, 0);
+          this.removeCartItem(variantId);
+          readRoot(UserProvider).setCartCount(textOf(data.total_items));
+          this.subTotal = roundMoney(subTotal);
+          this.cartDeliveryCharge = roundMoney(charge);
+          this.afterLinesChanged();
+          followUp = true;
+        }
+      } catch (error) {
+        setSnackbar(failureText(error));
+      }
+      // The sheet shows the promo validated again, so it is asked to rebuild too.
+      await this.finish(followUp, {
+        checkout: sheet,
+        sheet,
+        clearMethod: false,
+        promoCode,
+        refresh,
+      });
+    });
   }
 
-  /** Moves a server line to the saved list (direction "1") or back to the cart ("0"). */
-  async saveForLater(
+  /**
+   * Moves a server line to the saved list (direction "1") or back to the cart ("0").
+   * With `selIndex` the cart lines that leave are those whose product has the variant
+   * at that position. `movingToSaved` and `movingToCart` end cleared however it ends.
+   */
+  saveForLater(
     line: SectionModel,
     variantId: string,
-    lineAmount: number,
+    lineAmountValue: number,
     promoCode: string,
     qty: string,
     direction: SaveDirection,
     refresh: Refresh,
     { selIndex }: { selIndex?: number } = {},
   ): Promise<void> {
-    void line;
-    void variantId;
-    void lineAmount;
-    void promoCode;
-    void qty;
-    void direction;
-    void refresh;
-    void selIndex;
+    return this.inTurn(async () => {
+      const endMove = () => {
+        this.movingToSaved = false;
+        this.movingToCart = false;
+      };
+      if (!(await checkNetwork())) {
+        endMove();
+        return refresh();
+      }
+      this.setProgress(true);
+      let followUp = false;
+      try {
+        const answer = await CartRepository.manageCartAPICall({
+          product_variant_id: variantId,
+          user_id: readRoot(UserProvider).userId,
+          qty,
+          is_saved_for_later: direction,
+        });
+        if (answer.error !== false) {
+          showMessage(answer.message);
+        } else {
+          const data = dataOf(answer);
+          // The server's own sum; an answer without one moves the line's amount.
+          const given = realOr(data.sub_total, Number.NaN);
+          const signed = direction === '1' ? -lineAmountValue : lineAmountValue;
+          const subTotal = Number.isNaN(given) ? this.subTotal + signed : given;
+          readRoot(UserProvider).setCartCount(textOf(data.cart_count));
+          if (direction === '1') {
+            this.saveLaterList.push(line);
+            this.removeCartItem(variantId, selIndex === undefined ? {} : { index: selIndex });
+          } else {
+            this.cartList.push(line);
+            refill(
+              this.saveLaterList,
+              this.saveLaterList.filter((l) => l.varientId !== variantId),
+            );
+            this.notifyListeners();
+          }
+          endMove();
+          this.subTotal = roundMoney(subTotal);
+          this.applyDeliveryRule();
+          this.afterLinesChanged();
+          followUp = true;
+        }
+      } catch (error) {
+        setSnackbar(failureText(error));
+      } finally {
+        endMove();
+      }
+      await this.finish(followUp, {
+        checkout: false,
+        sheet: false,
+        clearMethod: false,
+        promoCode,
+        refresh,
+      });
+    });
   }
 
   /**
-   * A guest line's quantity: kind 1 adds a step, 2 takes one off, 3 sets `qty`; the
-   * local table first, then the line and the sub total.
+   * A guest line's quantity: kind 1 adds a step up to the largest allowed quantity, 2
+   * takes one off down to the minimum, 3 sets the chosen `qty`. The local table takes
+   * the change first; a refused write shows its text and changes nothing. The sub total
+   * is worked out from the lines. No request and no busy flag.
    */
-  async addAndRemoveQty(
+  addAndRemoveQty(
     lines: SectionModel[],
     kind: QtyKind,
     index: number,
@@ -343,20 +487,267 @@ export class CartProvider extends ChangeNotifier {
     unitPrice: number,
     qty: string,
     selectedPos: number,
-    lineAmount: number,
+    lineAmountValue: number,
     maximum: number,
     refresh: Refresh,
   ): Promise<void> {
-    void lines;
-    void kind;
-    void index;
-    void step;
+    // The line's own prices decide the sub total, so the given amounts are not needed.
     void unitPrice;
-    void qty;
-    void selectedPos;
-    void lineAmount;
-    void maximum;
-    void refresh;
+    void lineAmountValue;
+    const target = lines[index];
+    return this.inTurn(async () => {
+      const line = liveLine(lines, target);
+      if (!line) return refresh();
+      const product = productOf(line);
+      const productId = line.id ?? '';
+      const variantId = product?.prVarientList?.[selectedPos]?.id ?? line.varientId ?? '';
+      const by = step > 0 ? step : stepOf(product);
+      const minimum = product?.minOrderQuntity ?? 1;
+      // The line's quantity, which a change that waited has already moved on.
+      const current = wholeNumberOr(line.qty, wholeNumberOr(qty, 0));
+      let next: number;
+      if (kind === 1) {
+        const largest = largestQuantityOf(product) ?? (maximum > 0 ? maximum : undefined);
+        if (largest !== undefined && current + by > largest) {
+          setSnackbar(`${getTranslated('MAXQTY')}  ${largest}`);
+          return;
+        }
+        next = current + by;
+      } else if (kind === 2) {
+        next = current > minimum ? Math.max(current - by, minimum) : minimum;
+      } else {
+        next = wholeNumberOr(qty, 0);
+        if (next <= 0) return refresh();
+      }
+      const text = String(next);
+      try {
+        await new DatabaseHelper().updateCart(productId, variantId, text);
+      } catch (error) {
+        setSnackbar(failureText(error));
+        return refresh();
+      }
+      this.updateCartItem(productId, text, selectedPos, variantId);
+      this.recomputeGuestTotals();
+      refresh();
+    });
+  }
+
+  /** One line operation after another: a change waits for the one in flight. */
+  private _turn: Promise<void> = Promise.resolve();
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const run = this._turn.then(async () => {
+      try {
+        await work();
+      } catch (error) {
+        // The operations handle their own failures; this is the last guard of the flag.
+        logger.warn('Cart change failed', { error: String(error) });
+        setSnackbar(failureText(error));
+        if (this.isProgress) this.setProgress(false);
+      }
+    });
+    this._turn = run;
+    return run;
+  }
+
+  private raise(
+    lines: SectionModel[],
+    index: number,
+    qty: string,
+    refresh: Refresh,
+    checkout: boolean,
+  ): Promise<void> {
+    const target = lines[index];
+    return this.inTurn(async () => {
+      const line = liveLine(lines, target);
+      if (!line) return refresh();
+      if (!(await checkNetwork())) {
+        if (checkout) this.checkoutRefresh?.(noChange);
+        return refresh();
+      }
+      this.setProgress(true);
+      let followUp = false;
+      try {
+        const minimum = productOf(line)?.minOrderQuntity ?? 1;
+        let wanted = wholeNumberOr(qty, 0);
+        if (wanted < minimum) {
+          wanted = minimum;
+          setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
+        }
+        const fields = {
+          product_variant_id: line.varientId ?? '',
+          user_id: readRoot(UserProvider).userId,
+          qty: String(wanted),
+        };
+        const answer = await CartRepository.manageCartAPICall(
+          checkout ? { address_id: this.selectedAddressId ?? '', ...fields } : fields,
+        );
+        if (answer.error !== false) {
+          showMessage(answer.message);
+        } else {
+          // Everything is read before anything changes.
+          const data = dataOf(answer);
+          const subTotal = requiredAmount(data, 'sub_total');
+          const kept = textOf(data.total_quantity) || String(wanted);
+          const serverLines = checkout ? undefined : cartLinesOf(answer, data);
+          readRoot(UserProvider).setCartCount(textOf(data.cart_count));
+          setLineQty(line, kept);
+          this.subTotal = roundMoney(subTotal);
+          if (checkout) {
+            this.cartDeliveryCharge = roundMoney(realOr(data.delivery_charge, 0));
+            this.placeOrderEnabled = true;
+            this.deliverabilityOk = false;
+          } else {
+            if (serverLines) this.setCartlist(serverLines);
+            this.applyDeliveryRule();
+          }
+          this.afterLinesChanged();
+          followUp = true;
+        }
+      } catch (error) {
+        setSnackbar(failureText(error));
+      }
+      await this.finish(followUp, {
+        checkout,
+        sheet: checkout,
+        clearMethod: true,
+        promoCode: this.promoController.text,
+        refresh,
+      });
+    });
+  }
+
+  private lower(
+    lines: SectionModel[],
+    index: number,
+    promoCode: string,
+    selectedPos: number | undefined,
+    refresh: Refresh,
+    checkout: boolean,
+  ): Promise<void> {
+    const target = lines[index];
+    return this.inTurn(async () => {
+      const line = liveLine(lines, target);
+      if (!line) return refresh();
+      const online = await checkNetwork();
+      const product = productOf(line);
+      const minimum = product?.minOrderQuntity ?? 1;
+      const current = wholeNumberOr(line.qty, 0);
+      // Told also without a connection: nothing would be sent either way.
+      if (current <= minimum) {
+        setSnackbar(`${getTranslated('MIN_MSG')}${line.qty ?? ''}`);
+        return;
+      }
+      if (!online) {
+        if (checkout) this.checkoutRefresh?.(noChange);
+        return refresh();
+      }
+      this.setProgress(true);
+      let next = current - stepOf(product);
+      if (next < minimum) {
+        next = minimum;
+        setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
+      }
+      let followUp = false;
+      try {
+        const fields = {
+          product_variant_id: checkout
+            ? (line.varientId ?? '')
+            : requestVariantId(line, selectedPos ?? 0),
+          user_id: readRoot(UserProvider).userId,
+          qty: String(next),
+        };
+        const answer = await CartRepository.manageCartAPICall(
+          checkout ? fields : { address_id: this.selectedAddressId ?? '', ...fields },
+        );
+        if (answer.error !== false) {
+          showMessage(answer.message);
+        } else {
+          const data = dataOf(answer);
+          const subTotal = requiredAmount(data, 'sub_total');
+          const kept = textOf(data.total_quantity) || String(next);
+          readRoot(UserProvider).setCartCount(textOf(data.cart_count));
+          if (kept === '0') {
+            refill(
+              lines,
+              lines.filter((l) => l.varientId !== line.varientId),
+            );
+            if (lines !== this.cartList) this.removeCartItem(line.varientId ?? '');
+          } else {
+            setLineQty(line, kept);
+          }
+          this.subTotal = roundMoney(subTotal);
+          if (checkout) {
+            this.applyDeliveryRule();
+            this.placeOrderEnabled = true;
+            this.deliverabilityOk = false;
+          } else {
+            this.cartDeliveryCharge = roundMoney(realOr(data.delivery_charge, 0));
+          }
+          this.afterLinesChanged();
+          followUp = true;
+        }
+      } catch (error) {
+        setSnackbar(failureText(error));
+      }
+      await this.finish(followUp, {
+        checkout,
+        sheet: checkout,
+        clearMethod: false,
+        promoCode,
+        refresh,
+      });
+    });
+  }
+
+  /** Without courier shipping the delivery charge follows the new sub total. */
+  private applyDeliveryRule(): void {
+    // With courier shipping the checkout asks the courier; its charge stays until then.
+    if (shiprocketShippingMethod !== '0') return;
+    this.cartDeliveryCharge = this.localDeliveryCharge();
+  }
+
+  private afterLinesChanged(): void {
+    this.syncQtyControllers();
+    this.refreshInStock();
+    this.recomputeTotal();
+    this.notifyListeners();
+  }
+
+  /** One quantity text per cart line, in line order; the texts are the lines' quantities. */
+  private syncQtyControllers(): void {
+    this.cartList.forEach((line, i) => {
+      const controller = (this.qtyControllers[i] ??= new TextEditingController());
+      if (controller.text !== (line.qty ?? '')) controller.text = line.qty ?? '';
+    });
+    this.qtyControllers.length = this.cartList.length;
+  }
+
+  /**
+   * The end of a server line operation: after a change the applied promo is validated
+   * again (which clears the busy flag) or the wallet use is dropped, since both were
+   * worked out for the old amounts; otherwise only the busy flag is cleared.
+   */
+  private async finish(
+    changed: boolean,
+    o: {
+      checkout: boolean;
+      sheet: boolean;
+      clearMethod: boolean;
+      promoCode: string;
+      refresh: Refresh;
+    },
+  ): Promise<void> {
+    if (changed && this.promoApplied) {
+      const code = o.promoCode || this.appliedPromoCode || '';
+      await readRoot(PromoCodeProvider).validatePromocode(o.checkout, code, o.refresh);
+      o.refresh();
+      return;
+    }
+    if (changed && this.walletSelected) this.undoWallet(o.clearMethod);
+    this.setProgress(false);
+    if (o.sheet) this.checkoutRefresh?.(noChange);
+    o.refresh();
   }
 
   setProgress(progress: boolean): void {
@@ -396,11 +787,24 @@ export class CartProvider extends ChangeNotifier {
       });
       // A sign-in or out while the answer travelled makes it someone else's cart.
       if (user.userId !== userId) return false;
-      this.cartList =
-        answer.error === true
-          ? []
-          : recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart);
-      if (answer.error !== true) user.setCartCount(String(this.cartList.length));
+      if (answer.error === true) {
+        // "Cart Is Empty !": lines kept from before could otherwise still be ordered.
+        this.cartList = [];
+        this.subTotal = 0;
+      } else {
+        const lines = recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart);
+        const promos = Array.isArray(answer.promo_codes)
+          ? recordsOf(answer.promo_codes, 'promo_codes', Promo.fromJson)
+          : undefined;
+        this.cartList = lines;
+        this.subTotal = roundMoney(realOr(answer.sub_total, sumMoney(lines.map(lineAmount))));
+        this.taxPercent = realOr(answer.tax_percentage, 0);
+        if (promos) this.cartPromoList = promos;
+        user.setCartCount(String(lines.length));
+      }
+      this.syncQtyControllers();
+      this.refreshInStock();
+      this.recomputeTotal();
       return this.loaded(userId);
     } catch (error) {
       this.restoreFailed(error);
@@ -426,6 +830,8 @@ export class CartProvider extends ChangeNotifier {
       const ids = await db.getCart();
       if (ids.length === 0) {
         this.cartList = [];
+        this.recomputeGuestTotals();
+        this.refreshInStock();
         return this.loaded('');
       }
       const answer = await CartRepository.fetchUserOfflineCart({
@@ -443,6 +849,8 @@ export class CartProvider extends ChangeNotifier {
       }
       if (user.userId !== '') return false;
       this.cartList = lines;
+      this.recomputeGuestTotals();
+      this.refreshInStock();
       user.setCartCount(String(lines.length));
       return this.loaded('');
     } catch (error) {
@@ -458,7 +866,29 @@ export class CartProvider extends ChangeNotifier {
    * A failure keeps the list and says so. Resolves true once loaded.
    */
   async getUserSaveLater(): Promise<boolean> {
-    return false;
+    const user = readRoot(UserProvider);
+    const userId = user.userId;
+    try {
+      const answer = await CartRepository.fetchUserCart({
+        user_id: userId,
+        is_saved_for_later: '1',
+        only_delivery_charge: '0',
+      });
+      if (user.userId !== userId) return false;
+      if (answer.error === true) {
+        const message = textOf(answer.message);
+        if (message !== CART_IS_EMPTY) showMessage(message);
+        this.setSaveForLaterlist([]);
+        return true;
+      }
+      this.setSaveForLaterlist(
+        recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart),
+      );
+      return true;
+    } catch (error) {
+      setSnackbar(failureText(error));
+      return false;
+    }
   }
 
   private loaded(userId: string): true {
@@ -476,7 +906,77 @@ export class CartProvider extends ChangeNotifier {
 async function guestLine(db: DatabaseHelper, product: Product, variantId: string) {
   const productId = product.id ?? '';
   const qty = await db.checkCartItemExists(productId, variantId);
-  return new SectionModel(productId, [product], { varientId: variantId, qty });
+  // The guest's quantity lives in the table; the cards read it from the variant.
+  const variant = product.prVarientList?.find((v) => v.id === variantId);
+  if (variant) variant.cart_count = qty;
+  return new SectionModel(productId, [product], {
+    varientId: variantId,
+    qty,
+    sellerId: product.seller_id,
+  });
+}
+
+const CART_IS_EMPTY = 'Cart Is Empty !';
+
+const noChange = () => undefined;
+
+/** A member of an answer as text; "" for an absent one. */
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : textFormOf(value);
+
+function showMessage(value: unknown): void {
+  const message = textOf(value);
+  if (message !== '') setSnackbar(message);
+}
+
+/** The `data` map of a cart answer; {} when it sends none. */
+function dataOf(answer: ApiAnswer): JsonMap {
+  return answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data)
+    ? asMap(answer.data)
+    : {};
+}
+
+/** An amount the operation cannot do without; a malformed one fails the whole answer. */
+function requiredAmount(data: JsonMap, key: string): number {
+  const value = data[key];
+  if (typeof value !== 'string') throw new FormatException(`"${key}" must be a number`);
+  return parseRealNumber(value, key);
+}
+
+/** The cart lines of a `manage_cart` answer, beside `data` or in it; none when absent. */
+function cartLinesOf(answer: ApiAnswer, data: JsonMap): SectionModel[] | undefined {
+  const list = Array.isArray(answer.cart)
+    ? answer.cart
+    : Array.isArray(data.cart)
+      ? data.cart
+      : undefined;
+  return list && recordsOf(list, 'cart', SectionModel.fromCart);
+}
+
+/**
+ * The line an operation was asked for, as the list holds it now: a change that waited
+ * may find it replaced by the server's copy, or gone.
+ */
+function liveLine(lines: readonly SectionModel[], target: SectionModel | undefined) {
+  if (!target) return undefined;
+  if (lines.includes(target)) return target;
+  return lines.find((l) => l.id === target.id && l.varientId === target.varientId);
+}
+
+/** The variant a removal names: the line's, or for an unavailable product the chosen one. */
+function requestVariantId(line: SectionModel, selectedPos: number): string {
+  const product = productOf(line);
+  if (product?.availability === '0') {
+    return product.prVarientList?.[selectedPos]?.id ?? line.varientId ?? '';
+  }
+  return line.varientId ?? '';
+}
+
+/** A line's quantity is the one value of the record that the cart changes in place. */
+function setLineQty(line: SectionModel, qty: string): void {
+  (line as { qty?: string }).qty = qty;
+  const variant = productOf(line)?.prVarientList?.[selectedPosition(line)];
+  if (variant) variant.cart_count = qty;
 }
 
 function refill<T>(list: T[], items: readonly T[]): void {
