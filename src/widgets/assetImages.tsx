@@ -1,9 +1,10 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { memo } from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { primary } from '@helper/Color';
+
+import { VectorIcon } from './VectorIcon';
 
 // Bundled pictures are known to the bundler only through `require`, so each asset path
 // the app names is tied to its module here; a feature adds its own with `registerAssets`.
@@ -75,36 +76,6 @@ export interface AssetImageProps {
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }
-
-const VectorIcon = memo(function VectorIcon({
-  drawing,
-  color,
-  width,
-  height,
-  testID,
-}: {
-  drawing: IconDrawing;
-  color: string;
-  width?: number;
-  height?: number;
-  testID?: string;
-}) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
-      {drawing.map((p, i) => (
-        <Path
-          key={i}
-          d={p.d}
-          fill={p.fill ? color : 'none'}
-          stroke={p.stroke ? color : undefined}
-          strokeWidth={p.stroke}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ))}
-    </Svg>
-  );
-});
 
 /** A picture among the app's assets; nothing is drawn for an unknown path. */
 export const AssetImage = memo(function AssetImage({
