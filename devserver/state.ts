@@ -1,3 +1,4 @@
+import { demoAddresses } from './demo/addresses';
 import { demoCatalog } from './demo/catalog';
 import { demoChat } from './demo/chat';
 import { demoNotifications } from './demo/notifications';
@@ -21,6 +22,8 @@ export function createDemoState() {
     catalog: demoCatalog(),
     /** Cart lines of signed-in users by user id; `saved` lines are saved for later. */
     carts: {} as Record<string, CartLine[]>,
+    /** Delivery addresses by user id. */
+    addresses: demoAddresses(),
     /** Favourite product ids of signed-in users by user id. */
     favorites: { '21': ['9'] } as Record<string, string[]>,
     chat: demoChat(),

@@ -73,6 +73,39 @@ function totals(state: DemoState, userId: string) {
   };
 }
 
+/** The server cart's sub total: its lines not saved for later. */
+export function cartSubTotal(state: DemoState, userId: string): number {
+  return Number(totals(state, userId).sub_total);
+}
+
+/**
+ * The delivery charge of a cart: with one charge for all addresses, the global charge
+ * below the global minimum; else the address's (the given one, or the default) below
+ * its own minimum. An amount equal to the minimum is delivered free; an empty cart
+ * has no delivery.
+ */
+export function deliveryChargeOf(
+  state: DemoState,
+  userId: string,
+  subTotal: number,
+  addressId?: string,
+): string {
+  if (subTotal <= 0) return money(0);
+  const system = state.settings.system_settings;
+  if (system.area_wise_delivery_charge !== '1') {
+    return money(subTotal < Number(system.min_amount) ? Number(system.delivery_charge) : 0);
+  }
+  const addresses = state.addresses[userId] ?? [];
+  const address =
+    addresses.find((a) => a.id === addressId) ?? addresses.find((a) => a.is_default === '1');
+  if (!address) return money(0);
+  return money(
+    subTotal < Number(address.minimum_free_delivery_order_amount)
+      ? Number(address.delivery_charges)
+      : 0,
+  );
+}
+
 const knownUser = (state: DemoState, userId: string | undefined) =>
   userId !== undefined && state.users.some((u) => u.id === userId);
 
@@ -136,6 +169,7 @@ export const manageCart: Handler<DemoState> = (req, state) => {
       cart_count: sum.cart_count,
       max_items_cart: '12',
       overall_amount: sum.overall_amount,
+      delivery_charge: deliveryChargeOf(state, userId, Number(sum.sub_total), f.address_id),
     },
     qty === 0 ? 'Removed from cart !' : 'Cart Updated !',
     { cart: sum.lines },
@@ -150,15 +184,45 @@ export const getUserCart: Handler<DemoState> = (req, state) => {
   const lines = cartLines(state, f.user_id, saved);
   if (!lines.length) return fail('Cart Is Empty !');
   const sum = totals(state, f.user_id);
+  const subTotal = saved
+    ? money(lines.reduce((n, l) => n + Number(l.sub_total), 0))
+    : sum.sub_total;
   return ok(lines, 'Data Retrieved From Cart !', {
     total_quantity: String(lines.reduce((n, l) => n + Number(l.qty), 0)),
-    sub_total: saved ? money(lines.reduce((n, l) => n + Number(l.sub_total), 0)) : sum.sub_total,
-    delivery_charge: '0',
-    tax_percentage: '0',
+    sub_total: subTotal,
+    delivery_charge: deliveryChargeOf(state, f.user_id, Number(subTotal)),
+    tax_percentage: lines[0]?.tax_percentage ?? '0',
     tax_amount: sum.tax_amount,
     overall_amount: sum.overall_amount,
     total_arr: sum.overall_amount,
     variant_id: lines.map((l) => l.product_variant_id),
-    promo_codes: [],
+    cart_count: sum.cart_count,
+    promo_codes: state.promoCodes.filter((p) => p.status === '1' && p.list_promocode === '1'),
   });
+};
+
+/** remove_from_cart: takes a variant out of the shopper's cart or saved list. */
+export const removeFromCart: Handler<DemoState> = (req, state) => {
+  const f = req.fields;
+  if (!knownUser(state, f.user_id)) return fail('User not found');
+  const userId = f.user_id;
+  const variantId = f.product_variant_id ?? '';
+  if (!findVariant(state, variantId)) return fail('Invalid product variant');
+  const cart = (state.carts[userId] ??= []);
+  const at = cart.findIndex((l) => l.variantId === variantId);
+  if (at < 0) return fail('Item not found in the cart');
+  cart.splice(at, 1);
+  const sum = totals(state, userId);
+  return ok(
+    {
+      total_quantity: String(sum.lines.reduce((n, l) => n + Number(l.qty), 0)),
+      sub_total: sum.sub_total,
+      total_items: sum.total_items,
+      cart_count: sum.cart_count,
+      tax_amount: sum.tax_amount,
+      overall_amount: sum.overall_amount,
+      delivery_charge: deliveryChargeOf(state, userId, Number(sum.sub_total), f.address_id),
+    },
+    'Removed From Cart !',
+  );
 };

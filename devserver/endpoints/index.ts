@@ -1,7 +1,8 @@
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
 import { updateUser, validateReferCode } from './account';
-import { getUserCart, manageCart } from './cart';
+import { getAddress } from './addresses';
+import { getUserCart, manageCart, removeFromCart } from './cart';
 import {
   getBrandsData,
   getCategories,
@@ -20,7 +21,7 @@ import {
   getProductRating,
   isProductDelivarable,
 } from './productPage';
-import { getPromoCodes } from './promoCodes';
+import { getPromoCodes, validatePromoCode } from './promoCodes';
 import { getSettings } from './settings';
 
 /** The endpoints under "/app/v1/api/". */
@@ -34,6 +35,8 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_products: getProducts,
   manage_cart: manageCart,
   get_user_cart: getUserCart,
+  remove_from_cart: removeFromCart,
+  get_address: getAddress,
   update_fcm: updateFcm,
   get_notifications: getNotifications,
   validate_refer_code: validateReferCode,
@@ -44,6 +47,7 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_product_faqs: getProductFaqs,
   get_product_rating: getProductRating,
   get_promo_codes: getPromoCodes,
+  validate_promo_code: validatePromoCode,
   clear_cart: clearCart,
   is_product_delivarable: isProductDelivarable,
   check_shiprocket_serviceability: checkShiprocketServiceability,
