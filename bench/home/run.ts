@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     );
     console.log(goalLine('(T(L) − T(0)) / L (medians)', slope, 'x', GOAL));
     console.log(
-      `floor ${FLOOR.toFixed(1)}: two round trips one after the other; a little less when start-up work hides behind a wait`,
+      `floor ${FLOOR.toFixed(1)} while the home page waits for its own loads after the splash screen's (a little less when start-up work hides behind a wait); about 1 when it keeps the sections the splash screen preloaded`,
     );
     if (slope < FLOOR - 0.25 && replaced(starts.t0) > replaced(starts.tl)) {
       console.log(
