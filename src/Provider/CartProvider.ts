@@ -437,9 +437,11 @@ export class CartProvider extends ChangeNotifier {
         } else {
           const data = dataOf(answer);
           // The server's own sum; an answer without one moves the line's amount.
-          const given = realOr(data.sub_total, Number.NaN);
           const signed = direction === '1' ? -lineAmountValue : lineAmountValue;
-          const subTotal = Number.isNaN(given) ? this.subTotal + signed : given;
+          const subTotal =
+            data.sub_total === undefined
+              ? this.subTotal + signed
+              : requiredAmount(data, 'sub_total');
           readRoot(UserProvider).setCartCount(textOf(data.cart_count));
           if (direction === '1') {
             this.saveLaterList.push(line);
