@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
@@ -743,6 +745,7 @@ export class CartProvider extends ChangeNotifier {
     if (changed && this.promoApplied) {
       const code = o.promoCode || this.appliedPromoCode || '';
       await readRoot(PromoCodeProvider).validatePromocode(o.checkout, code, o.refresh);
+      Keyboard.dismiss();
       o.refresh();
       return;
     }
