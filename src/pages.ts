@@ -10,9 +10,12 @@ export const pages = {
     import('@screen/Cart/Cart').then(
       ({ Cart }) =>
         function CartPage() {
-          return createElement(Cart, { fromBottom: false });
+          return createElement(Cart, { isDashboardTab: false });
         },
     ),
+  ),
+  PromoCode: lazyScreen('PromoCode', () =>
+    import('@screen/PromoCode/PromoCode').then((m) => m.PromoCode),
   ),
   SignInUpAcc: lazyScreen('SignInUpAcc', () =>
     import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),

@@ -73,6 +73,12 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
       brand: q.brand === undefined ? undefined : flag(q.brand),
     }),
   },
+  // The opener's callback does not survive a reload; the list alone can be shown again.
+  PromoCode: {
+    path: '/promo-codes',
+    query: (p) => ({ from: p.from }),
+    restore: (q) => ({ from: q.from === 'cart' ? 'Profile' : (q.from ?? 'Profile') }),
+  },
   SectionList: { path: '/section', query: (p) => ({ id: p.section.id }) },
   SubCategory: { path: '/categories', query: (p) => ({ title: p.title }) },
 };

@@ -4,6 +4,7 @@ import type { LoginParams } from '@screen/Auth/Login';
 import type { SendOtpParams } from '@screen/Auth/SendOtp';
 import type { ProductDetailParams } from '@screen/ProductDetail/ProductDetail';
 import type { ProductListParams } from '@screen/ProductList/ProductList';
+import type { PromoCodeParams } from '@screen/PromoCode/PromoCode';
 import type { SectionListParams } from '@screen/SectionList/SectionList';
 import type { SubCategoryParams } from '@screen/SubCategory/SubCategory';
 
@@ -23,6 +24,7 @@ export type RootStackParamList = {
   PrivacyPolicy: { title: string };
   ProductDetail: ProductDetailParams;
   ProductList: ProductListParams | undefined;
+  PromoCode: PromoCodeParams;
   SectionList: SectionListParams;
   SubCategory: SubCategoryParams;
 };

@@ -81,9 +81,17 @@ export const Routes = {
     pushPage('SubCategory', args);
   },
 
-  /** The promo code list; `from` "Profile" lists them only, `update` redraws the opener. */
-  navigateToPromoCodeScreen(from: string, update?: () => void): void {
+  /**
+   * The promo code list; `from` "Profile" lists them only, "cart" applies one and hands
+   * the applied code to `update`.
+   */
+  navigateToPromoCodeScreen(from: string, update?: (promoCode: string) => void): void {
     pushPage('PromoCode', { from, update });
+  },
+
+  /** Sign-in; `isPop` returns to the opener afterwards. */
+  navigateToLoginScreen(args: { isPop: boolean; classType?: string; isRefresh?: boolean }): void {
+    pushPage('Login', args);
   },
 
   /** The full-screen pictures and video of a product, starting at `pos`. */

@@ -20,7 +20,7 @@ const pages = [
   () => <HomePage />,
   () => <AllCategory />,
   () => <tabPages.Explore />,
-  () => <tabPages.Cart fromBottom />,
+  () => <tabPages.Cart isDashboardTab />,
   () => <tabPages.MyProfile />,
 ];
 
