@@ -144,8 +144,10 @@ describe('deliverability', () => {
 describe('get_promo_codes and clear_cart', () => {
   it('lists the promo codes at the top level with their total', async () => {
     const answer = await call(getPromoCodes, { limit: '10', offset: '0' });
-    assert.equal(answer.total, '3');
-    assert.equal((answer.promo_codes as unknown[]).length, 3);
+    assert.equal(answer.total, '12');
+    assert.equal((answer.promo_codes as unknown[]).length, 10);
+    const next = await call(getPromoCodes, { limit: '10', offset: '10' });
+    assert.equal((next.promo_codes as unknown[]).length, 2);
   });
 
   it('empties the cart but keeps the lines saved for later', async () => {

@@ -66,7 +66,7 @@ describe('getPromoCodes', () => {
     server.rule('get_promo_codes', { delayMs: 100, times: 1 });
     await Promise.all([promos.getPromoCodes(false), promos.getPromoCodes(true)]);
     expect(sent('get_promo_codes')).toHaveLength(1);
-    expect(promos.promoCodes).toHaveLength(3);
+    expect(promos.promoCodes).toHaveLength(10);
   });
 
   it('a failure keeps its text and ends in isFailure', async () => {
