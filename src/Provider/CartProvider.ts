@@ -44,7 +44,7 @@ import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 
-import { PromoCodeProvider } from './PromoCodeProvider';
+import { validateCartPromo } from './promoValidation';
 import { globalSettingProvider, SettingProvider } from './SettingProvider';
 import { UserProvider } from './UserProvider';
 
@@ -744,7 +744,7 @@ export class CartProvider extends ChangeNotifier {
   ): Promise<void> {
     if (changed && this.promoApplied) {
       const code = o.promoCode || this.appliedPromoCode || '';
-      await readRoot(PromoCodeProvider).validatePromocode(o.checkout, code, o.refresh);
+      await validateCartPromo(this, o.checkout, code, o.refresh);
       Keyboard.dismiss();
       o.refresh();
       return;

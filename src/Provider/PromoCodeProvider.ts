@@ -1,19 +1,12 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
-import type { ApiAnswer } from '@helper/ApiBaseHelper';
-import { moneyText, roundMoney } from '@helper/cartTotals';
-import { getTranslated } from '@helper/DemoLocalization';
-import { errorText, FormatException } from '@helper/exceptions';
-import { failureText } from '@helper/failureText';
+import { errorText } from '@helper/exceptions';
 import type { Promo } from '@model/Promo';
-import { asMap, parseRealNumber, requiredList, textFormOf } from '@model/readJson';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import { PromoCodeRepository } from '@repository/PromoCodeRepository';
-import { checkNetwork } from '@widgets/checkNetwork';
-import { setSnackbar, showOverlay } from '@widgets/OverlayHost';
 
 import { CartProvider } from './CartProvider';
-import { UserProvider } from './UserProvider';
+import { applyPromoFromList, validateCartPromo } from './promoValidation';
 
 export enum PromoCodeStatus {
   initial = 'initial',
@@ -75,129 +68,23 @@ export class PromoCodeProvider extends ChangeNotifier {
   }
 
   /**
-   * Validates `promoCode` against the shopper's cart and puts the discount into the cart
-   * store; the amount to pay is then worked out from its parts. A refused code leaves
-   * no promo in the totals and empties the promo field. `checkout` also rebuilds the
-   * open checkout sheet; `update` is the caller's rebuild. The cart's busy flag is
-   * cleared however it ends.
+   * Validates `promoCode` against the cart and puts the discount into the cart store
+   * (see `validateCartPromo`). `checkout` also rebuilds the open checkout sheet.
    */
-  async validatePromocode(checkout: boolean, promoCode: string, update: () => void): Promise<void> {
-    const cart = readRoot(CartProvider);
-    const rebuildSheet = () => {
-      if (checkout) cart.checkoutRefresh?.(() => undefined);
-    };
-    if (!(await checkNetwork())) {
-      rebuildSheet();
-      update();
-      cart.setProgress(false);
-      return;
-    }
-    cart.setProgress(true);
-    rebuildSheet();
-    update();
-    try {
-      const outcome = await this.postValidation(promoCode);
-      if (outcome.accepted) {
-        cart.promoPending = false;
-        setSnackbar(getTranslated('PROMO_SUCCESS'));
-      } else {
-        cart.promoController.clear();
-        showMessage(outcome.message, setSnackbar);
-      }
-      if (cart.walletSelected) cart.undoWallet(true);
-    } catch (error) {
-      // The totals stay as they were.
-      setSnackbar(failureText(error));
-    } finally {
-      cart.setProgress(false);
-      rebuildSheet();
-      update();
-    }
+  validatePromocode(checkout: boolean, promoCode: string, update: () => void): Promise<void> {
+    return validateCartPromo(readRoot(CartProvider), checkout, promoCode, update);
   }
 
   /**
-   * The promo screen's apply: validates `promoCode`; an accepted code goes to
-   * `onApplied` and `celebrate` runs, a refused one shows the server's message. The
-   * wallet use is dropped either way. `rebuild` redraws the promo screen.
+   * The promo screen's apply: an accepted code goes to `onApplied` and `celebrate` runs;
+   * `rebuild` redraws the promo screen.
    */
-  async validatePromo(
+  validatePromo(
     promoCode: string,
     rebuild: () => void,
     onApplied: (promoCode: string) => void,
     celebrate: () => void,
   ): Promise<void> {
-    const cart = readRoot(CartProvider);
-    if (!(await checkNetwork())) {
-      rebuild();
-      return;
-    }
-    cart.setProgress(true);
-    rebuild();
-    try {
-      const outcome = await this.postValidation(promoCode);
-      if (cart.walletSelected) cart.undoWallet(true);
-      if (outcome.accepted) {
-        cart.promoPending = false;
-        onApplied(promoCode);
-        celebrate();
-      } else {
-        showMessage(outcome.message, showOverlay);
-      }
-    } catch (error) {
-      setSnackbar(failureText(error));
-    } finally {
-      cart.setProgress(false);
-      rebuild();
-    }
+    return applyPromoFromList(readRoot(CartProvider), promoCode, rebuild, onApplied, celebrate);
   }
-
-  /**
-   * Posts the code with the sub total and puts the outcome into the cart's promo
-   * fields. The answer is read whole before anything changes: one that cannot be read
-   * fails and leaves the cart as it was.
-   */
-  private async postValidation(promoCode: string): Promise<PromoOutcome> {
-    const cart = readRoot(CartProvider);
-    const answer = await PromoCodeRepository.validatePromoCodes({
-      user_id: readRoot(UserProvider).userId,
-      promo_code: promoCode,
-      final_total: moneyText(cart.subTotal),
-    });
-    const outcome = readOutcome(answer);
-    if (outcome.accepted) {
-      cart.promoAmount = roundMoney(outcome.discount);
-      cart.appliedPromoCode = outcome.code;
-      cart.promoApplied = true;
-    } else {
-      // A refusal need not say what the total is: without the promo it is known.
-      cart.promoApplied = false;
-      cart.promoPending = false;
-      cart.promoAmount = 0;
-      cart.appliedPromoCode = null;
-    }
-    cart.recomputeTotal();
-    return outcome;
-  }
-}
-
-type PromoOutcome =
-  | { accepted: true; discount: number; code: string; message: string }
-  | { accepted: false; message: string };
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : textFormOf(value);
-
-function showMessage(message: string, show: (text: string) => void): void {
-  if (message !== '') show(message);
-}
-
-function readOutcome(answer: ApiAnswer): PromoOutcome {
-  const message = textOf(answer.message);
-  if (answer.error === true) return { accepted: false, message };
-  if (answer.error !== false) throw new FormatException('"error" must be true or false');
-  const first = requiredList(answer, 'data')[0];
-  if (first === undefined) throw new FormatException('"data" holds no promo code');
-  const entry = asMap(first);
-  const discount = parseRealNumber(textOf(entry.final_discount), 'final_discount');
-  return { accepted: true, discount, code: textOf(entry.promo_code), message };
 }
