@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { logger } from '@core/logger';
+import { useSelect } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { type ApiAnswer } from '@helper/ApiBaseHelper';
 import { minimumCartAmount, shiprocketShippingMethod } from '@helper/appSettings';
@@ -494,6 +495,9 @@ export class StateCart {
   /** The main button. */
   proceed = async (): Promise<void> => {
     const cart = this.cart;
+    // The dashboard resets the checkout values when the tab comes back; the amount to
+    // pay follows from its parts again.
+    cart.recomputeTotal();
     if (isGuest()) {
       this.signInAndReturn();
       return;
@@ -562,5 +566,13 @@ export function useStateCart(isDashboardTab: boolean): StateCart {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new StateCart(isDashboardTab, rebuild));
   useEffect(() => state.open(), [state]);
+  // Someone signed in or out while the cart was built (a kept dashboard tab): their cart.
+  const userId = useSelect(UserProvider, (user) => user.userId);
+  const shownFor = useRef(userId);
+  useEffect(() => {
+    if (shownFor.current === userId) return;
+    shownFor.current = userId;
+    void state.callApi();
+  }, [state, userId]);
   return state;
 }
