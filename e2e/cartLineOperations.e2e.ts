@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot } from './support/app';
+import { keepScreenshot, openApp } from './support/app';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
@@ -118,4 +118,39 @@ test('signed in: a typed promo code is validated against the server cart and its
   await expect.poll(async () => (await serverLog(page, 'validate_promo_code')).length).toBe(2);
   expect((await serverLog(page, 'validate_promo_code')).at(-1)?.final_total).toBe('4796.0');
   await expect(page.getByTestId('cart.totals.promo')).toContainText('200.00');
+});
+
+test('a guest raises a line in the local cart up to its largest quantity, which a reload keeps', async ({
+  page,
+}) => {
+  await openApp(page, { isfirstCorvana: true });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dashboard.tab.category').click();
+  await page.getByTestId('allCategory.entry.2').click();
+  await page.getByTestId('allCategory.tile.21').click();
+  // The charger: minimum 2, step 2, at most 10, at 1199.
+  await page.getByTestId('productList.card.8.cart').click();
+  await expect(page.getByTestId('appBar.cart.badge').last()).toHaveText('1');
+  await page.getByTestId('appBar.cart').last().click();
+  await expect(page.getByTestId('cart')).toBeVisible({ timeout: 15_000 });
+
+  const qty = page.getByTestId('cart.line.120.qty');
+  await expect(qty).toHaveText('2');
+  for (const next of ['4', '6', '8', '10']) {
+    await page.getByTestId('cart.line.120.qty.increment').click();
+    await expect(qty).toHaveText(next);
+  }
+  await expect(total(page)).toContainText('11,990.00');
+  await page.getByTestId('cart.line.120.qty.increment').click();
+  await expect(page.getByTestId('toast')).toContainText('Maximum allowed quantity is  10');
+  await expect(qty).toHaveText('10');
+  await page.getByTestId('cart.line.120.qty.decrement').click();
+  await expect(qty).toHaveText('8');
+  await expect(total(page)).toContainText('9,592.00');
+  expect(await serverLog(page, 'manage_cart')).toEqual([]);
+
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dashboard.tab.cart').click();
+  await expect(page.getByTestId('cart.line.120.qty')).toHaveText('8', { timeout: 15_000 });
 });
