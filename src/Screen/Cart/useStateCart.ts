@@ -357,6 +357,10 @@ export class StateCart {
   /** Pull to refresh: both lists again; a signed-in cart starts from a clean checkout. */
   _refresh = async (): Promise<void> => {
     const cart = this.cart;
+    // The placeholder first, so the emptied lists do not flash the empty cart.
+    this.isCartLoading = true;
+    this.isSaveLaterLoading = true;
+    this.setStateNow();
     cart.cartInStock = true;
     if (!isGuest()) this.clearAll();
     else cart.setSaveForLaterlist([]);

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -48,7 +49,8 @@ export function PromoCode({ route }: Props) {
   const cart = useRead(CartProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
-  const loadingMore = useRef(false);
+  const moreRunning = useRef(false);
+  const [loadingMore, setLoadingMore] = useState(false);
   const shown = useRef(true);
   const applying = useRef(false);
 
@@ -66,14 +68,14 @@ export function PromoCode({ route }: Props) {
   }, []);
 
   const onEnd = async () => {
-    if (loadingMore.current || !promos.promoHasMore) return;
-    loadingMore.current = true;
-    setStateNow();
+    if (moreRunning.current || !promos.promoHasMore) return;
+    moreRunning.current = true;
+    setLoadingMore(true);
     try {
       await promos.getPromoCodes(false);
     } finally {
-      loadingMore.current = false;
-      setStateNow();
+      moreRunning.current = false;
+      if (shown.current) setLoadingMore(false);
     }
   };
 
@@ -147,6 +149,11 @@ export function PromoCode({ route }: Props) {
         )}
         alwaysBounceVertical
         onEndReached={() => void onEnd()}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator color={primary} style={styles.more} testID="promoCode.more" />
+          ) : null
+        }
         onEndReachedThreshold={0.1}
         refreshControl={
           <RefreshControl
@@ -172,4 +179,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 16, textAlign: 'center', ...ubuntu(400) },
+  more: { paddingVertical: 12 },
 });

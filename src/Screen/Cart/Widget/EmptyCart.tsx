@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primary, white } from '@helper/Color';
-import { deviceWidth } from '@helper/deviceSize';
 import { navigatorKey } from '@helper/navigation';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { AssetImage } from '@widgets/assetImages';
@@ -26,6 +25,7 @@ export function shopNow(): void {
 export function EmptyCart() {
   const theme = useAppTheme();
   const t = useTranslated();
+  const { width } = useWindowDimensions();
   return (
     <ScrollView contentContainerStyle={styles.column} testID="cart.empty">
       <AssetImage path="assets/images/svg/empty_cart.svg" width={240} height={200} fit="contain" />
@@ -36,7 +36,7 @@ export function EmptyCart() {
       <Pressable
         onPress={shopNow}
         accessibilityRole="button"
-        style={[styles.button, { width: Math.max(deviceWidth, 300) * 0.7 }]}
+        style={[styles.button, { width: width * 0.7 }]}
         testID="cart.empty.shopNow"
       >
         <View style={styles.buttonBody}>

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import {
@@ -14,6 +14,7 @@ import {
 } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { navigatorKey } from '@helper/navigation';
+import { SectionModel } from '@model/SectionModel';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
@@ -56,14 +57,28 @@ function serverCart(lines: Line[]): void {
 }
 
 /** Signs the shopper in before the cart first draws, as the dashboard does at start. */
-function SignedIn({ id, children }: { id: string; children: ReactNode }) {
-  useState(() => readRoot(UserProvider).setUserId(id));
+function SignedIn({
+  id,
+  before,
+  children,
+}: {
+  id: string;
+  before?: () => void;
+  children: ReactNode;
+}) {
+  useState(() => {
+    readRoot(UserProvider).setUserId(id);
+    before?.();
+  });
   return <>{children}</>;
 }
 
-async function openCart(userId = '', { tab = true } = {}) {
+async function openCart(
+  userId = '',
+  { tab = true, before }: { tab?: boolean; before?: () => void } = {},
+) {
   const view = await renderWithRoot(
-    <SignedIn id={userId}>
+    <SignedIn id={userId} before={before}>
       <Cart isDashboardTab={tab} />
     </SignedIn>,
     { pages: { Login: () => <Text testID="login">sign in</Text> } },
@@ -121,8 +136,11 @@ describe('Cart, signed in', () => {
     expect(cart.finalTotal).toBe(349 + charge);
   });
 
-  it('"Cart Is Empty !" for both lists shows the empty cart without a toast', async () => {
-    await openCart('21');
+  it('"Cart Is Empty !" for both lists shows the empty cart without a toast, also over lines kept from before', async () => {
+    await openCart('21', {
+      before: () => readRoot(CartProvider).cartList.push(new SectionModel('9')),
+    });
+    expect(readRoot(CartProvider).cartList).toEqual([]);
     expect(screen.getByTestId('cart.empty.title')).toHaveTextContent('Your cart is empty');
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -138,6 +156,26 @@ describe('Cart, signed in', () => {
     } finally {
       key.current = null;
     }
+  });
+
+  it('a cart emptied elsewhere is empty here after a refresh', async () => {
+    serverCart([{ productId: '29', variantId: '145', qty: '1', saved: false }]);
+    await openCart('21');
+    expect(screen.getByTestId('cart.line.145')).toBeTruthy();
+    serverCart([]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('cart.empty')).toBeTruthy();
+    expect(readRoot(CartProvider).cartList).toEqual([]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a cart that fails to load says why and loads again on try-again', async () => {
+    server.rule('get_user_cart', { status: 500, body: 'down', times: 2 });
+    await openCart('21');
+    expect(screen.getByTestId('error.message')).toHaveTextContent(/Something went wrong/);
+    serverCart([{ productId: '29', variantId: '145', qty: '1', saved: false }]);
+    await act(async () => fireEvent.press(screen.getByTestId('error.retry')));
+    expect(await screen.findByTestId('cart.line.145')).toBeTruthy();
   });
 
   it('refuses the checkout below the minimum cart amount, with the minimum', async () => {
