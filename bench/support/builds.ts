@@ -52,7 +52,16 @@ export function build(target: Target, platform: Platform): string {
   rmSync(out, { recursive: true, force: true });
   execFileSync(
     join(project, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', out],
+    // A release build compiles its bytecode with a source map ("-O -output-source-map"),
+    // which moves the location tables out of the .hbc: export the same way to weigh it.
+    [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      ...(platform === 'android' ? ['--source-maps'] : []),
+    ],
     { cwd: project, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return out;
