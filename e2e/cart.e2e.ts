@@ -201,3 +201,17 @@ test('promo codes: the list applies one with the discount row and the celebratio
   const [sent] = (await serverLog(page, 'validate_promo_code')).slice(-1);
   expect(sent).toMatchObject({ promo_code: 'NOSUCHCODE', final_total: '16999.0' });
 });
+
+test('a guest cart tab opened before shows a line added afterwards', async ({ page }) => {
+  await openApp(page, guest);
+  await openCartTab(page);
+  await expect(tab(page).getByTestId('cart.empty')).toBeVisible({ timeout: 15_000 });
+  await openAccessories(page);
+  await page.getByTestId('productList.card.8.cart').click();
+  await expect(page.getByTestId('productList.card.8.qty')).toHaveText('2');
+  await page.getByTestId('appBar.back').first().click();
+  await expect(page.getByTestId('productList.card.8')).toHaveCount(0);
+  await page.getByTestId('dashboard.tab.cart').click();
+  await expect(line(page, CHARGER)).toBeVisible({ timeout: 15_000 });
+  await expect(total(page)).toHaveText('₹2,398.00 ');
+});

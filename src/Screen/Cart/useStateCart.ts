@@ -29,6 +29,7 @@ import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 
+import { cartTabShown } from './cartTabShown';
 import { chooseAddress } from './chooseAddress';
 
 /** The server's answer for an empty cart or saved list; never shown. */
@@ -570,6 +571,14 @@ export function useStateCart(isDashboardTab: boolean): StateCart {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new StateCart(isDashboardTab, rebuild));
   useEffect(() => state.open(), [state]);
+  // A kept dashboard tab loads again each time it comes back: the lines may have changed
+  // meanwhile, and the dashboard has reset the checkout values.
+  const shownAsTab = isDashboardTab && cartTabShown();
+  const wasShown = useRef(shownAsTab);
+  useEffect(() => {
+    if (shownAsTab && !wasShown.current) void state.callApi();
+    wasShown.current = shownAsTab;
+  }, [state, shownAsTab]);
   // Someone signed in or out while the cart was built (a kept dashboard tab): their cart.
   const userId = useSelect(UserProvider, (user) => user.userId);
   const shownFor = useRef(userId);
