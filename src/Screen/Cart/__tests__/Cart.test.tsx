@@ -208,6 +208,12 @@ describe('Cart, signed in', () => {
     expect(cart.finalTotal).toBe(16999 - 200 + cart.cartDeliveryCharge);
     expect(screen.getByTestId('cart.proceed')).toHaveTextContent('Proceed to checkout');
 
+    // A changed code waits for its own validation; the amount stays until then.
+    fireEvent.changeText(screen.getByTestId('cart.promo.field'), 'WELCOME1');
+    expect(cart.promoApplied).toBe(false);
+    expect(cart.finalTotal).toBe(16999 - 200 + cart.cartDeliveryCharge);
+    expect(screen.getByTestId('cart.proceed')).toHaveTextContent('Validate promo code');
+
     fireEvent.changeText(screen.getByTestId('cart.promo.field'), '');
     expect(screen.queryByTestId('cart.totals.promo')).toBeNull();
     expect(cart.promoAmount).toBe(0);
