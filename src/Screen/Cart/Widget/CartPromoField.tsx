@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import { primary, white } from '@helper/Color';
+import { isRtl } from '@helper/DemoLocalization';
 import { CartProvider } from '@provider/CartProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useNotifierValue } from '@widgets/useNotifier';
-import { useTranslated } from '@widgets/useTranslated';
+import { useLocale, useTranslated } from '@widgets/useTranslated';
 
 import { cartIcon } from './cartAssets';
 
@@ -24,6 +25,8 @@ export function CartPromoField({
   const t = useTranslated();
   const controller = useRead(CartProvider).promoController;
   const text = useNotifierValue(controller, () => controller.text);
+  // The arrow points to the end side, which is the left in right-to-left languages.
+  const mirrored = isRtl(useLocale());
   return (
     <View style={[styles.row, { backgroundColor: theme.card }]} testID="cart.promo">
       <TextInput
@@ -44,7 +47,9 @@ export function CartPromoField({
         accessibilityLabel={t('YOUR_PROM_CO')}
         testID="cart.promo.list"
       >
-        <AssetImage path={cartIcon('arrow_forward')} width={18} height={18} tintColor={white} />
+        <View style={mirrored ? styles.mirrored : undefined}>
+          <AssetImage path={cartIcon('arrow_forward')} width={18} height={18} tintColor={white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -61,6 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     height: 48,
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
   input: { flex: 1, fontSize: 14, paddingVertical: 8, ...ubuntu(400) },
   arrow: {
     width: 32,
