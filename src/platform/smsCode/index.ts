@@ -1,0 +1,5 @@
+import type { SmsCodeReader } from './types';
+import { unavailableSmsCodeReader } from './unavailable';
+
+// No SMS reading module is part of this build yet.
+export const smsCodeReader: SmsCodeReader = unavailableSmsCodeReader;
