@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@core/logger';
 import { maintenanceMessage } from '@helper/appSettings';
 import { storeListing } from '@helper/buildSettings';
-import { primary } from '@helper/Color';
 import { links } from '@platform/links';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
@@ -14,6 +13,7 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import './homeAssets';
+import { TwoChoiceDialog, alertStyles } from './TwoChoiceDialog';
 
 // Each home load may ask again; one dialog of each kind is enough on screen.
 let updateOpen = false;
@@ -21,31 +21,16 @@ let maintenanceOpen = false;
 let maintenanceRun = 0;
 
 function UpdateDialog({ close }: { close: CloseOverlay<boolean> }) {
-  const theme = useAppTheme();
   const t = useTranslated();
   return (
-    <View style={[styles.alert, { backgroundColor: theme.dialog }]} testID="home.updateDialog">
-      <Text style={[styles.title, { color: theme.scheme.strongText }]}>{t('UPDATE_APP')}</Text>
-      <Text style={[styles.content, { color: theme.scheme.lightBlack }]}>{t('UPDATE_AVAIL')}</Text>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={() => close(false)}
-          style={styles.action}
-          accessibilityRole="button"
-          testID="home.updateDialog.no"
-        >
-          <Text style={styles.actionText}>{t('NO')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => close(true)}
-          style={styles.action}
-          accessibilityRole="button"
-          testID="home.updateDialog.yes"
-        >
-          <Text style={styles.actionText}>{t('YES')}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <TwoChoiceDialog
+      testID="home.updateDialog"
+      title={t('UPDATE_APP')}
+      message={t('UPDATE_AVAIL')}
+      no={{ label: t('NO'), testID: 'home.updateDialog.no' }}
+      yes={{ label: t('YES'), testID: 'home.updateDialog.yes' }}
+      close={close}
+    />
   );
 }
 
@@ -73,7 +58,7 @@ function MaintenanceDialog() {
   return (
     <View style={styles.cover} onStartShouldSetResponder={() => true}>
       <View
-        style={[styles.alert, { backgroundColor: theme.dialog }]}
+        style={[alertStyles.alert, { backgroundColor: theme.dialog }]}
         testID="home.maintenanceDialog"
       >
         <Text
@@ -153,20 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  alert: {
-    borderRadius: 5,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 12,
-    marginHorizontal: 40,
-    maxWidth: 360,
-    alignSelf: 'center',
-  },
-  title: { fontSize: 18, marginBottom: 12, ...ubuntu(500) },
-  content: { fontSize: 14, ...ubuntu(400) },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
-  action: { paddingHorizontal: 8, paddingVertical: 8 },
-  actionText: { color: primary, fontSize: 14, ...ubuntu(700) },
   maintenanceTitle: { fontSize: 16, textAlign: 'center', ...ubuntu(500) },
   maintenanceBody: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   maintenanceText: { fontSize: 12, textAlign: 'center', marginTop: 25, ...ubuntu(400) },
