@@ -2,6 +2,15 @@ import type { DemoState } from '../state';
 import type { Handler } from '../types';
 import { updateUser, validateReferCode } from './account';
 import { getAddress } from './addresses';
+import {
+  login,
+  registerUser,
+  resendOtp,
+  resetPassword,
+  signUp,
+  verifyOtp,
+  verifyUser,
+} from './authentication';
 import { getUserCart, manageCart, removeFromCart } from './cart';
 import {
   getBrandsData,
@@ -40,6 +49,13 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   update_fcm: updateFcm,
   get_notifications: getNotifications,
   validate_refer_code: validateReferCode,
+  login,
+  register_user: registerUser,
+  verify_user: verifyUser,
+  reset_password: resetPassword,
+  sign_up: signUp,
+  verify_otp: verifyOtp,
+  resend_otp: resendOtp,
   update_user: updateUser,
   get_favorites: getFavorites,
   add_to_favorites: addToFavorites,
