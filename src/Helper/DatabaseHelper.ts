@@ -135,6 +135,14 @@ export class DatabaseHelper {
     await this.getTotalCartCount();
   }
 
+  /**
+   * Deletes a cart row the server has taken over; unlike `removeCart` it leaves the
+   * cart badge alone, which by then counts the server's cart.
+   */
+  async removeMovedCart(vid: string, pid: string): Promise<void> {
+    await this.run('DELETE FROM tblcart WHERE VID = ? AND PID = ?', [vid, pid]);
+  }
+
   /** The quantity of the pair's first cart row, "0" when there is none. */
   async checkCartItemExists(pid: string, vid: string): Promise<string> {
     const rows = await this.all(

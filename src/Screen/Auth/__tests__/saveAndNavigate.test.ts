@@ -1,0 +1,304 @@
+import { resetAppSettings, setSingleSellerOrder } from '@helper/appSettings';
+import { FCMTOKEN } from '@helper/Constant';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLocalization';
+import { connectivity } from '@platform/connectivity';
+import type { FakeConnectivity } from '@platform/connectivity/fake';
+import { openMemoryDatabase } from '@platform/database/node';
+import { setCurrentSellerId } from '@provider/CartProvider';
+import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { guestCartOutOfStock, setGuestCartOutOfStock } from '@screen/HomePage/guestCartOutOfStock';
+import { withLocalServer } from '@src/test-utils/localServer';
+import { makeTestRoot, type TestRoot } from '@src/test-utils/testRoot';
+import { setSnackbar } from '@widgets/OverlayHost';
+
+import type { SellerChoice } from '../guestMove';
+import { saveAndNavigate, type SignInCompletion } from '../saveAndNavigate';
+
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn(), showOverlay: jest.fn() }));
+
+const network = connectivity as FakeConnectivity;
+const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
+const server = withLocalServer();
+
+// The demo shopper; demo products 1 (variants 101-106) and 2 (107-110, 110 sold out) are
+// seller 3's, product 5 (116, 117) seller 4's.
+const SHOPPER = { id: '21', username: 'Demo', mobile: '9876543210', email: 'demo@example.com' };
+const TOKEN = 'token-of-21';
+
+let root: TestRoot;
+let db: DatabaseHelper;
+let askToClearCart: jest.Mock<Promise<SellerChoice>, []>;
+
+beforeAll(() => {
+  new DemoLocalization(defaultLocale).load();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+beforeEach(async () => {
+  resetAppSettings();
+  network.kind = 'wifi';
+  setGuestCartOutOfStock(false);
+  jest.mocked(setSnackbar).mockClear();
+  root = await makeTestRoot();
+  // As the app root does: the request headers read the token through it.
+  setGlobalSettingProvider(root.registry.read(SettingProvider));
+  const raw = await openMemoryDatabase();
+  DatabaseHelper.setOpener(async () => raw);
+  db = new DatabaseHelper();
+  askToClearCart = jest.fn(async () => 'cancel' as SellerChoice);
+  setCurrentSellerId('');
+});
+
+afterEach(() => setGlobalSettingProvider(undefined));
+
+/** The guest's rows: cart lines and saved lines as [product, variant, qty], favourites by product. */
+async function guestHas({
+  cart = [],
+  saved = [],
+  favourites = [],
+}: {
+  cart?: [string, string, string][];
+  saved?: [string, string, string][];
+  favourites?: string[];
+}) {
+  for (const [pid, vid, qty] of cart) await db.insertCart(pid, vid, qty);
+  for (const [pid, vid, qty] of saved) await db.addToSaveForLater(pid, vid, qty);
+  for (const pid of favourites) await db.addFavorite(pid);
+}
+
+function signIn(completion: Partial<SignInCompletion> = {}) {
+  return saveAndNavigate(
+    SHOPPER,
+    TOKEN,
+    { isPop: true, isRefresh: true },
+    { askToClearCart, ...completion },
+  );
+}
+
+const moves = () =>
+  server.dev.control.log.filter((r) => ['manage_cart', 'add_to_favorites'].includes(r.endpoint));
+const sentCart = () =>
+  server
+    .requests()
+    .filter((r) => r.endpoint === 'manage_cart')
+    .map((r) => r.fields);
+const serverCart = () =>
+  (server.state().carts['21'] ?? []).map((l) => [l.variantId, l.qty, l.saved] as const);
+const leftRows = async () => ({
+  cart: (await db.getOffCart()).map((r) => r.VID),
+  saved: (await db.getOffSaveLater()).map((r) => r.VID),
+  favourites: (await db.getOffFav()).map((r) => r.PID),
+});
+
+describe('a guest with two cart lines, a saved line and a favourite signs in', () => {
+  beforeEach(() =>
+    guestHas({
+      cart: [
+        ['1', '101', '2'],
+        ['2', '107', '1'],
+      ],
+      saved: [['1', '103', '1']],
+      favourites: ['4'],
+    }),
+  );
+
+  it('stores the user and sends every row with the token, then empties the tables', async () => {
+    await expect(signIn()).resolves.toBe(true);
+
+    expect(root.registry.read(UserProvider).userId).toBe('21');
+    expect(root.secure.data.get('token')).toBe(TOKEN);
+    expect(moves()).toHaveLength(4);
+    for (const request of moves()) expect(request.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(serverCart()).toEqual([
+      ['103', '1', true],
+      ['101', '2', false],
+      ['107', '1', false],
+    ]);
+    // The demo shopper already had product 9.
+    expect(server.state().favorites['21']).toEqual(['9', '4']);
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    // The server's word on the favourite; a taken cart line shows nothing.
+    expect(toasts()).toEqual(['Added to favorite']);
+  });
+
+  it.each([
+    ['the favourite', 'add_to_favorites', { cart: [], saved: [], favourites: ['4'] }],
+    ['the saved line', 'manage_cart', { cart: [], saved: ['103'], favourites: [] }],
+  ])(
+    'keeps %s when its request fails and sends it at the next sign-in',
+    async (_, endpoint, left) => {
+      server.rule(endpoint, { status: 500, body: 'down', times: 1 });
+
+      await signIn();
+
+      expect(await leftRows()).toEqual(left);
+      expect(toasts()).toContain(getTranslated('somethingMSg'));
+
+      await signIn();
+
+      expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+      expect(server.state().favorites['21']).toContain('4');
+      expect(serverCart()).toContainEqual(['103', '1', true]);
+    },
+  );
+
+  it('keeps a cart line whose connection was cut', async () => {
+    // The saved line goes first, then the cart lines: the cut one is the first cart line.
+    server.rule('manage_cart', { cut: true, times: 2 });
+    await signIn();
+    expect(await leftRows()).toEqual({ cart: ['101'], saved: ['103'], favourites: [] });
+  });
+
+  it('sends nothing offline and keeps every row', async () => {
+    network.kind = 'none';
+    await signIn();
+    expect(moves()).toHaveLength(0);
+    expect(await leftRows()).toEqual({ cart: ['101', '107'], saved: ['103'], favourites: ['4'] });
+  });
+});
+
+describe('cart lines the server refuses', () => {
+  it('drops a sold-out line, sets the out-of-stock notice and shows nothing', async () => {
+    await guestHas({
+      cart: [
+        ['2', '110', '1'],
+        ['1', '101', '1'],
+      ],
+    });
+
+    await signIn();
+
+    expect(guestCartOutOfStock).toBe(true);
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    expect(serverCart()).toEqual([['101', '1', false]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('leaves the notice alone for other refusals', async () => {
+    // Product 6 allows at most 3.
+    await guestHas({ cart: [['6', '118', '5']] });
+    await signIn();
+    expect(guestCartOutOfStock).toBe(false);
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+  });
+});
+
+describe('the larger quantity of a variant both carts hold', () => {
+  it.each([
+    ['the server', '2', '5', '5'],
+    ['the guest', '7', '3', '7'],
+  ])('sends the quantity of %s', async (_, guestQty, serverQty, sent) => {
+    server.state().carts['21'] = [
+      { productId: '1', variantId: '101', qty: serverQty, saved: false },
+    ];
+    await guestHas({ cart: [['1', '101', guestQty]] });
+
+    await signIn();
+
+    expect(sentCart()).toEqual([{ product_variant_id: '101', user_id: '21', qty: sent }]);
+  });
+});
+
+describe('single-seller orders', () => {
+  beforeEach(() => setSingleSellerOrder(true));
+
+  it.each([
+    ['is empty', []],
+    ['holds only the guest cart’s seller', [{ productId: '2', variantId: '108', qty: '1' }]],
+  ])('asks nothing when the server cart %s', async (_, lines) => {
+    server.state().carts['21'] = lines.map((l) => ({ ...l, saved: false }));
+    setCurrentSellerId('3');
+    await guestHas({ cart: [['1', '101', '1']] });
+
+    await signIn();
+
+    expect(askToClearCart).not.toHaveBeenCalled();
+    expect(serverCart()).toContainEqual(['101', '1', false]);
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+  });
+
+  describe('a server cart of another seller', () => {
+    beforeEach(async () => {
+      server.state().carts['21'] = [{ productId: '5', variantId: '116', qty: '1', saved: false }];
+      setCurrentSellerId('3');
+      await guestHas({ cart: [['1', '101', '2']], saved: [['2', '108', '1']] });
+    });
+
+    it('moves the saved line, then on "CANCEL" keeps the guest cart unsent', async () => {
+      await signIn();
+
+      expect(askToClearCart).toHaveBeenCalledTimes(1);
+      expect(sentCart().map((f) => f.product_variant_id)).toEqual(['108']);
+      expect(serverCart()).toEqual([
+        ['116', '1', false],
+        ['108', '1', true],
+      ]);
+      expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: [] });
+    });
+
+    it('on "Clear Cart" empties the server cart and moves the guest cart into it', async () => {
+      askToClearCart.mockResolvedValue('clear');
+
+      await signIn();
+
+      expect(server.requests().map((r) => r.endpoint)).toContain('clear_cart');
+      expect(serverCart()).toEqual([
+        ['108', '1', true],
+        ['101', '2', false],
+      ]);
+      expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    });
+
+    it('keeps the guest cart when the server cart could not be cleared', async () => {
+      askToClearCart.mockResolvedValue('clear');
+      server.answer('clear_cart', { error: true, message: 'Not now' });
+
+      await signIn();
+
+      expect(toasts()).toContain('Not now');
+      expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: [] });
+    });
+  });
+});
+
+describe('what is stored and registered', () => {
+  it('stores and moves nothing for a user without a text id', async () => {
+    await guestHas({ favourites: ['4'] });
+    await expect(
+      saveAndNavigate({ id: 21 }, TOKEN, { isPop: false }, { askToClearCart }),
+    ).resolves.toBe(false);
+    expect(root.registry.read(UserProvider).userId).toBe('');
+    expect(root.secure.data.has('token')).toBe(false);
+    expect(moves()).toHaveLength(0);
+  });
+
+  it('registers the device token for the user and keeps it once the server took it', async () => {
+    await signIn({ deviceToken: async () => 'device-1' });
+    const fcm = server.dev.control.log.filter((r) => r.endpoint === 'update_fcm');
+    expect(fcm.map((r) => [r.fields, r.authorization])).toEqual([
+      [{ fcm_id: 'device-1', user_id: '21' }, `Bearer ${TOKEN}`],
+    ]);
+    expect(server.state().fcmTokens['21']).toBe('device-1');
+    expect(root.store.getString(FCMTOKEN)).toBe('device-1');
+  });
+
+  it('without a device token forgets the stored one and sends nothing', async () => {
+    await signIn();
+    expect(server.requests().some((r) => r.endpoint === 'update_fcm')).toBe(false);
+    expect(root.store.getString(FCMTOKEN)).toBe('');
+  });
+
+  it('a phone sign-up stores the user and leaves the guest lists on the device', async () => {
+    await guestHas({ cart: [['1', '101', '1']], favourites: ['4'] });
+    await signIn({ moveGuestLists: false });
+    expect(root.registry.read(UserProvider).userId).toBe('21');
+    expect(moves()).toHaveLength(0);
+    expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: ['4'] });
+  });
+});

@@ -1,0 +1,243 @@
+import { logger } from '@core/logger';
+import { readRoot } from '@core/RootRegistry';
+import type { ApiAnswer } from '@helper/ApiBaseHelper';
+import { type CartRow, DatabaseHelper } from '@helper/DatabaseHelper';
+import { getTranslated } from '@helper/DemoLocalization';
+import { recordsOf, requiredList, textFormOf } from '@model/readJson';
+import { SectionModel } from '@model/SectionModel';
+import { wholeNumberOr } from '@model/wholeNumberOr';
+import { currentSellerId } from '@provider/CartProvider';
+import { ProductDetailProvider } from '@provider/ProductDetailProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { CartRepository } from '@repository/CartRepository';
+import { FavRepository } from '@repository/FavRepository';
+import { setGuestCartOutOfStock } from '@screen/HomePage/guestCartOutOfStock';
+import { checkNetwork } from '@widgets/checkNetwork';
+import { setSnackbar } from '@widgets/OverlayHost';
+
+/** The server's refusal of a guest cart line whose product cannot be had. */
+export const OUT_OF_STOCK_MESSAGE = 'One of the product is out of stock.';
+const CLEARED_MESSAGE = 'Data deleted successfully';
+
+/** What the single-seller dialog was answered with: "Clear Cart" or "CANCEL". */
+export type SellerChoice = 'clear' | 'cancel';
+
+export interface GuestMoveOptions {
+  /** Whether the server allows one seller per cart. */
+  singleSeller: boolean;
+  /** Shows the single-seller dialog and resolves with the shopper's choice. */
+  askToClearCart: () => Promise<SellerChoice>;
+}
+
+export interface GuestMoveResult {
+  /** The single-seller dialog was shown; its answer decides where the app goes next. */
+  askedSeller: boolean;
+  /** Guest rows still on the device, for the next try. */
+  left: number;
+}
+
+/** How one row's request ended: taken, refused for good, or to be tried again. */
+type RowEnd = 'taken' | 'refused' | 'failed';
+
+/**
+ * Moves the guest's favourites, saved lines and cart lines to the signed-in account.
+ * Each request is awaited; a row leaves its table only once the server has answered
+ * it (accepted, or refused for good), so a failed or unsent row is sent again at the
+ * next move. Resolves once every answer is in.
+ */
+export async function moveGuestData(options: GuestMoveOptions): Promise<GuestMoveResult> {
+  const db = new DatabaseHelper();
+  const userId = readRoot(UserProvider).userId;
+  let failed = false;
+  const tell = (end: RowEnd) => {
+    if (end === 'failed') failed = true;
+  };
+
+  const favourites = await readRows(() => db.getOffFav());
+  const saved = await readRows(() => db.getOffSaveLater());
+  const cart = await readRows(() => db.getOffCart());
+  const online = favourites.length + saved.length + cart.length === 0 ? true : await checkNetwork();
+  let askedSeller = false;
+
+  if (online) {
+    for (const { PID } of favourites) {
+      const end = await sendFavourite(userId, PID);
+      tell(end);
+      if (end !== 'failed') await quietly(() => db.removeFavorite(PID));
+    }
+    for (const row of saved) {
+      const end = await sendSaved(userId, row);
+      tell(end);
+      if (end !== 'failed') await quietly(() => db.removeSaveForLater(row.VID, row.PID));
+    }
+    if (cart.length > 0) {
+      const outcome = await moveCart(db, userId, cart, options);
+      askedSeller = outcome.askedSeller;
+      if (outcome.failed) failed = true;
+    }
+  }
+  if (failed) setSnackbar(getTranslated('somethingMSg'));
+
+  const left =
+    (await readRows(() => db.getOffFav())).length +
+    (await readRows(() => db.getOffSaveLater())).length +
+    (await readRows(() => db.getOffCart())).length;
+  return { askedSeller, left };
+}
+
+async function moveCart(
+  db: DatabaseHelper,
+  userId: string,
+  rows: CartRow[],
+  options: GuestMoveOptions,
+): Promise<{ askedSeller: boolean; failed: boolean }> {
+  const server = await serverCart(userId);
+  // Without the server's cart neither the seller rule nor the larger quantity can be
+  // decided: the rows wait for the next try.
+  if (!server) return { askedSeller: false, failed: true };
+  let serverQty = server.quantities;
+  let askedSeller = false;
+  if (options.singleSeller && server.sellers.some((seller) => seller !== currentSellerId)) {
+    askedSeller = true;
+    if ((await options.askToClearCart()) === 'cancel') return { askedSeller, failed: false };
+    readRoot(UserProvider).setCartCount('0');
+    const details = readRoot(ProductDetailProvider);
+    await details.clearCartNow();
+    const cleared =
+      details.clearCartError === false && details.clearCartMessage === CLEARED_MESSAGE;
+    if (!cleared) {
+      if (details.clearCartMessage !== '') setSnackbar(details.clearCartMessage);
+      // The other seller's lines are still there, so these would be refused.
+      return { askedSeller, failed: false };
+    }
+    serverQty = new Map();
+  }
+  let failed = false;
+  for (const row of rows) {
+    const end = await sendCartLine(userId, row, serverQty.get(row.VID));
+    if (end === 'failed') failed = true;
+    else await quietly(() => db.removeMovedCart(row.VID, row.PID));
+  }
+  return { askedSeller, failed };
+}
+
+interface ServerCart {
+  /** The sellers of its lines. */
+  sellers: string[];
+  /** Its quantity of each variant. */
+  quantities: Map<string, number>;
+}
+
+/** The signed-in cart as the server holds it; undefined when it could not be read. */
+async function serverCart(userId: string): Promise<ServerCart | undefined> {
+  try {
+    const answer = await CartRepository.fetchUserCart({
+      user_id: userId,
+      is_saved_for_later: '0',
+      only_delivery_charge: '0',
+    });
+    // "Cart Is Empty !"
+    if (answer.error === true) return { sellers: [], quantities: new Map() };
+    const lines = recordsOf(requiredList(answer, 'data'), 'data', SectionModel.fromCart);
+    const quantities = new Map<string, number>();
+    const sellers: string[] = [];
+    for (const line of lines) {
+      const seller = line.productList?.[0]?.seller_id ?? line.sellerId ?? '';
+      if (!sellers.includes(seller)) sellers.push(seller);
+      if (line.varientId !== undefined) {
+        quantities.set(line.varientId, wholeNumberOr(line.qty, 0));
+      }
+    }
+    return { sellers, quantities };
+  } catch (error) {
+    logger.warn('Server cart not read for the guest move', { error: String(error) });
+    return undefined;
+  }
+}
+
+async function sendFavourite(userId: string, productId: string): Promise<RowEnd> {
+  return ended(
+    () => FavRepository.setFavorate({ user_id: userId, product_id: productId }),
+    (answer) => {
+      showMessage(answer.message);
+      return answer.error === false ? 'taken' : 'refused';
+    },
+  );
+}
+
+async function sendSaved(userId: string, row: CartRow): Promise<RowEnd> {
+  return ended(
+    () =>
+      CartRepository.manageCartAPICall({
+        product_variant_id: row.VID,
+        user_id: userId,
+        qty: row.QTY,
+        is_saved_for_later: '1',
+      }),
+    (answer) => {
+      if (answer.error === false) return 'taken';
+      showMessage(answer.message);
+      return 'refused';
+    },
+  );
+}
+
+async function sendCartLine(
+  userId: string,
+  row: CartRow,
+  serverQty: number | undefined,
+): Promise<RowEnd> {
+  const guestQty = wholeNumberOr(row.QTY, 0);
+  const qty = serverQty !== undefined && serverQty > guestQty ? String(serverQty) : row.QTY;
+  return ended(
+    () => CartRepository.manageCartAPICall({ product_variant_id: row.VID, user_id: userId, qty }),
+    (answer) => {
+      if (answer.error === false) return 'taken';
+      if (answer.message === OUT_OF_STOCK_MESSAGE) setGuestCartOutOfStock(true);
+      return 'refused';
+    },
+  );
+}
+
+/**
+ * Sends one request. An answer of the server ends the row either way (a refusal would
+ * come again); a failure of the request keeps it.
+ */
+async function ended(
+  send: () => Promise<ApiAnswer>,
+  read: (answer: ApiAnswer) => RowEnd,
+): Promise<RowEnd> {
+  let answer: ApiAnswer;
+  try {
+    answer = await send();
+  } catch (error) {
+    logger.warn('Guest row not moved; kept for the next try', { error: String(error) });
+    return 'failed';
+  }
+  return read(answer);
+}
+
+/** The rows of a guest table; none when it cannot be read (they stay for the next try). */
+async function readRows<T>(read: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await read();
+  } catch (error) {
+    logger.warn('Guest table not read', { error: String(error) });
+    return [];
+  }
+}
+
+/** A row the server holds but the table kept is sent again later, which does no harm. */
+async function quietly(remove: () => Promise<void>): Promise<void> {
+  try {
+    await remove();
+  } catch (error) {
+    logger.warn('Moved guest row not removed', { error: String(error) });
+  }
+}
+
+function showMessage(value: unknown): void {
+  if (value === undefined || value === null) return;
+  const message = textFormOf(value);
+  if (message !== '') setSnackbar(message);
+}

@@ -1,0 +1,146 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { createRef } from 'react';
+
+import { logger } from '@core/logger';
+import { readRoot } from '@core/RootRegistry';
+import { singleSellerOrder } from '@helper/appSettings';
+import { FCMTOKEN } from '@helper/Constant';
+import { navigatorKey } from '@helper/navigation';
+import { CartProvider } from '@provider/CartProvider';
+import { HomePageProvider } from '@provider/HomePageProvider';
+import { SettingProvider, type UserDetail } from '@provider/SettingProvider';
+import { NotificationRepository } from '@repository/NotificationRepository';
+
+import { moveGuestData, type SellerChoice } from './guestMove';
+import type { LoginParams } from './Login';
+import { Dashboard } from '../Dashboard/Dashboard';
+
+/** How long the opener waits for the reloaded favourites and cart before going back. */
+export const RELOAD_WAIT_MS = 2000;
+
+export interface SignInCompletion {
+  /** Shows the single-seller dialog and resolves with the shopper's choice. */
+  askToClearCart: () => Promise<SellerChoice>;
+  /**
+   * The push layer's device token; none while the app has no push layer, and then
+   * nothing is registered.
+   */
+  deviceToken?: () => Promise<string | undefined>;
+  /**
+   * Moves the guest's lists to the account; a phone sign-up passes false, as the
+   * signed-in app then opens without them.
+   */
+  moveGuestLists?: boolean;
+}
+
+const USER_TEXTS = [
+  'username',
+  'email',
+  'mobile',
+  'city',
+  'area',
+  'address',
+  'pincode',
+  'latitude',
+  'longitude',
+  'image',
+  'type',
+] as const;
+
+/** The stored form of a sign-in answer's user; undefined without a text `id`. */
+export function userDetailOf(user: unknown, token: string): UserDetail | undefined {
+  if (typeof user !== 'object' || user === null) return undefined;
+  const json = user as Record<string, unknown>;
+  if (typeof json.id !== 'string') return undefined;
+  const textOf = (key: string) => (typeof json[key] === 'string' ? json[key] : undefined);
+  const detail: UserDetail = { id: json.id, token, referralCode: textOf('referral_code') };
+  for (const key of USER_TEXTS) detail[key] = textOf(key);
+  return detail;
+}
+
+/**
+ * After a successful sign-in: stores the user with the token, registers the device
+ * token, moves the guest's favourites, saved lines and cart lines, and goes where the
+ * sign-in page was opened for. The user and the token are stored before any move goes
+ * out, so every move carries the token. Resolves false when the user has no text `id`:
+ * nothing is stored and the page stays.
+ */
+export async function saveAndNavigate(
+  user: unknown,
+  token: string,
+  params: LoginParams,
+  completion: SignInCompletion,
+): Promise<boolean> {
+  const detail = userDetailOf(user, token);
+  if (!detail) return false;
+  const settings = readRoot(SettingProvider);
+  await settings.saveUserDetail(detail);
+  await setDeviceToken(settings, detail.id, completion.deviceToken);
+  if (completion.moveGuestLists === false) {
+    openFreshDashboard();
+    return true;
+  }
+  const moved = await moveGuestData({
+    singleSeller: singleSellerOrder,
+    askToClearCart: completion.askToClearCart,
+  });
+  if (moved.askedSeller) openFreshDashboard();
+  else await returnAfterSignIn(params);
+  return true;
+}
+
+/**
+ * Registers the push device token for the user: the stored one is forgotten first,
+ * and the new one kept once the server took it. Without a token nothing is sent.
+ */
+export async function setDeviceToken(
+  settings: SettingProvider,
+  userId: string,
+  deviceToken: (() => Promise<string | undefined>) | undefined,
+): Promise<void> {
+  settings.setPrefrence(FCMTOKEN, '');
+  try {
+    const fcmId = await deviceToken?.();
+    if (!fcmId) return;
+    const answer = await NotificationRepository.updateFcmID({ fcm_id: fcmId, user_id: userId });
+    if (answer.error === false) settings.setPrefrence(FCMTOKEN, fcmId);
+  } catch (error) {
+    // The token is registered again at the next start; the sign-in goes on.
+    logger.warn('Device token not registered', { error: String(error) });
+  }
+}
+
+/**
+ * The three ways back from a signed-in sign-in page: to the opener with the cart
+ * reloading itself (`isRefresh`), to the opener after the favourites and the cart were
+ * reloaded, or every page replaced by `classType` or a fresh dashboard.
+ */
+export async function returnAfterSignIn(params: LoginParams): Promise<void> {
+  if (!params.isPop) {
+    openFreshDashboard(params.classType);
+    return;
+  }
+  if (params.isRefresh) {
+    // The cart that opened the page loads itself again once the page has closed.
+    closeSignIn();
+    return;
+  }
+  void readRoot(HomePageProvider).getFav();
+  void readRoot(CartProvider).getUserCart();
+  await new Promise((resolve) => setTimeout(resolve, RELOAD_WAIT_MS));
+  closeSignIn();
+}
+
+function closeSignIn(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+    navigatorKey.dispatch(StackActions.pop());
+  }
+}
+
+/** Replaces every page by `route`, a new dashboard when none; a new dashboard gets a new key. */
+export function openFreshDashboard(route?: string): void {
+  if (!navigatorKey.isReady()) return;
+  const name = route ?? '/home';
+  if (name === '/home') Dashboard.dashboardScreenKey = createRef();
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
