@@ -1,10 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import {
-  resetAppSettings,
   setCurrencySymbol,
   setDecimalPoints,
   setDeliveryCharge,
@@ -15,16 +14,12 @@ import {
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { navigatorKey } from '@helper/navigation';
 import { SectionModel } from '@model/SectionModel';
-import { connectivity } from '@platform/connectivity';
-import type { FakeConnectivity } from '@platform/connectivity/fake';
-import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
-import { withLocalServer } from '@src/test-utils/localServer';
-import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { makeTestRoot } from '@src/test-utils/testRoot';
-import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
 import { Cart } from '../Cart';
 
@@ -33,21 +28,11 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-const network = connectivity as FakeConnectivity;
-const server = withLocalServer();
-
-beforeEach(async () => {
-  network.kind = 'wifi';
-  setIsNetworkAvail(true);
-  resetAppSettings();
+const { network, server } = screenWithServer();
+beforeEach(() => {
   setCurrencySymbol('₹');
   setDecimalPoints('2');
-  const raw = await openMemoryDatabase();
-  DatabaseHelper.setOpener(async () => raw);
 });
-afterEach(() => cleanupRoot());
 
 type Line = { productId: string; variantId: string; qty: string; saved: boolean };
 

@@ -1,20 +1,15 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
-import { resetAppSettings } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { Product } from '@model/Product';
-import { connectivity } from '@platform/connectivity';
-import type { FakeConnectivity } from '@platform/connectivity/fake';
-import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { qtyController } from '@provider/qtyController';
 import { UserProvider } from '@provider/UserProvider';
-import { withLocalServer } from '@src/test-utils/localServer';
-import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
-import { setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { ProductDetail, type ProductDetailParams } from '../ProductDetail';
 
@@ -23,19 +18,7 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-const network = connectivity as FakeConnectivity;
-const server = withLocalServer();
-
-beforeEach(async () => {
-  network.kind = 'wifi';
-  setIsNetworkAvail(true);
-  resetAppSettings();
-  const raw = await openMemoryDatabase();
-  DatabaseHelper.setOpener(async () => raw);
-});
-afterEach(() => cleanupRoot());
+const { network, server } = screenWithServer();
 
 /** A product of the demo catalog as the app reads it, with some members changed. */
 async function demoProduct(id: string, changes: Partial<Product> = {}): Promise<Product> {

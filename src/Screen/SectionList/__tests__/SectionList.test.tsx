@@ -1,22 +1,16 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
-import { resetAppSettings } from '@helper/appSettings';
-import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { SectionModel } from '@model/SectionModel';
-import { connectivity } from '@platform/connectivity';
-import type { FakeConnectivity } from '@platform/connectivity/fake';
-import { openMemoryDatabase } from '@platform/database/node';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
-import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
-import { setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { SectionList, StateSection, type SectionListParams } from '../SectionList';
 
@@ -25,20 +19,7 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
-// A loaded machine answers slower than the defaults allow.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-const network = connectivity as FakeConnectivity;
-
-const server = withLocalServer();
-beforeEach(async () => {
-  network.kind = 'wifi';
-  setIsNetworkAvail(true);
-  resetAppSettings();
-  const raw = await openMemoryDatabase();
-  DatabaseHelper.setOpener(async () => raw);
-});
-afterEach(() => cleanupRoot());
+const { server } = screenWithServer();
 
 /** The home page's sections as the home data loads them. */
 async function homeSections(): Promise<SectionModel[]> {

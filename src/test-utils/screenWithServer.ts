@@ -1,0 +1,34 @@
+import { configure } from '@testing-library/react-native';
+
+import { resetAppSettings } from '@helper/appSettings';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { connectivity } from '@platform/connectivity';
+import type { FakeConnectivity } from '@platform/connectivity/fake';
+import { openMemoryDatabase } from '@platform/database/node';
+import { setIsNetworkAvail } from '@widgets/networkAvailablity';
+
+import { withLocalServer } from './localServer';
+import { cleanupRoot } from './renderWithRoot';
+
+/**
+ * The shared frame of screen tests against the local server: before each test the
+ * network is on, the settings are reset and the database is a fresh one in memory;
+ * after each the root is torn down. The test file itself mocks `@platform/connectivity`
+ * with its fake (a mock must be hoisted in the file that uses it).
+ */
+export function screenWithServer() {
+  // A loaded machine answers slower than the defaults allow.
+  configure({ asyncUtilTimeout: 5000 });
+  jest.setTimeout(20_000);
+  const network = connectivity as FakeConnectivity;
+  const server = withLocalServer();
+  beforeEach(async () => {
+    network.kind = 'wifi';
+    setIsNetworkAvail(true);
+    resetAppSettings();
+    const raw = await openMemoryDatabase();
+    DatabaseHelper.setOpener(async () => raw);
+  });
+  afterEach(() => cleanupRoot());
+  return { network, server };
+}
