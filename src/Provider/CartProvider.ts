@@ -771,6 +771,9 @@ export class CartProvider extends ChangeNotifier {
    */
   private _loadedFor: string | undefined;
 
+  /** Set by the sign-in completion: sends the guest rows it kept for a later try. */
+  beforeUserCartLoad: (() => Promise<void>) | undefined;
+
   /** Whether the lines are the stored cart of this user ("" for a guest). */
   isCartLoadedFor(userId: string): boolean {
     return this._loadedFor === userId;
@@ -785,6 +788,8 @@ export class CartProvider extends ChangeNotifier {
     const user = readRoot(UserProvider);
     const userId = user.userId;
     try {
+      // Guest rows an earlier sign-in could not move go first, so the load shows them.
+      if (userId !== '') await this.beforeUserCartLoad?.();
       const answer = await CartRepository.fetchUserCart({
         user_id: userId,
         is_saved_for_later: '0',

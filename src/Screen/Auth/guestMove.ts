@@ -1,6 +1,7 @@
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
+import { singleSellerOrder } from '@helper/appSettings';
 import { type CartRow, DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
 import { recordsOf, requiredList, textFormOf } from '@model/readJson';
@@ -45,7 +46,55 @@ type RowEnd = 'taken' | 'refused' | 'failed';
  * it (accepted, or refused for good), so a failed or unsent row is sent again at the
  * next move. Resolves once every answer is in.
  */
-export async function moveGuestData(options: GuestMoveOptions): Promise<GuestMoveResult> {
+export function moveGuestData(options: GuestMoveOptions): Promise<GuestMoveResult> {
+  // One move at a time: a load that asks meanwhile waits for this one.
+  const move = (running ?? Promise.resolve()).then(() => moveOnce(options));
+  const done = move.then(
+    () => undefined,
+    () => undefined,
+  );
+  running = done;
+  void done.then(() => {
+    if (running === done) running = undefined;
+  });
+  return move;
+}
+
+let running: Promise<void> | undefined;
+let retryHeld = false;
+
+/**
+ * Sends the guest rows that an earlier move kept, for a cart load of a signed-in
+ * shopper. No dialog can be shown here, so under single-seller orders a server cart of
+ * another seller keeps the guest cart for the next sign-in. Never rejects.
+ */
+export async function retryKeptRows(): Promise<void> {
+  if (retryHeld) return;
+  if (running) {
+    await running;
+    return;
+  }
+  try {
+    await moveGuestData({ singleSeller: singleSellerOrder, askToClearCart: async () => 'cancel' });
+  } catch (error) {
+    logger.warn('Kept guest rows not sent', { error: String(error) });
+  }
+}
+
+/**
+ * Runs `start` without the retry: the cart load that a move itself starts right
+ * after it ended would only send its failures again at once.
+ */
+export function withoutRetry<T>(start: () => T): T {
+  retryHeld = true;
+  try {
+    return start();
+  } finally {
+    retryHeld = false;
+  }
+}
+
+async function moveOnce(options: GuestMoveOptions): Promise<GuestMoveResult> {
   const db = new DatabaseHelper();
   const userId = readRoot(UserProvider).userId;
   let failed = false;

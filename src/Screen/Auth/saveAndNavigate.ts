@@ -11,7 +11,7 @@ import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, type UserDetail } from '@provider/SettingProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
 
-import { moveGuestData, type SellerChoice } from './guestMove';
+import { moveGuestData, retryKeptRows, type SellerChoice, withoutRetry } from './guestMove';
 import type { LoginParams } from './Login';
 import { Dashboard } from '../Dashboard/Dashboard';
 
@@ -77,9 +77,12 @@ export async function saveAndNavigate(
   await settings.saveUserDetail(detail);
   await setDeviceToken(settings, detail.id, completion.deviceToken);
   if (completion.moveGuestLists === false) {
+    readRoot(CartProvider).beforeUserCartLoad = undefined;
     openFreshDashboard();
     return true;
   }
+  // From now on each signed-in cart load first sends what a move kept.
+  readRoot(CartProvider).beforeUserCartLoad = retryKeptRows;
   const moved = await moveGuestData({
     singleSeller: singleSellerOrder,
     askToClearCart: completion.askToClearCart,
@@ -126,7 +129,8 @@ export async function returnAfterSignIn(params: LoginParams): Promise<void> {
     return;
   }
   void readRoot(HomePageProvider).getFav();
-  void readRoot(CartProvider).getUserCart();
+  const cart = readRoot(CartProvider);
+  void withoutRetry(() => cart.getUserCart());
   await new Promise((resolve) => setTimeout(resolve, RELOAD_WAIT_MS));
   closeSignIn();
 }

@@ -5,7 +5,7 @@ import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLoca
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import { setCurrentSellerId } from '@provider/CartProvider';
+import { CartProvider, setCurrentSellerId } from '@provider/CartProvider';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { guestCartOutOfStock, setGuestCartOutOfStock } from '@screen/HomePage/guestCartOutOfStock';
@@ -147,6 +147,17 @@ describe('a guest with two cart lines, a saved line and a favourite signs in', (
       expect(serverCart()).toContainEqual(['103', '1', true]);
     },
   );
+
+  it('sends a kept cart line at the next cart load, which then shows it', async () => {
+    server.rule('manage_cart', { cut: true, times: 2 });
+    await signIn();
+    const cart = root.registry.read(CartProvider);
+
+    await expect(cart.getUserCart()).resolves.toBe(true);
+
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    expect(cart.cartList.map((line) => line.varientId)).toEqual(['107', '101']);
+  });
 
   it('keeps a cart line whose connection was cut', async () => {
     // The saved line goes first, then the cart lines: the cut one is the first cart line.
