@@ -12,6 +12,13 @@ import { setSnackbar } from '@widgets/OverlayHost';
 import { AuthenticationProvider } from './AuthenticationProvider';
 
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
+// Under Jest the native random source is a stub that leaves the bytes as they are.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(bytes: T): T =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .webcrypto.getRandomValues(bytes),
+}));
 
 const server = withLocalServer();
 

@@ -1,3 +1,5 @@
+import { getRandomValues } from 'expo-crypto';
+
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { ApiException, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
@@ -29,13 +31,13 @@ const USER_TEXT_MEMBERS = [
 
 const withoutSpaces = (text: string) => text.replace(/ /g, '');
 
-/** Uniform draws below 62 from a cryptographic source, by rejecting the bytes 248 to 255. */
+/** Uniform draws below `bound` from a cryptographic source: bytes past the last whole cycle are rejected. */
 function randomIndexes(count: number, bound: number): number[] {
   const limit = 256 - (256 % bound);
   const out: number[] = [];
   const bytes = new Uint8Array(count * 2);
   while (out.length < count) {
-    globalThis.crypto.getRandomValues(bytes);
+    getRandomValues(bytes);
     for (const byte of bytes) {
       if (byte < limit && out.length < count) out.push(byte % bound);
     }
