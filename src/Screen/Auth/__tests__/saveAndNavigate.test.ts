@@ -1,7 +1,10 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
 import { resetAppSettings, setSingleSellerOrder } from '@helper/appSettings';
 import { FCMTOKEN } from '@helper/Constant';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLocalization';
+import { navigatorKey } from '@helper/navigation';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
@@ -21,8 +24,13 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn(), showOverlay: jest.fn() }));
+jest.mock('@helper/navigation', () => ({
+  navigatorKey: { isReady: () => true, canGoBack: () => true, dispatch: jest.fn() },
+}));
 
 const network = connectivity as FakeConnectivity;
+const FRESH_DASHBOARD = CommonActions.reset({ index: 0, routes: [{ name: '/home' }] });
+const dispatched = () => jest.mocked(navigatorKey.dispatch).mock.calls.map(([action]) => action);
 const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
 const server = withLocalServer();
 
@@ -45,6 +53,7 @@ beforeEach(async () => {
   network.kind = 'wifi';
   setGuestCartOutOfStock(false);
   jest.mocked(setSnackbar).mockClear();
+  jest.mocked(navigatorKey.dispatch).mockClear();
   root = await makeTestRoot();
   // As the app root does: the request headers read the token through it.
   setGlobalSettingProvider(root.registry.read(SettingProvider));
@@ -125,6 +134,8 @@ describe('a guest with two cart lines, a saved line and a favourite signs in', (
     expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
     // The server's word on the favourite; a taken cart line shows nothing.
     expect(toasts()).toEqual(['Added to favorite']);
+    // Opened from the cart: back to it only once every answer is in.
+    expect(dispatched()).toEqual([StackActions.pop()]);
   });
 
   it.each([
@@ -251,6 +262,8 @@ describe('single-seller orders', () => {
         ['108', '1', true],
       ]);
       expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: [] });
+      // Whatever the answer, a fresh dashboard, also when the cart opened the page.
+      expect(dispatched()).toEqual([FRESH_DASHBOARD]);
     });
 
     it('on "Clear Cart" empties the server cart and moves the guest cart into it', async () => {
@@ -264,6 +277,7 @@ describe('single-seller orders', () => {
         ['101', '2', false],
       ]);
       expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+      expect(dispatched()).toEqual([FRESH_DASHBOARD]);
     });
 
     it('keeps the guest cart when the server cart could not be cleared', async () => {
@@ -287,6 +301,7 @@ describe('what is stored and registered', () => {
     expect(root.registry.read(UserProvider).userId).toBe('');
     expect(root.secure.data.has('token')).toBe(false);
     expect(moves()).toHaveLength(0);
+    expect(dispatched()).toEqual([]);
   });
 
   it('registers the device token for the user and keeps it once the server took it', async () => {
@@ -311,5 +326,6 @@ describe('what is stored and registered', () => {
     expect(root.registry.read(UserProvider).userId).toBe('21');
     expect(moves()).toHaveLength(0);
     expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: ['4'] });
+    expect(dispatched()).toEqual([FRESH_DASHBOARD]);
   });
 });
