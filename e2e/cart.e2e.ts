@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
+import { shopper, signIn } from './support/demoShopper';
+import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
 const guest = { isfirstCorvana: true };
-const shopper = {
-  isfirstCorvana: true,
-  id: '21',
-  username: 'Asha Verma',
-  email: 'asha@corvana.example',
-  mobile: '9876543210',
-};
 
 // Demo catalog variants: the tee (599, minimum 1), the charger (1199, step 2, at most 10),
 // the chai (349) and the phone (16999).
@@ -19,11 +14,6 @@ const TEE = '145';
 const CHARGER = '120';
 const CHAI = '124';
 const PHONE = '116';
-
-async function signIn(page: Page): Promise<void> {
-  // The token lives in the tab's session storage on the web.
-  await page.addInitScript(() => sessionStorage.setItem('secure:token', 'demo-token-21'));
-}
 
 /** Puts a line into the shopper's server cart (or saved list) before the app asks. */
 async function serverLine(page: Page, variantId: string, qty: string, saved = false) {
@@ -36,14 +26,6 @@ async function serverLine(page: Page, variantId: string, qty: string, saved = fa
     },
   });
   expect(((await res.json()) as { error: boolean }).error).toBe(false);
-}
-
-async function serverLog(page: Page, endpoint: string): Promise<Record<string, string>[]> {
-  const log = (await (await page.request.post('/__control/log')).json()) as {
-    endpoint: string;
-    fields: Record<string, string>;
-  }[];
-  return log.filter((r) => r.endpoint === endpoint).map((r) => r.fields);
 }
 
 async function openCartTab(page: Page): Promise<void> {

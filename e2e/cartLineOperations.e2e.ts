@@ -1,27 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
+import { shopper } from './support/demoShopper';
+import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
-const shopper = {
-  isfirstCorvana: true,
-  id: '21',
-  username: 'Asha Verma',
-  email: 'asha@corvana.example',
-  mobile: '9876543210',
-};
-
 const api = (page: Page, endpoint: string, form: Record<string, string>) =>
   page.request.post(`/app/v1/api/${endpoint}`, { form });
-
-async function serverLog(page: Page, endpoint: string): Promise<Record<string, string>[]> {
-  const log = (await (await page.request.post('/__control/log')).json()) as {
-    endpoint: string;
-    fields: Record<string, string>;
-  }[];
-  return log.filter((r) => r.endpoint === endpoint).map((r) => r.fields);
-}
 
 /**
  * Opens the cart tab of the signed-in demo shopper whose server cart holds these

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp, storedValue } from './support/app';
+import { shopper } from './support/demoShopper';
+import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
-
-const SIGNED_IN = {
-  isfirstCorvana: true,
-  id: '21',
-  username: 'Asha Verma',
-  email: 'asha@corvana.example',
-  mobile: '9876543210',
-};
 
 // Before the app loads: the token in the tab's secure store, and the flag that hands the
 // journeys the home page's refresh (the web has no pull gesture).
@@ -19,14 +13,6 @@ async function beforeApp(page: Page, token?: string): Promise<void> {
     (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
     if (value) sessionStorage.setItem('secure:token', value);
   }, token);
-}
-
-async function serverLog(page: Page, endpoint: string): Promise<Record<string, string>[]> {
-  const log = (await (await page.request.post('/__control/log')).json()) as {
-    endpoint: string;
-    fields: Record<string, string>;
-  }[];
-  return log.filter((r) => r.endpoint === endpoint).map((r) => r.fields);
 }
 
 async function setServerSettings(page: Page, values: Record<string, string>): Promise<void> {
@@ -95,7 +81,7 @@ test('a signed-in home shows the server cart count and saves a new referral code
   page,
 }) => {
   await beforeApp(page, 'demo-token');
-  await openApp(page, SIGNED_IN);
+  await openApp(page, shopper);
   await expect(page.getByTestId('home.searchHeader')).toBeVisible();
   // At the server: two products in the shopper's cart, and no referral code yet.
   const products = await (

@@ -1,28 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
+import { shopper, shopperToken, signIn } from './support/demoShopper';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
 const guest = { isfirstCorvana: true };
-const shopper = {
-  isfirstCorvana: true,
-  id: '21',
-  username: 'Asha Verma',
-  email: 'asha@corvana.example',
-  mobile: '9876543210',
-};
-const TOKEN = 'demo-token-21';
 
 // The demo catalog's product page cases.
 const TEE = '29'; // Colour Indigo or Rust, Size M or L; only Indigo-M and Rust-L exist.
 const DUPATTA = '30'; // picture swatches, minimum order 3
 const DIYA = '31'; // another seller, minimum order 2
-
-async function signIn(page: Page): Promise<void> {
-  // The token lives in the tab's session storage on the web.
-  await page.addInitScript((token) => sessionStorage.setItem('secure:token', token), TOKEN);
-}
 
 interface Logged {
   endpoint: string;
@@ -184,7 +172,7 @@ test("another seller's product with single-seller orders on asks to clear the ca
   await diya.getByTestId('productDetail.addToCart').click();
   await expect(diya.getByTestId('productDetail.viewInCart')).toBeVisible();
   const cart = await page.request.post('/app/v1/api/get_user_cart', {
-    headers: { Authorization: `Bearer ${TOKEN}` },
+    headers: { Authorization: `Bearer ${shopperToken}` },
     form: { user_id: '21', is_saved_for_later: '0', only_delivery_charge: '0' },
   });
   const { data } = (await cart.json()) as {

@@ -1,30 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
+import { shopper, signIn } from './support/demoShopper';
+import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
 const guest = { isfirstCorvana: true };
-const shopper = {
-  isfirstCorvana: true,
-  id: '21',
-  username: 'Asha Verma',
-  email: 'asha@corvana.example',
-  mobile: '9876543210',
-};
-
-async function signIn(page: Page): Promise<void> {
-  // The token lives in the tab's session storage on the web.
-  await page.addInitScript(() => sessionStorage.setItem('secure:token', 'demo-token-21'));
-}
-
-async function serverLog(page: Page, endpoint: string): Promise<Record<string, string>[]> {
-  const log = (await (await page.request.post('/__control/log')).json()) as {
-    endpoint: string;
-    fields: Record<string, string>;
-  }[];
-  return log.filter((r) => r.endpoint === endpoint).map((r) => r.fields);
-}
 
 /** Opens a product of the women's kurtas list (the tee 29, the dupatta 30). */
 async function openFromKurtas(page: Page, id: string): Promise<void> {

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
+import { shopper, signIn } from './support/demoShopper';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
 const guest = { isfirstCorvana: true };
-const shopper = {
-  isfirstCorvana: true,
-  id: '21',
-  username: 'Asha Verma',
-  email: 'asha@corvana.example',
-  mobile: '9876543210',
-};
-
-async function signIn(page: Page): Promise<void> {
-  // The token lives in the tab's session storage on the web.
-  await page.addInitScript(() => sessionStorage.setItem('secure:token', 'demo-token-21'));
-}
 
 /** The categories tab of the dashboard, once its entries are there. */
 async function categoriesTab(page: Page): Promise<void> {
