@@ -26,6 +26,7 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { PromoCodeProvider } from '@provider/PromoCodeProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { BusyOverlay } from '@screen/ProductList/Widget/BusyOverlay';
 import { BusyFlag, isFavourite, toggleFavourite } from '@screen/ProductList/Widget/cardActions';
 import { AssetImage } from '@widgets/assetImages';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
@@ -477,9 +478,7 @@ export function ProductDetail({
       </View>
       {busy ? (
         // Over the whole page, but only a sign: the bars decide which taps wait.
-        <View style={styles.busy} pointerEvents="none" testID="productDetail.busy">
-          <ActivityIndicator size="large" color={primary} />
-        </View>
+        <BusyOverlay testID="productDetail.busy" />
       ) : null}
     </View>
   );
@@ -522,13 +521,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: white, fontSize: 9, ...ubuntu(700) },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
