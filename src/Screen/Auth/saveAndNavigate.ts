@@ -7,6 +7,7 @@ import { singleSellerOrder } from '@helper/appSettings';
 import { FCMTOKEN } from '@helper/Constant';
 import { navigatorKey } from '@helper/navigation';
 import { CartProvider } from '@provider/CartProvider';
+import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, type UserDetail } from '@provider/SettingProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
@@ -87,6 +88,8 @@ export async function saveAndNavigate(
     singleSeller: singleSellerOrder,
     askToClearCart: completion.askToClearCart,
   });
+  // The guest's favourites shown so far are products, not the account's list.
+  readRoot(FavoriteProvider).setFavlist([]);
   if (moved.askedSeller) openFreshDashboard();
   else await returnAfterSignIn(params);
   return true;

@@ -5,10 +5,12 @@ import { FCMTOKEN } from '@helper/Constant';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
+import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider, setCurrentSellerId } from '@provider/CartProvider';
+import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { guestCartOutOfStock, setGuestCartOutOfStock } from '@screen/HomePage/guestCartOutOfStock';
@@ -183,6 +185,14 @@ describe('a guest with two cart lines, a saved line and a favourite signs in', (
     expect(moves()).toHaveLength(0);
     expect(await leftRows()).toEqual({ cart: ['101', '107'], saved: ['103'], favourites: ['4'] });
   });
+});
+
+it('a guest with nothing stored sends no move and goes back at once', async () => {
+  root.registry.read(FavoriteProvider).setFavlist([new Product({ id: '4' })]);
+  await signIn();
+  expect(moves()).toHaveLength(0);
+  expect(root.registry.read(FavoriteProvider).favProductList).toEqual([]);
+  expect(dispatched()).toEqual([StackActions.pop()]);
 });
 
 describe('cart lines the server refuses', () => {
