@@ -64,7 +64,8 @@ export function userDetailOf(user: unknown, token: string): UserDetail | undefin
  * token, moves the guest's favourites, saved lines and cart lines, and goes where the
  * sign-in page was opened for. The user and the token are stored before any move goes
  * out, so every move carries the token. Resolves false when the user has no text `id`:
- * nothing is stored and the page stays.
+ * nothing is stored and the page stays. Rejects when the user could not be stored;
+ * nothing has been moved then, and the guest's rows wait on the device.
  */
 export async function saveAndNavigate(
   user: unknown,

@@ -314,6 +314,14 @@ describe('what is stored and registered', () => {
     expect(dispatched()).toEqual([]);
   });
 
+  it('moves nothing when the user could not be stored', async () => {
+    await guestHas({ favourites: ['4'] });
+    jest.spyOn(root.secure, 'set').mockRejectedValue(new Error('keystore refused'));
+    await expect(signIn()).rejects.toThrow('keystore refused');
+    expect(moves()).toHaveLength(0);
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: ['4'] });
+  });
+
   it('registers the device token for the user and keeps it once the server took it', async () => {
     await signIn({ deviceToken: async () => 'device-1' });
     const fcm = server.dev.control.log.filter((r) => r.endpoint === 'update_fcm');
