@@ -790,11 +790,7 @@ export class CartProvider extends ChangeNotifier {
     try {
       // Guest rows an earlier sign-in could not move go first, so the load shows them.
       if (userId !== '') await this.beforeUserCartLoad?.();
-      const answer = await CartRepository.fetchUserCart({
-        user_id: userId,
-        is_saved_for_later: '0',
-        only_delivery_charge: '0',
-      });
+      const answer = await serverListOf(userId, false);
       // A sign-in or out while the answer travelled makes it someone else's cart.
       if (user.userId !== userId) return false;
       if (answer.error === true) {
@@ -879,11 +875,7 @@ export class CartProvider extends ChangeNotifier {
     const user = readRoot(UserProvider);
     const userId = user.userId;
     try {
-      const answer = await CartRepository.fetchUserCart({
-        user_id: userId,
-        is_saved_for_later: '1',
-        only_delivery_charge: '0',
-      });
+      const answer = await serverListOf(userId, true);
       if (user.userId !== userId) return false;
       if (answer.error === true) {
         const message = textOf(answer.message);
@@ -967,6 +959,15 @@ function cartLinesOf(answer: ApiAnswer, data: JsonMap): SectionModel[] | undefin
  * The line an operation was asked for, as the list holds it now: a change that waited
  * may find it replaced by the server's copy, or gone.
  */
+/** The signed-in user's server cart, or with `savedForLater` the saved-for-later list. */
+function serverListOf(userId: string, savedForLater: boolean) {
+  return CartRepository.fetchUserCart({
+    user_id: userId,
+    is_saved_for_later: savedForLater ? '1' : '0',
+    only_delivery_charge: '0',
+  });
+}
+
 function liveLine(lines: readonly SectionModel[], target: SectionModel | undefined) {
   if (!target) return undefined;
   if (lines.includes(target)) return target;
