@@ -83,6 +83,16 @@ describe('sign-in', () => {
     expect(busy).toEqual([true, false]);
     expect(provider.password).toBeUndefined();
   });
+
+  it('stays busy until the last of two overlapping requests ends', async () => {
+    server.rule('verify_user', { delayMs: 100, times: 1 });
+    busy = [];
+    const slow = provider.getVerifyUser('9876543210', true);
+    await provider.getLoginData();
+    expect(provider.isLoading).toBe(true);
+    await slow;
+    expect(busy).toEqual([true, true, true, false]);
+  });
 });
 
 describe('sign-up and reset', () => {

@@ -82,14 +82,18 @@ export class AuthenticationProvider extends ChangeNotifier {
   /** The proof of the code check that sign-up and reset carry to the server. */
   verificationToken: string | undefined;
   referralAttempts = 1;
-  /** Set while one of the form requests runs. */
-  isLoading = false;
+  private _running = 0;
   private _googleIdToken: string | undefined;
 
   constructor(clients: Partial<PlatformClients> = {}) {
     super();
     this.firebaseAuth = clients.firebaseAuth ?? platformPhoneAuth;
     this.googleSignIn = clients.googleSignIn ?? platformGoogleSignIn;
+  }
+
+  /** Set while any of the form requests runs. */
+  get isLoading(): boolean {
+    return this._running > 0;
   }
 
   setMobileNumber(value: string | undefined): void {
@@ -138,7 +142,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     send: () => Promise<ApiAnswer>,
     forget: () => void,
   ): Promise<ApiAnswer> {
-    this.isLoading = true;
+    this._running += 1;
     this.notifyListeners();
     try {
       return await send();
@@ -146,7 +150,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       return {};
     } finally {
       forget();
-      this.isLoading = false;
+      this._running -= 1;
       this.notifyListeners();
     }
   }
