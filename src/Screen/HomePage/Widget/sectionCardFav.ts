@@ -1,11 +1,10 @@
 import { readRoot } from '@core/RootRegistry';
-import { DatabaseHelper } from '@helper/DatabaseHelper';
-import { getTranslated } from '@helper/DemoLocalization';
 import { failureText } from '@helper/failureText';
 import type { Product } from '@model/Product';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UpdateFavProvider } from '@provider/UpdateFavProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { keepGuestFavourite } from '@widgets/keepGuestFavourite';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -53,23 +52,11 @@ async function guestToggle(
   variantId: string,
   redraw: () => void,
 ): Promise<void> {
-  const favourites = readRoot(FavoriteProvider);
   const favourite = isFavourite(product);
   product.isFavLoading = true;
   redraw();
   try {
-    const db = new DatabaseHelper();
-    // The favourites shown may not have loaded: the table tells what is kept.
-    const stored = (await db.getFav()).includes(productId);
-    if (favourite) {
-      if (stored) await db.removeFavorite(productId);
-      favourites.removeFavItem(variantId);
-      setSnackbar(getTranslated('Removed from favorite'));
-    } else {
-      if (!stored) await db.addFavorite(productId);
-      favourites.addFavItem(product);
-      setSnackbar(getTranslated('Added to favorite'));
-    }
+    await keepGuestFavourite(product, productId, variantId, favourite);
   } catch (error) {
     setSnackbar(failureText(error));
   } finally {

@@ -13,6 +13,7 @@ import { CartProvider, currentSellerId, setCurrentSellerId } from '@provider/Car
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { checkNetwork } from '@widgets/checkNetwork';
+import { keepGuestFavourite } from '@widgets/keepGuestFavourite';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { useNotifierValue } from '@widgets/useNotifier';
 
@@ -326,18 +327,7 @@ export async function toggleFavourite(product: Product, host: CardHost): Promise
     product.isFavLoading = true;
     host.update();
     try {
-      const db = database();
-      // The favourites shown may not have loaded: the table tells what is kept.
-      const stored = (await db.getFav()).includes(productId);
-      if (isFav) {
-        if (stored) await db.removeFavorite(productId);
-        favourites.removeFavItem(firstVariantId(product));
-        setSnackbar(getTranslated('Removed from favorite'));
-      } else {
-        if (!stored) await db.addFavorite(productId);
-        favourites.addFavItem(product);
-        setSnackbar(getTranslated('Added to favorite'));
-      }
+      await keepGuestFavourite(product, productId, firstVariantId(product), isFav);
     } catch (error) {
       setSnackbar(failureText(error));
     } finally {
