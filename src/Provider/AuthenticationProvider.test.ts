@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { getRandomValues } from 'expo-crypto';
 
 import { ApiException } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
@@ -14,10 +15,11 @@ import { AuthenticationProvider } from './AuthenticationProvider';
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
 // Under Jest the native random source is a stub that leaves the bytes as they are.
 jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends Uint8Array>(bytes: T): T =>
+  getRandomValues: jest.fn(<T extends Uint8Array>(bytes: T): T =>
     jest
       .requireActual<typeof import('node:crypto')>('node:crypto')
       .webcrypto.getRandomValues(bytes),
+  ),
 }));
 
 const server = withLocalServer();
@@ -247,6 +249,14 @@ describe('the referral code', () => {
     const codes = new Set(Array.from({ length: 50 }, () => provider.getRandomString()));
     expect([...codes].every((code) => ALPHABET.test(code))).toBe(true);
     expect(codes.size).toBe(50);
+  });
+
+  it('skips the bytes past the last whole run of the alphabet, so every character is as likely', () => {
+    jest.mocked(getRandomValues).mockImplementationOnce(<T>(bytes: T) => {
+      (bytes as Uint8Array).set([248, 255, 0, 1, 2, 3, 62, 63, 247, 61]);
+      return bytes;
+    });
+    expect(provider.getRandomString()).toBe('AaBbAa00');
   });
 
   it('keeps an accepted code after one request', async () => {
