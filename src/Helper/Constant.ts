@@ -14,6 +14,21 @@ export const LATITUDE = 'latitude';
 export const LONGITUDE = 'longitude';
 export const REFERCODE = 'referral_code';
 export const FCMTOKEN = 'fcmtoken';
+// The signed-in user's stored texts besides its id, token and referral code, named as in
+// the server's user record.
+export const USER_TEXT_KEYS = [
+  USERNAME,
+  EMAIL,
+  MOBILE,
+  CITY,
+  AREA,
+  ADDRESS,
+  PINCODE,
+  LATITUDE,
+  LONGITUDE,
+  IMAGE,
+  TYPE,
+] as const;
 export const CURRENT_SELLER_ID = 'CurrentSellerID';
 export const APP_THEME = 'App Theme';
 export const LAGUAGE_CODE = 'languageCode';

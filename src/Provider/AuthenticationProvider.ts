@@ -2,6 +2,7 @@ import { getRandomValues } from 'expo-crypto';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { ApiException, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
+import { ID, USER_TEXT_KEYS } from '@helper/Constant';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText } from '@helper/exceptions';
 import { googleSignIn as platformGoogleSignIn } from '@platform/googleSignIn';
@@ -14,20 +15,7 @@ import { setSnackbar } from '@widgets/OverlayHost';
 const REFERRAL_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const REFERRAL_LENGTH = 8;
 const REFERRAL_MAX_ATTEMPTS = 5;
-const USER_TEXT_MEMBERS = [
-  'id',
-  'username',
-  'email',
-  'mobile',
-  'city',
-  'area',
-  'address',
-  'pincode',
-  'latitude',
-  'longitude',
-  'image',
-  'type',
-] as const;
+const USER_TEXT_MEMBERS = [ID, ...USER_TEXT_KEYS];
 
 const withoutSpaces = (text: string) => text.replace(/ /g, '');
 

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import { singleSellerOrder } from '@helper/appSettings';
-import { FCMTOKEN } from '@helper/Constant';
+import { FCMTOKEN, USER_TEXT_KEYS } from '@helper/Constant';
 import { navigatorKey } from '@helper/navigation';
 import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
@@ -34,20 +34,6 @@ export interface SignInCompletion {
   moveGuestLists?: boolean;
 }
 
-const USER_TEXTS = [
-  'username',
-  'email',
-  'mobile',
-  'city',
-  'area',
-  'address',
-  'pincode',
-  'latitude',
-  'longitude',
-  'image',
-  'type',
-] as const;
-
 /** The stored form of a sign-in answer's user; undefined without a text `id`. */
 export function userDetailOf(user: unknown, token: string): UserDetail | undefined {
   if (typeof user !== 'object' || user === null) return undefined;
@@ -55,7 +41,7 @@ export function userDetailOf(user: unknown, token: string): UserDetail | undefin
   if (typeof json.id !== 'string') return undefined;
   const textOf = (key: string) => (typeof json[key] === 'string' ? json[key] : undefined);
   const detail: UserDetail = { id: json.id, token, referralCode: textOf('referral_code') };
-  for (const key of USER_TEXTS) detail[key] = textOf(key);
+  for (const key of USER_TEXT_KEYS) detail[key] = textOf(key);
   return detail;
 }
 

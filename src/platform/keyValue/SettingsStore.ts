@@ -1,4 +1,5 @@
 import { logger } from '@core/logger';
+import { ID, REFERCODE, TOKEN, USER_TEXT_KEYS } from '@helper/Constant';
 import { secureStore as defaultSecureStore } from '@platform/secureStore';
 import type { SecureStore } from '@platform/secureStore/types';
 
@@ -15,23 +16,9 @@ const SECURE_KEYS: ReadonlySet<string> = new Set(['token']);
  * that holds only some of them (the token could not be read, the app stopped between
  * the writes of a sign-in) is opened as a guest's, the leftovers removed.
  */
-const SESSION_TOKEN = 'token';
-const SESSION_ID = 'id';
-const SESSION_USER_KEYS: readonly string[] = [
-  SESSION_ID,
-  'username',
-  'email',
-  'mobile',
-  'city',
-  'area',
-  'address',
-  'pincode',
-  'latitude',
-  'longitude',
-  'image',
-  'type',
-  'referral_code',
-];
+const SESSION_TOKEN = TOKEN;
+const SESSION_ID = ID;
+const SESSION_USER_KEYS: readonly string[] = [SESSION_ID, ...USER_TEXT_KEYS, REFERCODE];
 
 function decode(raw: string | null): Value | undefined {
   if (raw === null) return undefined;
