@@ -25,6 +25,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-screen-orientation',
     'expo-sqlite',
+    'expo-video',
+    [
+      'expo-image-picker',
+      { photosPermission: 'Allow $(PRODUCT_NAME) to attach your photos to reviews.' },
+    ],
     [
       'expo-speech-recognition',
       {
