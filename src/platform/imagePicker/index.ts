@@ -1,0 +1,20 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { type ImagePicker, nameOfPicked, ofExtensions } from './types';
+
+// The same module serves the web: there it opens the browser's file dialog.
+export const imagePicker = {
+  async pickImages({ multiple, extensions }) {
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: multiple,
+      quality: 1,
+    });
+    if (result.canceled) return null;
+    const picked = result.assets.map((asset) => ({
+      uri: asset.uri,
+      name: nameOfPicked(asset.fileName, asset.uri, asset.mimeType),
+    }));
+    return ofExtensions(picked, extensions);
+  },
+} satisfies ImagePicker;
