@@ -9,7 +9,7 @@ describe('picked pictures', () => {
   });
 
   it('names a blob address by its type', () => {
-    expect(nameOfPicked(undefined, 'blob:http://x/5f1c', 'image/jpeg')).toMatch(/\.jpeg$/);
+    expect(nameOfPicked(undefined, 'blob:http://x/5f1c', 'image/jpeg')).toMatch(/^image-\d+\.jpg$/);
   });
 
   it('keeps only the allowed kinds, whatever the case of the extension', () => {
