@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
 export const share = {
-  async shareText(text, options) {
+  async shareText(text, options?) {
     const result = await Share.share(
       { message: text, title: options?.subject },
       { subject: options?.subject },

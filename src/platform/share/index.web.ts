@@ -9,7 +9,7 @@ function isAbort(error: unknown): boolean {
 // A browser with the Web Share interface opens the system sheet; any other gets the text
 // on the clipboard, which the caller tells the shopper of.
 export const share = {
-  async shareText(text, options) {
+  async shareText(text, options?) {
     const nav: Partial<Navigator> | undefined =
       typeof navigator === 'undefined' ? undefined : navigator;
     const data: ShareData = { text, title: options?.subject };
