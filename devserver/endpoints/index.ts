@@ -1,7 +1,8 @@
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
 import { updateUser, validateReferCode } from './account';
-import { getAddress } from './addresses';
+import { addAddress, deleteAddress, getAddress, updateAddress } from './addresses';
+import { getCities, getZipcodeByCityId } from './addressesLookups';
 import {
   login,
   registerUser,
@@ -46,6 +47,11 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_user_cart: getUserCart,
   remove_from_cart: removeFromCart,
   get_address: getAddress,
+  add_address: addAddress,
+  update_address: updateAddress,
+  delete_address: deleteAddress,
+  get_cities: getCities,
+  get_zipcode_by_city_id: getZipcodeByCityId,
   update_fcm: updateFcm,
   get_notifications: getNotifications,
   validate_refer_code: validateReferCode,
