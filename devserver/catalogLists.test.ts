@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { userHeaders } from './endpoints/userToken';
 import { createDevServer } from './server';
 
 const dev = createDevServer({ control: true });
@@ -18,6 +19,7 @@ beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
 async function post(endpoint: string, fields: Record<string, string>): Promise<any> {
   const res = await fetch(`${base}/app/v1/api/${endpoint}`, {
     method: 'POST',
+    headers: userHeaders(fields),
     body: new URLSearchParams(fields),
   });
   return res.json();

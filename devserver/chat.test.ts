@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { userHeaders } from './endpoints/userToken';
 import { createDevServer } from './server';
 
 const dev = createDevServer({ control: true });
@@ -18,6 +19,7 @@ const chat = async (endpoint: string, fields: Record<string, string> | FormData)
   (
     await fetch(`${base}/app/v1/Chat_Api/${endpoint}`, {
       method: 'POST',
+      headers: userHeaders(fields),
       body: fields instanceof FormData ? fields : new URLSearchParams(fields),
     })
   ).json();
@@ -91,6 +93,7 @@ describe('notifications', () => {
     (
       await fetch(`${base}/app/v1/api/${endpoint}`, {
         method: 'POST',
+        headers: userHeaders(fields),
         body: new URLSearchParams(fields),
       })
     ).json();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { userHeaders } from './endpoints/userToken';
 import { createDevServer } from './server';
 
 const web = mkdtempSync(join(tmpdir(), 'web-'));
@@ -20,7 +21,7 @@ after(() => dev.server.close());
 beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
 
 const post = (endpoint: string, body?: URLSearchParams | FormData) =>
-  fetch(`${base}/app/v1/api/${endpoint}`, { method: 'POST', body });
+  fetch(`${base}/app/v1/api/${endpoint}`, { method: 'POST', headers: userHeaders(body), body });
 
 describe('local server', () => {
   it('answers get_settings for a guest, a user, a policy and the payment services', async () => {

@@ -14,6 +14,8 @@ import { Control, type Rule } from './control';
 import { corsHeaders } from './cors';
 import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
+import { ticketAttachment } from './endpoints/tickets';
+import { tokenNamesAnotherUser, UNAUTHORISED_BODY } from './endpoints/userToken';
 import { createDemoState, type DemoState } from './state';
 import { StaticFiles } from './staticFiles';
 import type { ApiRequest, Handler, UploadedFile } from './types';
@@ -25,6 +27,11 @@ export interface DevServerOptions {
   control?: boolean;
   /** A bundler's development server to stand in front of, in place of a web build. */
   bundler?: URL;
+  /**
+   * Answers 401 to a request naming a `user_id` without that user's bearer token, as the
+   * real server does; on unless turned off.
+   */
+  checkTokens?: boolean;
 }
 
 export interface DevServer {
@@ -75,10 +82,16 @@ async function parseForm(
     body: new Uint8Array(body),
   }).formData();
   // Typed by hand: the app's own type check sees React Native's FormData, not Node's.
-  type Entry = [string, string | { name: string; type: string; size: number }];
+  type Entry = [
+    string,
+    string | { name: string; type: string; size: number; arrayBuffer(): Promise<ArrayBuffer> },
+  ];
   for (const [field, value] of (form as unknown as { entries(): Iterable<Entry> }).entries()) {
     if (typeof value === 'string') fields[field] = value;
-    else files.push({ field, name: value.name, type: value.type, size: value.size });
+    else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      files.push({ field, name: value.name, type: value.type, size: value.size, bytes });
+    }
   }
   return { fields, files };
 }
@@ -180,6 +193,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return;
     }
     const request: ApiRequest = { endpoint, fields, files, headers: req.headers };
+    // As the real server does: a request for a user must carry that user's token.
+    if (options.checkTokens !== false && tokenNamesAnotherUser(request)) {
+      send(req, res, 401, UNAUTHORISED_BODY, 'application/json; charset=utf-8');
+      return;
+    }
     const answer = await handler(request, state);
     // The real server names its pictures by full address; so does this one.
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
@@ -195,7 +213,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       control.reset();
       state = createDemoState();
     } else if (what === 'settings') Object.assign(state.settings.system_settings, json);
-    else if (what !== 'log') return send(req, res, 404, 'unknown control', 'text/plain');
+    else if (what === 'authentication') {
+      // "sms": the server sends and checks the code; anything else leaves it to the phone.
+      state.settings.authentication_method = String(json.authentication_method ?? 'sms');
+    } else if (what !== 'log') return send(req, res, 404, 'unknown control', 'text/plain');
     send(
       req,
       res,
@@ -229,6 +250,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const drawn = /^\/images\/(\w+)\/([\w-]+)\.svg$/.exec(path);
       const svg = drawn && demoImageSvg(drawn[1], drawn[2]);
       if (svg) return send(req, res, 200, svg, 'image/svg+xml', PICTURE);
+      const attachment =
+        req.method === 'GET' ? ticketAttachment(path, req.headers, state) : undefined;
+      if (attachment) {
+        res.writeHead(attachment.status, {
+          ...ISOLATION,
+          ...corsHeaders(req),
+          'Content-Type': attachment.contentType,
+          'Cache-Control': 'no-store',
+          'Content-Length': attachment.body.length,
+        });
+        res.end(attachment.body);
+        return;
+      }
       if (bundler) return bundler.forward(req, res);
       if (webDir) {
         const file = fileUnder(webDir, path === '/' ? '/index.html' : path);

@@ -1,12 +1,10 @@
 import type { ApiRequest } from '../types';
 import { tokenOf } from './authentication';
 
-const ISSUED = /^demo-token-(\d+)$/;
-
 /**
- * Whether the request names a user (`user_id`) other than the one its bearer token was
- * issued to, which the server answers with 401. Tokens this server never issues (older
- * tests' made-up ones) name nobody and are not judged.
+ * Whether the request names a user (`user_id`) that its bearer token was not issued to,
+ * which the server answers with 401. A missing token, or one this server never issued,
+ * belongs to nobody and so to another user than the one named.
  */
 export function tokenNamesAnotherUser(req: ApiRequest): boolean {
   const userId = req.fields.user_id;
@@ -14,6 +12,27 @@ export function tokenNamesAnotherUser(req: ApiRequest): boolean {
   const header = req.headers.authorization;
   const value = Array.isArray(header) ? header[0] : header;
   const token = value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
-  const owner = token ? ISSUED.exec(token)?.[1] : undefined;
-  return owner !== undefined && tokenOf(owner) === token && owner !== userId;
+  return token !== tokenOf(userId);
+}
+
+/** The answer to a request whose token does not fit the user it names. */
+export const UNAUTHORISED_BODY = JSON.stringify({
+  error: true,
+  message: 'Unauthorized access not allowed',
+});
+
+/**
+ * The headers a client of the user that `fields` names sends: that user's token, or
+ * none when no user is named.
+ */
+export function userHeaders(
+  fields: Record<string, string> | URLSearchParams | FormData | undefined,
+): Record<string, string> {
+  const userId =
+    fields instanceof URLSearchParams || fields instanceof FormData
+      ? fields.get('user_id')
+      : fields?.user_id;
+  return typeof userId === 'string' && userId !== ''
+    ? { Authorization: `Bearer ${tokenOf(userId)}` }
+    : {};
 }

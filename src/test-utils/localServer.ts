@@ -24,12 +24,20 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
+export interface LocalServerOptions {
+  /**
+   * Whether the server answers 401 to a request for a user without that user's token,
+   * as the real one does. Off unless asked for: many tests sign a user in by id alone.
+   */
+  checkTokens?: boolean;
+}
+
 /**
  * The local server of devserver/, in the test's own process on a free port of 127.0.0.1.
  * Tests that use it put a real fetch in place first (`installRealFetch`).
  */
-export async function startLocalServer(): Promise<LocalServer> {
-  const dev = createDevServer({ control: true });
+export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
+  const dev = createDevServer({ control: true, checkTokens: options.checkTokens ?? false });
   await new Promise<void>((resolve) => dev.server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}`;
   return {
@@ -57,7 +65,7 @@ export async function startLocalServer(): Promise<LocalServer> {
  * requests at it, gives each test a fresh server and closes it after the last one. What it
  * returns reaches the running server, so it can be kept in a top-level constant.
  */
-export function withLocalServer(): LocalServer {
+export function withLocalServer(options: LocalServerOptions = {}): LocalServer {
   installRealFetch();
   let running: LocalServer | undefined;
   const current = (): LocalServer => {
@@ -65,7 +73,7 @@ export function withLocalServer(): LocalServer {
     return running;
   };
   beforeAll(async () => {
-    running = await startLocalServer();
+    running = await startLocalServer(options);
     setTestServerBase(running.base);
   });
   afterAll(() => running?.close());

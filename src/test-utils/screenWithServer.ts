@@ -7,7 +7,7 @@ import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
-import { withLocalServer } from './localServer';
+import { type LocalServerOptions, withLocalServer } from './localServer';
 import { cleanupRoot } from './renderWithRoot';
 
 /**
@@ -16,12 +16,12 @@ import { cleanupRoot } from './renderWithRoot';
  * after each the root is torn down. The test file itself mocks `@platform/connectivity`
  * with its fake (a mock must be hoisted in the file that uses it).
  */
-export function screenWithServer() {
+export function screenWithServer(options: LocalServerOptions = {}) {
   // A loaded machine answers slower than the defaults allow.
   configure({ asyncUtilTimeout: 5000 });
   jest.setTimeout(20_000);
   const network = connectivity as FakeConnectivity;
-  const server = withLocalServer();
+  const server = withLocalServer(options);
   beforeEach(async () => {
     network.kind = 'wifi';
     setIsNetworkAvail(true);
