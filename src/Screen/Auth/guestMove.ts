@@ -37,8 +37,31 @@ export interface GuestMoveResult {
   left: number;
 }
 
-/** How one row's request ended: taken, refused for good, or to be tried again. */
-type RowEnd = 'taken' | 'refused' | 'failed';
+/**
+ * How one row's request ended: taken, refused for good (the row leaves), refused for
+ * now (kept, the server's word shown where it is shown), or failed (kept, and told).
+ */
+type RowEnd = 'taken' | 'refused' | 'kept' | 'failed';
+
+/** Refusals that would come again for the same row, whatever the account or the time. */
+const FINAL_CART_REFUSALS = [
+  OUT_OF_STOCK_MESSAGE,
+  'Invalid product variant',
+  'Please enter a valid quantity',
+  'Minimum allowed quantity',
+  'Maximum allowed quantity',
+  'Quantity must be a multiple',
+];
+const FINAL_FAVOURITE_REFUSALS = ['Product not found', 'Already added to favorite'];
+
+/** Refused for good when the server's message starts with one of `finals`; kept otherwise. */
+function refusal(message: unknown, finals: readonly string[]): RowEnd {
+  return typeof message === 'string' && finals.some((final) => message.startsWith(final))
+    ? 'refused'
+    : 'kept';
+}
+
+const leaves = (end: RowEnd) => end === 'taken' || end === 'refused';
 
 /**
  * Moves the guest's favourites, saved lines and cart lines to the signed-in account.
@@ -47,9 +70,17 @@ type RowEnd = 'taken' | 'refused' | 'failed';
  * next move. Resolves once every answer is in.
  */
 export function moveGuestData(options: GuestMoveOptions): Promise<GuestMoveResult> {
-  // One move at a time: a load that asks meanwhile waits for this one.
-  const move = (running ?? Promise.resolve()).then(() => moveOnce(options));
-  const done = move.then(
+  return exclusiveMove(() => moveHeld(options));
+}
+
+/**
+ * Runs `work` as the one move of its time: a move or a kept-row retry asked for
+ * meanwhile waits until it has ended. A sign-in completion runs entirely inside, so
+ * that no cart load sends the guest's rows while the user is being stored.
+ */
+export function exclusiveMove<T>(work: () => Promise<T>): Promise<T> {
+  const turn = (running ?? Promise.resolve()).then(work);
+  const done = turn.then(
     () => undefined,
     () => undefined,
   );
@@ -57,7 +88,7 @@ export function moveGuestData(options: GuestMoveOptions): Promise<GuestMoveResul
   void done.then(() => {
     if (running === done) running = undefined;
   });
-  return move;
+  return turn;
 }
 
 let running: Promise<void> | undefined;
@@ -94,7 +125,8 @@ export function withoutRetry<T>(start: () => T): T {
   }
 }
 
-async function moveOnce(options: GuestMoveOptions): Promise<GuestMoveResult> {
+/** The move itself, for a caller already inside `exclusiveMove`. */
+export async function moveHeld(options: GuestMoveOptions): Promise<GuestMoveResult> {
   const db = new DatabaseHelper();
   const userId = readRoot(UserProvider).userId;
   let failed = false;
@@ -112,12 +144,12 @@ async function moveOnce(options: GuestMoveOptions): Promise<GuestMoveResult> {
     for (const { PID } of favourites) {
       const end = await sendFavourite(userId, PID);
       tell(end);
-      if (end !== 'failed') await quietly(() => db.removeFavorite(PID));
+      if (leaves(end)) await quietly(() => db.removeFavorite(PID));
     }
     for (const row of saved) {
       const end = await sendSaved(userId, row);
       tell(end);
-      if (end !== 'failed') await quietly(() => db.removeSaveForLater(row.VID, row.PID));
+      if (leaves(end)) await quietly(() => db.removeSaveForLater(row.VID, row.PID));
     }
     if (cart.length > 0) {
       const outcome = await moveCart(db, userId, cart, options);
@@ -165,7 +197,7 @@ async function moveCart(
   for (const row of rows) {
     const end = await sendCartLine(userId, row, serverQty.get(row.VID));
     if (end === 'failed') failed = true;
-    else await quietly(() => db.removeMovedCart(row.VID, row.PID));
+    if (leaves(end)) await quietly(() => db.removeMovedCart(row.VID, row.PID));
   }
   return { askedSeller, failed };
 }
@@ -209,7 +241,7 @@ async function sendFavourite(userId: string, productId: string): Promise<RowEnd>
     () => FavRepository.setFavorate({ user_id: userId, product_id: productId }),
     (answer) => {
       showMessage(answer.message);
-      return answer.error === false ? 'taken' : 'refused';
+      return answer.error === false ? 'taken' : refusal(answer.message, FINAL_FAVOURITE_REFUSALS);
     },
   );
 }
@@ -226,7 +258,7 @@ async function sendSaved(userId: string, row: CartRow): Promise<RowEnd> {
     (answer) => {
       if (answer.error === false) return 'taken';
       showMessage(answer.message);
-      return 'refused';
+      return refusal(answer.message, FINAL_CART_REFUSALS);
     },
   );
 }
@@ -243,15 +275,12 @@ async function sendCartLine(
     (answer) => {
       if (answer.error === false) return 'taken';
       if (answer.message === OUT_OF_STOCK_MESSAGE) setGuestCartOutOfStock(true);
-      return 'refused';
+      return refusal(answer.message, FINAL_CART_REFUSALS);
     },
   );
 }
 
-/**
- * Sends one request. An answer of the server ends the row either way (a refusal would
- * come again); a failure of the request keeps it.
- */
+/** Sends one request; a failure of the request (no answer, a status, 401) keeps the row. */
 async function ended(
   send: () => Promise<ApiAnswer>,
   read: (answer: ApiAnswer) => RowEnd,

@@ -12,7 +12,13 @@ import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, type UserDetail } from '@provider/SettingProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
 
-import { moveGuestData, retryKeptRows, type SellerChoice, withoutRetry } from './guestMove';
+import {
+  exclusiveMove,
+  moveHeld,
+  retryKeptRows,
+  type SellerChoice,
+  withoutRetry,
+} from './guestMove';
 import type { LoginParams } from './Login';
 import { Dashboard } from '../Dashboard/Dashboard';
 
@@ -27,11 +33,6 @@ export interface SignInCompletion {
    * nothing is registered.
    */
   deviceToken?: () => Promise<string | undefined>;
-  /**
-   * Moves the guest's lists to the account; a phone sign-up passes false, as the
-   * signed-in app then opens without them.
-   */
-  moveGuestLists?: boolean;
 }
 
 /** The stored form of a sign-in answer's user; undefined without a text `id`. */
@@ -46,7 +47,7 @@ export function userDetailOf(user: unknown, token: string): UserDetail | undefin
 }
 
 /**
- * After a successful sign-in: stores the user with the token, registers the device
+ * After a successful sign-in or phone sign-up: stores the user with the token, registers the device
  * token, moves the guest's favourites, saved lines and cart lines, and goes where the
  * sign-in page was opened for. The user and the token are stored before any move goes
  * out, so every move carries the token. Resolves false when the user has no text `id`:
@@ -61,19 +62,15 @@ export async function saveAndNavigate(
 ): Promise<boolean> {
   const detail = userDetailOf(user, token);
   if (!detail) return false;
-  const settings = readRoot(SettingProvider);
-  await settings.saveUserDetail(detail);
-  await setDeviceToken(settings, detail.id, completion.deviceToken);
-  if (completion.moveGuestLists === false) {
-    readRoot(CartProvider).beforeUserCartLoad = undefined;
-    openFreshDashboard();
-    return true;
-  }
-  // From now on each signed-in cart load first sends what a move kept.
-  readRoot(CartProvider).beforeUserCartLoad = retryKeptRows;
-  const moved = await moveGuestData({
-    singleSeller: singleSellerOrder,
-    askToClearCart: completion.askToClearCart,
+  // Held from the first step: a cart load that the new user starts waits for this move
+  // rather than sending the rows itself.
+  const moved = await exclusiveMove(async () => {
+    const settings = readRoot(SettingProvider);
+    await settings.saveUserDetail(detail);
+    await setDeviceToken(settings, detail.id, completion.deviceToken);
+    // From now on each signed-in cart load first sends what a move kept.
+    readRoot(CartProvider).beforeUserCartLoad = retryKeptRows;
+    return moveHeld({ singleSeller: singleSellerOrder, askToClearCart: completion.askToClearCart });
   });
   // The guest's favourites shown so far are products, not the account's list.
   readRoot(FavoriteProvider).setFavlist([]);

@@ -18,7 +18,7 @@ import { withLocalServer } from '@src/test-utils/localServer';
 import { makeTestRoot, type TestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
-import type { SellerChoice } from '../guestMove';
+import { retryKeptRows, type SellerChoice } from '../guestMove';
 import { saveAndNavigate, type SignInCompletion } from '../saveAndNavigate';
 
 jest.mock('@platform/connectivity', () => {
@@ -34,12 +34,13 @@ const network = connectivity as FakeConnectivity;
 const FRESH_DASHBOARD = CommonActions.reset({ index: 0, routes: [{ name: '/home' }] });
 const dispatched = () => jest.mocked(navigatorKey.dispatch).mock.calls.map(([action]) => action);
 const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
-const server = withLocalServer();
+const server = withLocalServer({ checkTokens: true });
 
 // The demo shopper; demo products 1 (variants 101-106) and 2 (107-110, 110 sold out) are
 // seller 3's, product 5 (116, 117) seller 4's.
 const SHOPPER = { id: '21', username: 'Demo', mobile: '9876543210', email: 'demo@example.com' };
-const TOKEN = 'token-of-21';
+// The token the server issued to the demo shopper; it checks it against `user_id`.
+const TOKEN = 'demo-token-21';
 
 let root: TestRoot;
 let db: DatabaseHelper;
@@ -212,6 +213,24 @@ describe('cart lines the server refuses', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each([
+    ['a refusal for the account', { error: true, message: 'User not found' }, 200],
+    ['a refused token', { error: true, message: 'Unauthorized access not allowed' }, 401],
+  ])('keeps a line on %s and sends it again at the next sign-in', async (_, body, status) => {
+    await guestHas({ cart: [['1', '101', '1']], saved: [['1', '103', '1']] });
+    server.rule('manage_cart', { status, body: JSON.stringify(body), times: 2 });
+
+    await signIn();
+
+    expect(await leftRows()).toEqual({ cart: ['101'], saved: ['103'], favourites: [] });
+    await signIn();
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    expect(serverCart()).toEqual([
+      ['103', '1', true],
+      ['101', '1', false],
+    ]);
+  });
+
   it('leaves the notice alone for other refusals', async () => {
     // Product 6 allows at most 3.
     await guestHas({ cart: [['6', '118', '5']] });
@@ -338,12 +357,29 @@ describe('what is stored and registered', () => {
     expect(root.store.getString(FCMTOKEN)).toBe('');
   });
 
-  it('a phone sign-up stores the user and leaves the guest lists on the device', async () => {
+  it('a phone sign-up moves the guest lists too, then opens a fresh dashboard', async () => {
     await guestHas({ cart: [['1', '101', '1']], favourites: ['4'] });
-    await signIn({ moveGuestLists: false });
+    await saveAndNavigate(SHOPPER, TOKEN, { isPop: false }, { askToClearCart });
     expect(root.registry.read(UserProvider).userId).toBe('21');
-    expect(moves()).toHaveLength(0);
-    expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: ['4'] });
+    expect(moves()).toHaveLength(2);
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
     expect(dispatched()).toEqual([FRESH_DASHBOARD]);
+  });
+
+  it('a cart load the new user starts meanwhile waits and sends no row twice', async () => {
+    await guestHas({ cart: [['1', '101', '2']], favourites: ['4'] });
+    const cart = root.registry.read(CartProvider);
+    // As after an earlier sign-in of this run; the cart tab loads as soon as the user
+    // changes, before the completion has moved anything.
+    cart.beforeUserCartLoad = retryKeptRows;
+    const user = root.registry.read(UserProvider);
+    const load = () => void cart.getUserCart();
+    user.addListener(load);
+
+    await signIn();
+    user.removeListener(load);
+
+    expect(sentCart().map((f) => f.product_variant_id)).toEqual(['101']);
+    expect(server.requests().filter((r) => r.endpoint === 'add_to_favorites')).toHaveLength(1);
   });
 });
