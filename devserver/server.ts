@@ -213,7 +213,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       control.reset();
       state = createDemoState();
     } else if (what === 'settings') Object.assign(state.settings.system_settings, json);
-    else if (what === 'authentication') {
+    else if (what === 'payment') {
+      // Members of the payment services' settings and of the delivery schedule.
+      Object.assign(state.settings.payment_method, json.payment_method ?? {});
+      Object.assign(state.settings.time_slot_config, json.time_slot_config ?? {});
+    } else if (what === 'authentication') {
       // "sms": the server sends and checks the code; anything else leaves it to the phone.
       state.settings.authentication_method = String(json.authentication_method ?? 'sms');
     } else if (what !== 'log') return send(req, res, 404, 'unknown control', 'text/plain');

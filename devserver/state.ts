@@ -6,6 +6,7 @@ import { demoProductFaqs } from './demo/productFaqs';
 import { demoPromoCodes } from './demo/promoCodes';
 import { demoSystemSettings } from './demo/settings';
 import { demoUsers } from './demo/users';
+import type { DemoOrder } from './endpoints/orders';
 
 export interface CartLine {
   productId: string;
@@ -33,6 +34,8 @@ export function createDemoState() {
     promoCodes: demoPromoCodes(),
     /** Push tokens by user id (update_fcm). */
     fcmTokens: {} as Record<string, string>,
+    /** Orders placed this run, oldest first. */
+    orders: [] as DemoOrder[],
   };
 }
 

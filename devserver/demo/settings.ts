@@ -60,8 +60,41 @@ export function demoSystemSettings() {
       account_number: '000123456789',
       bank_name: 'Demo Bank',
       bank_code: 'DEMO0001',
-      notes: 'Send the transfer proof with your order number.',
+      notes:
+        '<p>Send the transfer proof with your order number.</p><p>Questions: <a href="mailto:help@corvana.example">help@corvana.example</a> or <a href="https://corvana.example/bank-transfer">our bank transfer page</a>.</p>',
     } as Record<string, string>,
+    /** Delivery dates and slots; the first date is `delivery_starts_from` days after today. */
+    time_slot_config: {
+      is_time_slots_enabled: '0',
+      delivery_starts_from: '1',
+      allowed_days: '7',
+    } as Record<string, string>,
+    time_slots: [
+      {
+        id: '1',
+        title: 'Morning 9 AM - 12 PM',
+        from_time: '09:00:00',
+        to_time: '12:00:00',
+        last_order_time: '08:00:00',
+        status: '1',
+      },
+      {
+        id: '2',
+        title: 'Afternoon 12 PM - 4 PM',
+        from_time: '12:00:00',
+        to_time: '16:00:00',
+        last_order_time: '11:00:00',
+        status: '1',
+      },
+      {
+        id: '3',
+        title: 'Evening 4 PM - 8 PM',
+        from_time: '16:00:00',
+        to_time: '20:00:00',
+        last_order_time: '15:00:00',
+        status: '1',
+      },
+    ],
   };
 }
 

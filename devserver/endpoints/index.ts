@@ -12,7 +12,7 @@ import {
   verifyOtp,
   verifyUser,
 } from './authentication';
-import { getUserCart, manageCart, removeFromCart } from './cart';
+import { manageCart, removeFromCart } from './cart';
 import {
   getBrandsData,
   getCategories,
@@ -25,6 +25,8 @@ import { getChatHistory, loadChat, markMsgRead, searchUser, sendMsg } from './ch
 import { clearCart } from './clearCart';
 import { addToFavorites, getFavorites, removeFromFavorites } from './favorites';
 import { getNotifications, updateFcm } from './notifications';
+import { placeOrder } from './orders';
+import { checkCartProductsDelivarable, getUserCartWithDelivery } from './ordersDelivery';
 import {
   checkShiprocketServiceability,
   getProductFaqs,
@@ -44,7 +46,7 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_brands_data: getBrandsData,
   get_products: getProducts,
   manage_cart: manageCart,
-  get_user_cart: getUserCart,
+  get_user_cart: getUserCartWithDelivery,
   remove_from_cart: removeFromCart,
   get_address: getAddress,
   add_address: addAddress,
@@ -71,6 +73,8 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_promo_codes: getPromoCodes,
   validate_promo_code: validatePromoCode,
   clear_cart: clearCart,
+  check_cart_products_delivarable: checkCartProductsDelivarable,
+  place_order: placeOrder,
   is_product_delivarable: isProductDelivarable,
   check_shiprocket_serviceability: checkShiprocketServiceability,
 };
