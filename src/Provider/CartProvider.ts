@@ -299,6 +299,26 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
+   * The chosen address or the addresses changed (address book, address form): without
+   * courier shipping the delivery charge follows the chosen address for the sub total,
+   * and the amount to pay is worked out again. A changed charge has the applied promo
+   * validated again or the wallet use dropped, as a line change does; an open checkout
+   * sheet rebuilds either way.
+   */
+  async addressChanged(refresh: Refresh): Promise<void> {
+    const before = this.cartDeliveryCharge;
+    this.applyDeliveryRule();
+    this.recomputeTotal();
+    await this.finish(this.cartDeliveryCharge !== before, {
+      checkout: true,
+      sheet: true,
+      clearMethod: true,
+      promoCode: this.appliedPromoCode ?? '',
+      refresh,
+    });
+  }
+
+  /**
    * Raises a server line's quantity to `qty` (the plus button or the quantity menu) on
    * the cart screen; below the minimum the minimum is sent, with a message.
    */
