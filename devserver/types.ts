@@ -4,6 +4,8 @@ export interface UploadedFile {
   name: string;
   type: string;
   size: number;
+  /** The file's content. */
+  bytes?: Uint8Array;
 }
 
 export interface ApiRequest {

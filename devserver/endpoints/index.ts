@@ -23,6 +23,7 @@ import {
 } from './catalog';
 import { getChatHistory, loadChat, markMsgRead, searchUser, sendMsg } from './chat';
 import { clearCart } from './clearCart';
+import { getFaqs } from './faqs';
 import { addToFavorites, getFavorites, removeFromFavorites } from './favorites';
 import { getNotifications, updateFcm } from './notifications';
 import { placeOrder } from './orders';
@@ -35,6 +36,14 @@ import {
 } from './productPage';
 import { getPromoCodes, validatePromoCode } from './promoCodes';
 import { getSettings } from './settings';
+import {
+  addTicket,
+  editTicket,
+  getMessages,
+  getTickets,
+  getTicketTypes,
+  sendMessage,
+} from './tickets';
 
 /** The endpoints under "/app/v1/api/". */
 export const apiEndpoints: Record<string, Handler<DemoState>> = {
@@ -77,6 +86,13 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   place_order: placeOrder,
   is_product_delivarable: isProductDelivarable,
   check_shiprocket_serviceability: checkShiprocketServiceability,
+  get_ticket_types: getTicketTypes,
+  get_tickets: getTickets,
+  add_ticket: addTicket,
+  edit_ticket: editTicket,
+  get_messages: getMessages,
+  send_message: sendMessage,
+  get_faqs: getFaqs,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
