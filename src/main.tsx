@@ -195,6 +195,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="ProductDetail" component={pages.ProductDetail} />
               <Stack.Screen name="ProductList" component={pages.ProductList} />
               <Stack.Screen name="PromoCode" component={pages.PromoCode} />
+              <Stack.Screen name="Search" component={pages.Search} />
               <Stack.Screen name="SectionList" component={pages.SectionList} />
               <Stack.Screen name="SubCategory" component={pages.SubCategory} />
             </Stack.Navigator>

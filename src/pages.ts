@@ -37,6 +37,7 @@ export const pages = {
   ProductList: lazyScreen('ProductList', () =>
     import('@screen/ProductList/ProductList').then((m) => m.ProductList),
   ),
+  Search: lazyScreen('Search', () => import('@screen/Search/Search').then((m) => m.Search)),
   SectionList: lazyScreen('SectionList', () =>
     import('@screen/SectionList/SectionList').then((m) => m.SectionList),
   ),

@@ -79,6 +79,7 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
     query: (p) => ({ from: p.from }),
     restore: (q) => ({ from: q.from === 'cart' ? 'Profile' : (q.from ?? 'Profile') }),
   },
+  Search: { path: '/search', restore: () => undefined },
   SectionList: { path: '/section', query: (p) => ({ id: p.section.id }) },
   SubCategory: { path: '/categories', query: (p) => ({ title: p.title }) },
 };

@@ -25,6 +25,7 @@ export type RootStackParamList = {
   ProductDetail: ProductDetailParams;
   ProductList: ProductListParams | undefined;
   PromoCode: PromoCodeParams;
+  Search: undefined;
   SectionList: SectionListParams;
   SubCategory: SubCategoryParams;
 };

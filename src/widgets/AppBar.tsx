@@ -16,7 +16,7 @@ import { useLocale, useTranslated } from './useTranslated';
 
 const BAR_HEIGHT = 56;
 
-function BackArrow({ onPress }: { onPress: () => void }) {
+export function BackArrow({ onPress }: { onPress: () => void }) {
   const t = useTranslated();
   // The arrow points to the start side, which is the right in right-to-left languages.
   const mirrored = isRtl(useLocale());

@@ -363,7 +363,7 @@ export function ProductList({ route }: Props) {
   const provider = useRead(ProductListProvider);
   const explore = useRead(ExploreProvider);
   const user = useRead(UserProvider);
-  const view = useSelect(ExploreProvider, (e) => e.view);
+  const view = useSelect(ExploreProvider, (e) => e.viewMode);
   const busy = useBusy(productListBusy);
   const [s] = useState(
     () => new StateProduct(params, { provider, user, explore, message: setSnackbar }),

@@ -40,5 +40,5 @@ export function askSoon(
 
 /** Switches the lists between rows and the grid. */
 export function toggleExploreView(explore: ExploreProvider): void {
-  explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
+  explore.setViewMode(explore.viewMode === 'ListView' ? 'GridView' : 'ListView');
 }

@@ -292,7 +292,7 @@ export function SectionList({ route }: Props) {
   const explore = useRead(ExploreProvider);
   const home = useRead(HomePageProvider);
   const user = useRead(UserProvider);
-  const view = useSelect(ExploreProvider, (e) => e.view);
+  const view = useSelect(ExploreProvider, (e) => e.viewMode);
   const busy = useBusy(sectionListBusy);
   const [s] = useState(
     () =>

@@ -93,9 +93,17 @@ function SpeechDialog({ state, onMic }: { state: SpeechState; onMic: () => void 
  * Voice input for a search box: the microphone opens a dialog whose own microphone
  * starts listening; a final result is handed to `onWords` a second later and closes the
  * dialog (only the dialog). Closing the dialog or the screen stops listening.
+ * `onUnavailable` hears each time recognition could not be set up.
  */
-export function useVoiceSearch(onWords: (words: string) => void) {
+export function useVoiceSearch(
+  onWords: (words: string) => void,
+  { onUnavailable }: { onUnavailable?: () => void } = {},
+) {
   const [state] = useState(() => new SpeechState());
+  const latestOnUnavailable = useRef(onUnavailable);
+  useEffect(() => {
+    latestOnUnavailable.current = onUnavailable;
+  }, [onUnavailable]);
   const mounted = useRef(true);
   const closeDialog = useRef<CloseOverlay | undefined>(undefined);
   const finalTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -191,6 +199,7 @@ export function useVoiceSearch(onWords: (words: string) => void) {
         s.hasSpeech = ok;
       });
       if (ok && openDialog) showSpeechDialog();
+      if (!ok) latestOnUnavailable.current?.();
     },
     [errorListener, showSpeechDialog, state, statusListener],
   );

@@ -54,6 +54,8 @@ export interface CardHost {
   isShown(): boolean;
   /** The section grid card refuses another seller's product without a word. */
   silentSellerRefusal?: boolean;
+  /** The variant whose cart line a signed-in change moves; the first when not given. */
+  variantIndex?: number;
 }
 
 const whole = (value: string | number | undefined): number => {
@@ -71,6 +73,8 @@ function showMessage(value: unknown): void {
 }
 
 const firstVariantId = (product: Product): string => product.prVarientList?.[0]?.id ?? '';
+const hostVariant = (product: Product, host: CardHost) =>
+  product.prVarientList?.[host.variantIndex ?? 0];
 
 /** The quantity step of the product; 1 when it gives none (a step of 0 would never move). */
 export function stepOf(product: Product): number {
@@ -84,9 +88,12 @@ export function largestQuantity(product: Product): number | undefined {
   return last === undefined ? undefined : whole(last);
 }
 
-/** The quantity of the product's first-variant line in the cart, "0" when none. */
-export function cartQuantity(cartList: readonly SectionModel[], product: Product): string {
-  const variantId = firstVariantId(product);
+/** The quantity of the product's line (of its first variant unless named) in the cart, "0" when none. */
+export function cartQuantity(
+  cartList: readonly SectionModel[],
+  product: Product,
+  variantId = firstVariantId(product),
+): string {
   const line = cartList.find((l) => l.id === product.id && l.varientId === variantId);
   return line?.qty ?? '0';
 }
@@ -136,7 +143,11 @@ async function signedInCart(userId: string): Promise<CartProvider | undefined> {
  * Posts one `manage_cart` change. The cards post it themselves, so a failure reads as
  * the request layer's own text.
  */
-async function postCartChange(product: Product, fields: Record<string, string>): Promise<void> {
+async function postCartChange(
+  product: Product,
+  fields: Record<string, string>,
+  host: CardHost,
+): Promise<void> {
   const answer = await apiBaseHelper.postAPICall(manageCartApi, fields);
   if (answer.error === true) {
     showMessage(answer.message);
@@ -145,7 +156,7 @@ async function postCartChange(product: Product, fields: Record<string, string>):
   const data = answer.data && typeof answer.data === 'object' ? asMap(answer.data) : {};
   const lines = cartLinesOf(answer, data);
   readRoot(UserProvider).setCartCount(textOf(data.cart_count));
-  const variant = product.prVarientList?.[0];
+  const variant = hostVariant(product, host);
   if (variant) variant.cart_count = textOf(data.total_quantity);
   readRoot(CartProvider).setCartlist(lines);
 }
@@ -182,19 +193,20 @@ function signedInAdd(
   return whileBusy(host, async () => {
     const cart = await signedInCart(userId);
     if (!cart) return;
+    const variantId = hostVariant(product, host)?.id ?? '';
     let wanted = whole(qty);
-    const held = whole(cartQuantity(cart.cartList, product));
+    const held = whole(cartQuantity(cart.cartList, product, variantId));
     if (addMode === 1 && held > 0) wanted = held + stepOf(product);
     const minimum = product.minOrderQuntity ?? 0;
     if (wanted < minimum) {
       wanted = minimum;
       setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
     }
-    await postCartChange(product, {
-      user_id: userId,
-      product_variant_id: firstVariantId(product),
-      qty: String(wanted),
-    });
+    await postCartChange(
+      product,
+      { user_id: userId, product_variant_id: variantId, qty: String(wanted) },
+      host,
+    );
   });
 }
 
@@ -269,17 +281,18 @@ export async function removeFromCart(
   const variantId = firstVariantId(product);
 
   if (userId !== '') {
+    const chosenId = hostVariant(product, host)?.id ?? '';
     await whileBusy(host, async () => {
       const shown = readRoot(CartProvider).isCartLoadedFor(userId);
       const cart = await signedInCart(userId);
       if (!cart) return;
-      const from = whole(shown ? shownQty : cartQuantity(cart.cartList, product));
+      const from = whole(shown ? shownQty : cartQuantity(cart.cartList, product, chosenId));
       if (from <= 0) return;
-      await postCartChange(product, {
-        product_variant_id: variantId,
-        user_id: userId,
-        qty: String(lowered(from)),
-      });
+      await postCartChange(
+        product,
+        { product_variant_id: chosenId, user_id: userId, qty: String(lowered(from)) },
+        host,
+      );
     });
     return;
   }

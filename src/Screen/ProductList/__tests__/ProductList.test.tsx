@@ -220,11 +220,11 @@ describe('ProductList', () => {
   it('switches the app-wide view between list and grid', async () => {
     await firstPage();
     const explore = readRoot(ExploreProvider);
-    const before = explore.view;
+    const before = explore.viewMode;
     fireEvent.press(screen.getByTestId('productList.bar.view'));
-    expect(explore.view).not.toBe(before);
+    expect(explore.viewMode).not.toBe(before);
     expect(
-      screen.getByTestId(explore.view === 'GridView' ? 'productList.grid' : 'productList.list'),
+      screen.getByTestId(explore.viewMode === 'GridView' ? 'productList.grid' : 'productList.list'),
     ).toBeTruthy();
   });
 
