@@ -44,6 +44,13 @@ export const pages = {
   SubCategory: lazyScreen('SubCategory', () =>
     import('@screen/SubCategory/SubCategory').then((m) => m.SubCategory),
   ),
+  CustomerSupport: lazyScreen('CustomerSupport', () =>
+    import('@screen/CustomerSupport/CustomerSupport').then((m) => m.CustomerSupport),
+  ),
+  TicketChat: lazyScreen('TicketChat', () =>
+    import('@screen/Chat/TicketChat').then((m) => m.TicketChat),
+  ),
+  FaqsList: lazyScreen('FaqsList', () => import('@screen/Faqs/FaqsList').then((m) => m.FaqsList)),
 };
 
 /** The dashboard's tabs beyond home and categories, which the start does not show. */

@@ -81,6 +81,13 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
   },
   Search: { path: '/search', restore: () => undefined },
   SectionList: { path: '/section', query: (p) => ({ id: p.section.id }) },
+  CustomerSupport: { path: '/support', restore: () => undefined },
+  TicketChat: {
+    path: '/support/chat',
+    query: (p) => ({ id: p.id, status: p.status }),
+    restore: (q) => (q.id ? { id: q.id, status: q.status ?? '' } : false),
+  },
+  FaqsList: { path: '/faqs', restore: () => undefined },
   SubCategory: { path: '/categories', query: (p) => ({ title: p.title }) },
 };
 

@@ -28,6 +28,10 @@ export type RootStackParamList = {
   Search: undefined;
   SectionList: SectionListParams;
   SubCategory: SubCategoryParams;
+  CustomerSupport: undefined;
+  /** A support ticket's chat; `status` "4" (closed) has no input row, "" is unknown. */
+  TicketChat: { id: string; status: string };
+  FaqsList: undefined;
 };
 
 /** The navigator of the app, for code that has no view at hand. */

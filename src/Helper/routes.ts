@@ -109,6 +109,21 @@ export const Routes = {
     pushPage('ProductPreview', args);
   },
 
+  /** The shopper's support tickets. */
+  navigateToCustomerSupportScreen(): void {
+    pushPage('CustomerSupport');
+  },
+
+  /** The chat of support ticket `id`; `status` is the ticket's, empty when unknown. */
+  navigateToChatScreen(id: string, status = ''): void {
+    pushPage('TicketChat', { id, status });
+  },
+
+  /** The shop's general FAQs. */
+  navigateToFaqsListScreen(): void {
+    pushPage('FaqsList');
+  },
+
   /** The search screen, from the home page's search header. */
   navigateToSearchScreen(): void {
     pushPage('Search');

@@ -1,4 +1,256 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import { logger } from '@core/logger';
+import { readRoot } from '@core/RootRegistry';
+import { ApiException, type ApiAnswer } from '@helper/ApiBaseHelper';
+import { getTranslated } from '@helper/DemoLocalization';
+import { errorText } from '@helper/exceptions';
+import { Model } from '@model/Model';
+import { asMap, recordsOf, requiredList, textFormOf } from '@model/readJson';
+import { deviceFolders } from '@platform/deviceFolders';
+import type { PickedDocument } from '@platform/documentPicker/types';
+import { fileParts } from '@platform/fileParts';
+import { baseName } from '@platform/fileParts/types';
+import { TicketChatRepository } from '@repository/TicketChatRepository';
+import {
+  getExternalStoragePath,
+  hasStoragePermissionGiven,
+  pathInFolder,
+} from '@widgets/deviceFiles';
+import { setSnackbar } from '@widgets/OverlayHost';
+import { TextEditingController } from '@widgets/TextEditingController';
 
-// Registered at the root now; its feature fills it in.
-export class ChatProvider extends ChangeNotifier {}
+import { showTicketFailure } from './CustomerSupportProvider';
+import { UserProvider } from './UserProvider';
+
+const NO_MESSAGES = 'Ticket Message(s) does not exist';
+const SEND_FAILED = 'Failed to send message';
+
+/** The ticket whose chat is open; empty when none is. */
+export let currentTicketId = '';
+
+export function setCurrentTicketId(id: string): void {
+  currentTicketId = id;
+}
+
+/** Carries new-message texts to the open thread; one listener, closed at the chat's close. */
+export class TicketMessageStream {
+  private _closed = false;
+
+  constructor(private readonly _listener: (text: string) => void) {}
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  add(text: string): void {
+    if (!this._closed) this._listener(text);
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+}
+
+/** What the thread's list offers for scrolling; offset 0 is its bottom. */
+export interface ThreadScroller {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/** Where one attachment's download stands; an attachment with no entry has none. */
+export type AttachmentDownload = 'running' | 'failed';
+
+/** The key of one attachment in `downloadlist`: each attachment has its own download. */
+export const attachmentKey = (messageId: string, index: number) => `${messageId}/${index}`;
+
+/**
+ * The open ticket chat: its messages, the files and text of the next message, the
+ * stream through which new messages reach the thread, and the attachment downloads.
+ */
+export class ChatProvider extends ChangeNotifier {
+  downloadlist = new Map<string, AttachmentDownload>();
+  /** The folder attachment downloads go into, once resolved. */
+  filePath = '';
+  downloadDirs: Promise<string> | undefined;
+  readonly msgController = new TextEditingController();
+  files: PickedDocument[] = [];
+  chatList: Model[] = [];
+  scrollController: ThreadScroller | null = null;
+  streamController: TicketMessageStream | undefined;
+  /** A message is on its way; the send button waits. */
+  isSending = false;
+
+  /** The poll on its way, so that a tick waits for it instead of asking again. */
+  private _poll: Promise<void> | undefined;
+  /** Grows with every change of `chatList`; an answer asked before a change is stale. */
+  private _listVersion = 0;
+  private _errorShown = false;
+
+  /**
+   * Gets the chat ready for one opening of `ticketId`'s thread: the download folder is
+   * resolved now, before any tap; `onMessage` hears each new-message text.
+   */
+  openChat(ticketId: string, onMessage: (text: string) => void): void {
+    this.downloadDirs = getExternalStoragePath().then((folder) => {
+      this.filePath = folder;
+      return folder;
+    });
+    this.downloadDirs.catch((error: unknown) => logger.warn('No download folder', error));
+    this.downloadlist = new Map();
+    this._errorShown = false;
+    setCurrentTicketId(ticketId);
+    this.streamController?.close();
+    this.streamController = new TicketMessageStream(onMessage);
+  }
+
+  /** The files of the next message; an earlier pick is dropped. */
+  pickFiles(files: PickedDocument[]): void {
+    this.files = files;
+  }
+
+  /** The open thread's list, for scrolling it to the bottom; null when it closes. */
+  attachScroller(scroller: ThreadScroller | null): void {
+    this.scrollController = scroller;
+  }
+
+  /** Ends the opening: no stream, no open ticket. */
+  closeChat(): void {
+    setCurrentTicketId('');
+    this.streamController?.close();
+    this.streamController = undefined;
+  }
+
+  /**
+   * Loads the whole thread and replaces `chatList`. A call while one is on its way waits
+   * for it; an answer asked before the list changed (a newer answer, a message inserted)
+   * is dropped. A failure shows once per opening, not at every poll.
+   */
+  getMsg(ticketId: string, update: () => void): Promise<void> {
+    this._poll ??= this._loadThread(ticketId, update).finally(() => {
+      this._poll = undefined;
+    });
+    return this._poll;
+  }
+
+  private async _loadThread(ticketId: string, update: () => void): Promise<void> {
+    const asked = this._listVersion;
+    try {
+      const answer = await TicketChatRepository.getMsgAPi({ ticket_id: ticketId });
+      if (answer.error === true) {
+        const message = answer.message == null ? '' : textFormOf(answer.message);
+        if (message !== NO_MESSAGES) this._failOnce(() => setSnackbar(message));
+      } else {
+        const messages = recordsOf(requiredList(answer, 'data'), 'data', Model.fromChat);
+        if (asked === this._listVersion && currentTicketId === ticketId) {
+          this.chatList = messages;
+          this._listVersion++;
+        }
+      }
+    } catch (error) {
+      this._failOnce(() => showTicketFailure(error));
+    }
+    update();
+  }
+
+  private _failOnce(show: () => void): void {
+    if (this._errorShown) return;
+    this._errorShown = true;
+    show();
+  }
+
+  /**
+   * Sends `text` with the picked files. The input is emptied once the server took the
+   * message; a refusal or failure says so and keeps the text and the files.
+   */
+  async sendMessage(text: string, update: () => void, ticketId: string): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    update();
+    try {
+      const parts = await Promise.all(this.files.map((f) => fileParts.fromPath(f.uri, f.name)));
+      const answer: ApiAnswer = await TicketChatRepository.sendMsgAPi(
+        {
+          user_id: readRoot(UserProvider).userId,
+          ticket_id: ticketId,
+          user_type: 'user',
+          message: text,
+        },
+        parts,
+      );
+      if (answer.error === true) {
+        const message = answer.message == null ? '' : textFormOf(answer.message);
+        setSnackbar(message || SEND_FAILED);
+      } else {
+        if (this.msgController.text.trim() === text) this.msgController.clear();
+        this.insertItem(JSON.stringify(answer));
+      }
+    } catch (error) {
+      setSnackbar(errorText(error) || SEND_FAILED);
+    } finally {
+      this.isSending = false;
+    }
+    update();
+  }
+
+  /** Hands a new-message text to the open thread and scrolls it to the bottom. */
+  insertItem(text: string): void {
+    if (this.streamController && currentTicketId !== '') this.streamController.add(text);
+    this.scrollController?.scrollToOffset({ offset: 0, animated: true });
+  }
+
+  /**
+   * What the open thread does with a new-message text: its `data` goes to the bottom
+   * and the picked files, now sent, are dropped. False when the text holds no message.
+   */
+  receive(text: string): boolean {
+    let message: Model;
+    try {
+      message = Model.fromChat(asMap(asMap(JSON.parse(text), 'the new message').data, '"data"'));
+    } catch (error) {
+      logger.warn('A new ticket message could not be read', error);
+      return false;
+    }
+    this.chatList = [message, ...this.chatList];
+    this._listVersion++;
+    this.files = [];
+    return true;
+  }
+
+  /**
+   * Downloads one attachment of a message into the download folder, with the shopper's
+   * token and only from the shop's server. A file already there is left alone; a tap
+   * while it downloads only says so; a failed download is tried again by the next tap.
+   */
+  async requestDownload(
+    url: string,
+    messageId: string,
+    index: number,
+    update: () => void,
+  ): Promise<void> {
+    if (!(await hasStoragePermissionGiven())) return;
+    let folder: string;
+    try {
+      folder = await (this.downloadDirs ?? getExternalStoragePath());
+    } catch {
+      setSnackbar(getTranslated('somethingMSg'));
+      return;
+    }
+    const path = pathInFolder(folder, baseName(url));
+    if (!path) return;
+    const key = attachmentKey(messageId, index);
+    if (this.downloadlist.get(key) === 'failed') this.downloadlist.delete(key);
+    if (await deviceFolders.fileExists(path)) return;
+    setSnackbar(getTranslated('Downloading'));
+    if (this.downloadlist.has(key)) return;
+    const list = this.downloadlist;
+    list.set(key, 'running');
+    update();
+    try {
+      await TicketChatRepository.downloadAttachment(url, path);
+      list.delete(key);
+    } catch (error) {
+      list.set(key, 'failed');
+      setSnackbar(error instanceof ApiException ? error.message : 'Failed to download file');
+    }
+    update();
+  }
+}

@@ -11,6 +11,8 @@ interface Served {
 export class FakeFileDownloader implements FileDownloader {
   readonly files = new Map<string, Uint8Array>();
   readonly requests: string[] = [];
+  /** The headers of each request, in the order of `requests`. */
+  readonly headers: (Record<string, string> | undefined)[] = [];
   private readonly served = new Map<string, Served | DownloadFailureKind>();
 
   serve(
@@ -29,9 +31,10 @@ export class FakeFileDownloader implements FileDownloader {
   async download(
     url: string,
     path: string,
-    { cancel, onProgress }: Parameters<FileDownloader['download']>[2],
+    { cancel, onProgress, headers }: Parameters<FileDownloader['download']>[2],
   ) {
     this.requests.push(url);
+    this.headers.push(headers);
     const answer = this.served.get(url) ?? 'badResponse';
     if (typeof answer === 'string') throw new DownloadFailure(answer, `fake ${answer}`);
     const { bytes, chunkSize, total = bytes.length } = answer;

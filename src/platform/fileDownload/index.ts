@@ -24,13 +24,14 @@ function kindOf(error: unknown, cancelled: boolean): DownloadFailureKind {
 }
 
 export const fileDownloader = {
-  async download(url, path, { cancel, onProgress }) {
+  async download(url, path, { cancel, onProgress, headers }) {
     const controller = new AbortController();
     const stopListening = cancel.onCancel(() => controller.abort());
     const file = fileAt(path);
     try {
       await File.downloadFileAsync(url, file, {
         idempotent: true,
+        headers,
         signal: controller.signal,
         onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
       });

@@ -29,7 +29,7 @@ function failure(error: unknown, cancelled: boolean): DownloadFailure {
 export async function streamDownload(
   url: string,
   sink: ByteSink,
-  { cancel, onProgress }: DownloadOptions,
+  { cancel, onProgress, headers }: DownloadOptions,
 ): Promise<void> {
   const controller = new AbortController();
   const stopListening = cancel.onCancel(() => controller.abort());
@@ -37,7 +37,7 @@ export async function streamDownload(
   try {
     let response: Response;
     try {
-      response = await fetch(url, { signal: controller.signal });
+      response = await fetch(url, { signal: controller.signal, headers });
     } catch (error) {
       throw failure(error, cancel.isCancelled);
     }

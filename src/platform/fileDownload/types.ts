@@ -43,11 +43,13 @@ export interface DownloadOptions {
   cancel: CancelHandle;
   /** Bytes received so far and the total length, -1 when the server gives none. */
   onProgress(received: number, total: number): void;
+  /** Request headers, such as the bearer header of a file only its owner may fetch. */
+  headers?: Record<string, string>;
 }
 
 export interface FileDownloader {
   /**
-   * GETs `url` into the file at `path` (replacing it), with no headers and no time-out.
+   * GETs `url` into the file at `path` (replacing it), with the given headers and no time-out.
    * Rejects with a `DownloadFailure`; a partly written file is removed.
    */
   download(url: string, path: string, options: DownloadOptions): Promise<void>;
