@@ -14,6 +14,7 @@ import { Control, type Rule } from './control';
 import { corsHeaders } from './cors';
 import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
+import { profilePicture } from './endpoints/account';
 import { ticketAttachment } from './endpoints/tickets';
 import { tokenNamesAnotherUser, UNAUTHORISED_BODY } from './endpoints/userToken';
 import { createDemoState, type DemoState } from './state';
@@ -254,6 +255,18 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const drawn = /^\/images\/(\w+)\/([\w-]+)\.svg$/.exec(path);
       const svg = drawn && demoImageSvg(drawn[1], drawn[2]);
       if (svg) return send(req, res, 200, svg, 'image/svg+xml', PICTURE);
+      const picture = req.method === 'GET' ? profilePicture(path, state) : undefined;
+      if (picture) {
+        res.writeHead(200, {
+          ...ISOLATION,
+          ...corsHeaders(req),
+          ...PICTURE,
+          'Content-Type': picture.type,
+          'Content-Length': picture.bytes.length,
+        });
+        res.end(picture.bytes);
+        return;
+      }
       const attachment =
         req.method === 'GET' ? ticketAttachment(path, req.headers, state) : undefined;
       if (attachment) {

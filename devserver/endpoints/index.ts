@@ -1,6 +1,6 @@
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
-import { updateUser, validateReferCode } from './account';
+import { deleteSocialAccount, deleteUser, updateUser, validateReferCode } from './account';
 import { addAddress, deleteAddress, getAddress, updateAddress } from './addresses';
 import { getCities, getZipcodeByCityId } from './addressesLookups';
 import {
@@ -74,6 +74,8 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   verify_otp: verifyOtp,
   resend_otp: resendOtp,
   update_user: updateUser,
+  delete_user: deleteUser,
+  delete_social_account: deleteSocialAccount,
   get_favorites: getFavorites,
   add_to_favorites: addToFavorites,
   remove_from_favorites: removeFromFavorites,
