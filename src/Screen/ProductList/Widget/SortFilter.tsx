@@ -157,12 +157,15 @@ function Chip({
   const [failed, setFailed] = useState(false);
   const border = { borderWidth: 1.5, borderColor: ticked ? primary : '#FF00FE' };
   const fill = ticked ? { backgroundColor: primary } : undefined;
+  // A colour the server wrote in another form ("red", "#f00") shows the value's name.
+  const colour = kind === '1' ? swatchColour(swatch) : undefined;
   let body;
-  if (kind === '1') {
+  if (colour !== undefined) {
     body = (
       <View
-        style={[styles.dot, { backgroundColor: swatchColour(swatch) ?? 'transparent' }]}
+        style={[styles.dot, { backgroundColor: colour }]}
         accessibilityLabel={label}
+        testID={`${testID}.colour`}
       />
     );
   } else if (kind === '2') {
@@ -184,7 +187,7 @@ function Chip({
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.chip, border, fill, { borderRadius: kind === '1' ? 100 : 10 }]}
+      style={[styles.chip, border, fill, { borderRadius: colour !== undefined ? 100 : 10 }]}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
       accessibilityLabel={label}

@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { readRoot } from '@core/RootRegistry';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
+import { getTranslated } from '@helper/DemoLocalization';
+import { speech } from '@platform/speech';
+import type { FakeSpeech } from '@platform/speech/fake';
+import { ExploreProvider } from '@provider/ExploreProvider';
+import { FavoriteProvider } from '@provider/FavoriteProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { screenWithServer } from '@src/test-utils/screenWithServer';
+
+import { Explore } from '../Explore';
+
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+jest.mock('@platform/speech', () => {
+  const { FakeSpeech } = jest.requireActual('@platform/speech/fake');
+  return { speech: new FakeSpeech() };
+});
+
+const { server } = screenWithServer();
+const voice = speech as FakeSpeech;
+
+const asked = () =>
+  server
+    .requests()
+    .filter((r) => r.endpoint === 'get_products')
+    .map((r) => r.fields);
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const tiles = () => screen.queryAllByTestId(/^explore\.tile\.\d+$/);
+const loaded = () => readRoot(ExploreProvider).productList.map((p) => p.id);
+/** The first product tile's heart. */
+const firstHeart = () => `${tiles()[0]?.props.testID}.fav`;
+const scrollToEnd = () => act(() => screen.UNSAFE_getAllByType(FlatList)[0]?.props.onEndReached());
+
+async function open(userId = '') {
+  const view = await renderWithRoot(<Explore />);
+  if (userId !== '') act(() => readRoot(UserProvider).setUserId(userId));
+  await waitFor(() => expect(tiles()).toHaveLength(10));
+  return view;
+}
+
+describe('Explore', () => {
+  it('pages ten at a time until a page comes back empty, never asking one twice at once', async () => {
+    await open();
+    expect(asked()[0]).toEqual({
+      limit: '10',
+      offset: '0',
+      sort: 'p.date_added',
+      order: 'DESC',
+      top_rated_product: '0',
+    });
+    expect(screen.getByTestId('explore.count')).toHaveTextContent(
+      `31: ${getTranslated('Items_Found')}`,
+    );
+    for (const shown of [20, 30, 31]) {
+      scrollToEnd();
+      scrollToEnd();
+      await waitFor(() => expect(loaded()).toHaveLength(shown));
+    }
+    scrollToEnd();
+    await wait(300);
+    scrollToEnd();
+    await wait(300);
+    expect(asked().map((f) => f.offset)).toEqual(['0', '10', '20', '30', '40']);
+  });
+
+  it('searches 500 ms after the last change, and the emptied box brings back every product', async () => {
+    await open();
+    const box = screen.getByTestId('explore.search');
+    act(() => fireEvent.changeText(box, 'sh'));
+    await wait(200);
+    act(() => fireEvent.changeText(box, 'shirt'));
+    await wait(700);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(asked().slice(1)).toEqual([expect.objectContaining({ search: 'shirt', offset: '0' })]);
+    fireEvent.press(screen.getByTestId('explore.search.clear'));
+    await wait(300);
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    expect(asked()).toHaveLength(3);
+    expect(asked()[2]).not.toHaveProperty('search');
+  });
+
+  it.each([
+    ['F_LOW', { sort: 'pv.price', order: 'ASC', top_rated_product: '0' }, '27'],
+    ['TOP_RATED', { sort: '', order: 'DESC', top_rated_product: '1' }, undefined],
+  ])(
+    'sort %s starts over from the first page and keeps its order on later pages',
+    async (row, fields, first) => {
+      await open('21');
+      fireEvent.press(screen.getByTestId('explore.bar.sort'));
+      fireEvent.press(await screen.findByTestId(`sortSheet.${row}`));
+      await waitFor(() => expect(asked()).toHaveLength(2));
+      expect(asked()[1]).toEqual({ limit: '10', offset: '0', ...fields, user_id: '21' });
+      await waitFor(() => expect(tiles()).toHaveLength(10));
+      if (first) expect(loaded()[0]).toBe(first);
+      scrollToEnd();
+      await waitFor(() => expect(asked()).toHaveLength(3));
+      expect(asked()[2]).toMatchObject({ offset: '10', ...fields });
+    },
+  );
+
+  it('filters by a chosen colour, and shows a colour it cannot read as its name', async () => {
+    const shirt = server.state().catalog.products.find((p) => p.id === '1');
+    const colour = shirt?.attributes.find((a) => a.name === 'Colour');
+    if (!colour) throw new Error('The demo shirt has colours');
+    const [firstId, secondId] = colour.ids.split(',');
+    colour.swatche_value = colour.swatche_value.replace(/^[^,]*/, 'red');
+    await open();
+    fireEvent.press(screen.getByTestId('explore.bar.filter'));
+    const chip = await screen.findByTestId(`filterSheet.value.${firstId}`);
+    expect(within(chip).queryByTestId(`filterSheet.value.${firstId}.colour`)).toBeNull();
+    expect(chip).toHaveTextContent(colour.value.split(',')[0] ?? '');
+    expect(screen.getByTestId(`filterSheet.value.${secondId}.colour`)).toBeTruthy();
+    fireEvent.press(chip);
+    fireEvent.press(screen.getByTestId('filterSheet.apply'));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toMatchObject({ attribute_value_ids: firstId, offset: '0' });
+    await waitFor(() => expect(tiles().length).toBeLessThan(10));
+  });
+
+  it('switches to list rows and back, but not while nothing is loaded', async () => {
+    await open();
+    const explore = readRoot(ExploreProvider);
+    fireEvent.press(screen.getByTestId('explore.bar.view'));
+    expect(explore.viewMode).toBe('ListView');
+    expect(screen.queryAllByTestId(/^explore\.row\.\d+$/)).toHaveLength(10);
+    fireEvent.press(screen.getByTestId('explore.bar.view'));
+    expect(explore.viewMode).toBe('GridView');
+    act(() => fireEvent.changeText(screen.getByTestId('explore.search'), 'zzzz'));
+    await waitFor(() => expect(screen.getByTestId('list.empty')).toBeTruthy());
+    act(() => {
+      explore.productList = [];
+    });
+    fireEvent.press(screen.getByTestId('explore.bar.view'));
+    expect(explore.viewMode).toBe('GridView');
+  });
+
+  it("keeps a guest's heart in the local table", async () => {
+    await open();
+    const heart = firstHeart();
+    const id = loaded()[0];
+    fireEvent.press(screen.getByTestId(heart));
+    await waitFor(async () => expect(await new DatabaseHelper().getFav()).toEqual([id]));
+    expect(screen.getByTestId('toast')).toHaveTextContent(getTranslated('Added to favorite'));
+    fireEvent.press(screen.getByTestId(heart));
+    await waitFor(async () => expect(await new DatabaseHelper().getFav()).toEqual([]));
+    expect(server.requests().some((r) => r.endpoint === 'add_to_favorites')).toBe(false);
+  });
+
+  it.each([
+    ['an accepted add fills the heart', undefined, true],
+    ['a refused add keeps it empty', { error: true, message: 'Not now' }, false],
+    ['a lost connection keeps it empty', 'cut', false],
+  ])('signed-in heart: %s and the spinner ends', async (_case, answer, favourite) => {
+    server.state().favorites['21'] = [];
+    await open('21');
+    if (typeof answer === 'object') server.answer('add_to_favorites', answer);
+    if (answer === 'cut') server.rule('add_to_favorites', { cut: true });
+    const heart = firstHeart();
+    fireEvent.press(screen.getByTestId(heart));
+    await waitFor(() => expect(screen.getByTestId('toast')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId(`${heart}.busy`)).toBeNull());
+    expect(screen.getByTestId(heart)).toBeTruthy();
+    expect(readRoot(FavoriteProvider).favIdList.includes(loaded()[0])).toBe(favourite);
+    if (typeof answer === 'object')
+      expect(screen.getByTestId('toast')).toHaveTextContent('Not now');
+  });
+
+  it('hands final spoken words to the box, which searches them', async () => {
+    voice.listened.length = 0;
+    await open();
+    fireEvent.press(screen.getByTestId('explore.search.mic'));
+    fireEvent.press(await screen.findByTestId('voiceSearch.mic'));
+    await waitFor(() => expect(voice.listened).toHaveLength(1));
+    act(() => voice.hear('kurta', true));
+    await waitFor(() => expect(screen.getByTestId('explore.search').props.value).toBe('kurta'), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(asked().at(-1)).toMatchObject({ search: 'kurta', offset: '0' });
+  });
+});
