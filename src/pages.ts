@@ -25,6 +25,15 @@ export const pages = {
   Favorite: lazyScreen('Favorite', () =>
     import('@screen/Favorite/Favorite').then((m) => m.Favorite),
   ),
+  CompareList: lazyScreen('CompareList', () =>
+    import('@screen/CompareList/CompareList').then((m) => m.CompareList),
+  ),
+  SellerProfile: lazyScreen('SellerProfile', () =>
+    import('@screen/SellerProfile/SellerProfile').then((m) => m.SellerProfile),
+  ),
+  FaqsProduct: lazyScreen('FaqsProduct', () =>
+    import('@screen/FaqsProduct/FaqsProduct').then((m) => m.FaqsProduct),
+  ),
   NotificationList: lazyScreen('NotificationList', () =>
     import('@screen/Notification/NotificationList').then((m) => m.NotificationList),
   ),

@@ -52,6 +52,10 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
     restore: (q) => (q.title ? { title: q.title } : false),
   },
   Favorite: { path: '/favorites', restore: () => undefined },
+  CompareList: { path: '/compare', restore: () => undefined },
+  SellerProfile: { path: '/seller', query: (p) => ({ id: p.sellerId }) },
+  // Not rebuilt after a reload: the questions belong to the product page below them.
+  FaqsProduct: { path: '/product-questions', query: (p) => ({ id: p.id }) },
   // The caller's result callback does not survive a reload; the page works without it.
   NotificationList: { path: '/notifications', restore: () => undefined },
   PrivacyPolicy: {

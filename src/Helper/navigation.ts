@@ -6,6 +6,7 @@ import type { ProductDetailParams } from '@screen/ProductDetail/ProductDetail';
 import type { ProductListParams } from '@screen/ProductList/ProductList';
 import type { PromoCodeParams } from '@screen/PromoCode/PromoCode';
 import type { SectionListParams } from '@screen/SectionList/SectionList';
+import type { SellerProfileParams } from '@screen/SellerProfile/SellerProfile';
 import type { SubCategoryParams } from '@screen/SubCategory/SubCategory';
 
 /** The app's pages and what each is opened with. Features add their pages here. */
@@ -18,6 +19,10 @@ export type RootStackParamList = {
   Login: LoginParams;
   SendOtp: SendOtpParams;
   Favorite: undefined;
+  CompareList: undefined;
+  SellerProfile: SellerProfileParams;
+  /** The questions of product `id`. */
+  FaqsProduct: { id: string };
   /** `onResult` hears true when a "categories" notification was tapped. */
   NotificationList: { onResult?: (result: boolean) => void } | undefined;
   /** A policy page; `title` is already translated. */

@@ -35,6 +35,27 @@ export const Routes = {
     pushPage('Favorite');
   },
 
+  /** The products of `ProductDetailProvider.compareList` side by side. */
+  navigateToCompareListScreen(): void {
+    pushPage('CompareList');
+  },
+
+  /** A seller's profile with what the product page knows of the seller. */
+  navigateToSellerProfileScreen(
+    sellerId: string,
+    sellerImage: string,
+    sellerRating: string,
+    storeName: string,
+    storeDesc: string,
+  ): void {
+    pushPage('SellerProfile', { sellerId, sellerImage, sellerRating, storeName, storeDesc });
+  },
+
+  /** Every answered question of product `id`, above its product page. */
+  navigateToFaqsProductScreen(id: string): void {
+    pushPage('FaqsProduct', { id });
+  },
+
   /** The splash screen again: a tapped notification that names no other page. */
   navigateToSplashScreen(): void {
     pushPage('/');

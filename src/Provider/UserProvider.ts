@@ -1,4 +1,12 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import { errorText } from '@helper/exceptions';
+import type { PickedImage } from '@platform/imagePicker/types';
+import {
+  UserRepository,
+  type PictureAnswer,
+  type ProfileAnswer,
+  type ProfileChange,
+} from '@repository/UserRepository';
 
 export enum UserStatus {
   initial = 'initial',
@@ -99,5 +107,56 @@ export class UserProvider extends ChangeNotifier {
   changeStatus(status: UserStatus): void {
     this._status = status;
     this.notifyListeners();
+  }
+
+  /**
+   * Sends a profile or password change. The status ends as `isSuccsess` for any answer
+   * and `isFailure` for a failed request, so it never stays `inProgress`.
+   */
+  async updateUserProfile(change: ProfileChange): Promise<ProfileAnswer> {
+    this.changeStatus(UserStatus.inProgress);
+    try {
+      const answer = await UserRepository.updateUser(change);
+      this.changeStatus(UserStatus.isSuccsess);
+      return answer;
+    } catch (error) {
+      this.changeStatus(UserStatus.isFailure);
+      return { error: true, message: errorText(error) };
+    }
+  }
+
+  /** Uploads a new picture for the current user; the status ends as above. */
+  async updateUserProfilePicture(picture: PickedImage): Promise<PictureAnswer> {
+    this.changeStatus(UserStatus.inProgress);
+    try {
+      const answer = await UserRepository.updateUserProfilePicture(this._userId, picture);
+      this.changeStatus(UserStatus.isSuccsess);
+      return answer;
+    } catch (error) {
+      this.changeStatus(UserStatus.isFailure);
+      return { error: true, message: errorText(error), data: [] };
+    }
+  }
+
+  /** Deletes a mobile and password account; the status is not touched. */
+  async deleteUserAccount(
+    mobile: string,
+    password: string,
+    userId: string,
+  ): Promise<ProfileAnswer> {
+    try {
+      return await UserRepository.deleteUserAccount({ user_id: userId, mobile, password });
+    } catch (error) {
+      return { error: true, message: errorText(error) };
+    }
+  }
+
+  /** Deletes an account that signs in through an outside service. */
+  async deleteSocialUserAccount(userId: string): Promise<ProfileAnswer> {
+    try {
+      return await UserRepository.deleteSocialUserAccount({ user_id: userId });
+    } catch (error) {
+      return { error: true, message: errorText(error) };
+    }
   }
 }

@@ -14,8 +14,8 @@ export class FakeFileParts implements FileParts {
     const fileName = name || baseName(path);
     return {
       fileName,
-      appendTo(form, field) {
-        form.append(field, new Blob([content]), fileName);
+      appendTo(form, field, type) {
+        form.append(field, new Blob([content], type ? { type } : {}), fileName);
       },
     };
   }

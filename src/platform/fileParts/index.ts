@@ -17,9 +17,10 @@ export const fileParts = {
     const value: NativeFileValue = { uri: file.uri, name: fileName, type: mediaTypeOf(fileName) };
     return {
       fileName,
-      appendTo(form, field) {
+      appendTo(form, field, type) {
+        const sent = type ? { ...value, type } : value;
         // The DOM typing knows only Blob; React Native's FormData takes this form.
-        form.append(field, value as unknown as Blob, fileName);
+        form.append(field, sent as unknown as Blob, fileName);
       },
     };
   },

@@ -9,8 +9,8 @@ export const fileParts = {
     const fileName = name || baseName(path);
     return {
       fileName,
-      appendTo(form, field) {
-        form.append(field, blob, fileName);
+      appendTo(form, field, type) {
+        form.append(field, type ? new Blob([blob], { type }) : blob, fileName);
       },
     };
   },

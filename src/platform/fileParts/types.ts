@@ -2,7 +2,8 @@
 export interface FilePart {
   /** The file's own name, sent as the part's file name. */
   readonly fileName: string;
-  appendTo(form: FormData, field: string): void;
+  /** `type` overrides the media type the file's name gives. */
+  appendTo(form: FormData, field: string, type?: string): void;
 }
 
 export interface FileParts {
