@@ -190,6 +190,9 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="Login" component={pages.Login} />
               <Stack.Screen name="SendOtp" component={pages.SendOtp} />
               <Stack.Screen name="Favorite" component={pages.Favorite} />
+              <Stack.Screen name="CompareList" component={pages.CompareList} />
+              <Stack.Screen name="SellerProfile" component={pages.SellerProfile} />
+              <Stack.Screen name="FaqsProduct" component={pages.FaqsProduct} />
               <Stack.Screen name="NotificationList" component={pages.NotificationList} />
               <Stack.Screen name="PrivacyPolicy" component={pages.PrivacyPolicy} />
               <Stack.Screen name="ProductDetail" component={pages.ProductDetail} />

@@ -29,6 +29,7 @@ import { getNotifications, updateFcm } from './notifications';
 import { placeOrder } from './orders';
 import { checkCartProductsDelivarable, getUserCartWithDelivery } from './ordersDelivery';
 import {
+  addProductFaqs,
   checkShiprocketServiceability,
   getProductFaqs,
   getProductRating,
@@ -80,6 +81,7 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   add_to_favorites: addToFavorites,
   remove_from_favorites: removeFromFavorites,
   get_product_faqs: getProductFaqs,
+  add_product_faqs: addProductFaqs,
   get_product_rating: getProductRating,
   get_promo_codes: getPromoCodes,
   validate_promo_code: validatePromoCode,

@@ -6,6 +6,7 @@ import type { ApiAnswer, Handler } from '../types';
 import { getProducts } from './catalog';
 import { clearCart } from './clearCart';
 import {
+  addProductFaqs,
   checkShiprocketServiceability,
   getProductFaqs,
   getProductRating,
@@ -97,6 +98,40 @@ describe('get_product_faqs', () => {
   });
 });
 
+describe('add_product_faqs', () => {
+  it('keeps a question unanswered, so the answered list stays as it was', async () => {
+    const state = createDemoState();
+    const added = await call(
+      addProductFaqs,
+      { user_id: '21', product_id: '29', question: '  Is it warm?  ' },
+      state,
+    );
+    assert.equal(added.error, false);
+    const kept = state.productFaqs.at(-1)!;
+    assert.deepEqual(
+      [kept.question, kept.answer, kept.username],
+      ['Is it warm?', '', 'Asha Verma'],
+    );
+    assert.match(kept.date_added, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const listed = await call(getProductFaqs, { product_id: '29', search: 'warm' }, state);
+    assert.equal(listed.error, true);
+  });
+
+  for (const [fields, message] of [
+    [{ product_id: '29', question: 'Why?' }, 'The User Id field is required.'],
+    [{ user_id: '21', product_id: '999', question: 'Why?' }, 'Product not found'],
+    [{ user_id: '21', product_id: '29', question: '   ' }, 'The Question field is required.'],
+  ] as const) {
+    it(`refuses ${JSON.stringify(fields)}`, async () => {
+      const state = createDemoState();
+      const before = state.productFaqs.length;
+      const answer = await call(addProductFaqs, fields, state);
+      assert.deepEqual([answer.error, answer.message], [true, message]);
+      assert.equal(state.productFaqs.length, before);
+    });
+  }
+});
+
 describe('get_product_rating', () => {
   it('sends a page of reviews with the star counts of all of them', async () => {
     const answer = await call(getProductRating, { product_id: '29', limit: '10', offset: '0' });
@@ -118,7 +153,8 @@ describe('get_product_rating', () => {
 describe('deliverability', () => {
   for (const [fields, error] of [
     [{ product_id: '1', zipcode: '560001' }, false],
-    [{ product_id: '1', zipcode: '110001' }, true],
+    [{ product_id: '1', zipcode: '110001' }, false],
+    [{ product_id: '1', zipcode: '999999' }, true],
     [{ product_id: '1', city: 'mumbai' }, false],
     [{ product_id: '1', city: 'Delhi' }, true],
   ] as const) {

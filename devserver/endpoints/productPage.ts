@@ -11,12 +11,13 @@ function page<T>(list: T[], limit: string | undefined, offset: string | undefine
   return list.slice(from, from + count);
 }
 
-/** get_product_faqs: a product's questions, filtered by `search`, paged. */
+/** get_product_faqs: a product's answered questions, filtered by `search`, paged. */
 export const getProductFaqs: Handler<DemoState> = (req, state) => {
   const f = req.fields;
   const search = (f.search ?? '').trim().toLowerCase();
   const list = state.productFaqs.filter(
     (q) =>
+      q.answer !== '' &&
       (f.product_id === undefined || q.product_id === f.product_id) &&
       (search === '' || q.question.toLowerCase().includes(search)),
   );
@@ -24,6 +25,43 @@ export const getProductFaqs: Handler<DemoState> = (req, state) => {
   return ok(page(list, f.limit, f.offset), 'FAQs retrieved successfully', {
     total: String(list.length),
   });
+};
+
+/** A date in the server's form, "2024-03-05 14:22:10". */
+function serverDate(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
+
+/**
+ * add_product_faqs: a shopper's question on a product, kept unanswered (and so not yet
+ * listed) until the seller answers it.
+ */
+export const addProductFaqs: Handler<DemoState> = (req, state) => {
+  const { user_id: userId = '', product_id: productId = '', question = '' } = req.fields;
+  if (userId === '') return fail('The User Id field is required.');
+  const product = state.catalog.products.find((p) => p.id === productId);
+  if (!product) return fail('Product not found');
+  if (question.trim() === '') return fail('The Question field is required.');
+  const user = state.users.find((u) => u.id === userId);
+  const id = String(Math.max(0, ...state.productFaqs.map((q) => Number(q.id))) + 1);
+  state.productFaqs.push({
+    id,
+    user_id: userId,
+    seller_id: product.seller_id,
+    product_id: productId,
+    votes: '0',
+    question: question.trim(),
+    answer: '',
+    answered_by: '',
+    answered_by_name: '',
+    username: user?.username ?? '',
+    date_added: serverDate(new Date()),
+  });
+  return ok([], 'FAQ added Successfully');
 };
 
 /** get_product_rating: a product's ratings, paged, with the count of each star. */

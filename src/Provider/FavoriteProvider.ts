@@ -9,7 +9,7 @@ import { recordsOf, requiredList } from '@model/readJson';
 import { FavRepository } from '@repository/FavRepository';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
-import type { TextEditingController } from '@widgets/TextEditingController';
+import { TextEditingController } from '@widgets/TextEditingController';
 
 import { UserProvider } from './UserProvider';
 
@@ -32,6 +32,20 @@ export class FavoriteProvider extends ChangeNotifier {
   readonly favProductList: Product[] = [];
   /** One per card position of the favourites screen, with the cart quantity it shows. */
   readonly quantityControllers: TextEditingController[] = [];
+
+  /** The quantity holder of card `index`, made (with those before it) when missing. */
+  quantityControllerAt(index: number): TextEditingController {
+    while (this.quantityControllers.length < index + 1) {
+      this.quantityControllers.push(new TextEditingController());
+    }
+    return this.quantityControllers[index];
+  }
+
+  /** Releases every card's quantity holder; the next favourites screen makes new ones. */
+  releaseQuantityControllers(): void {
+    for (const controller of this.quantityControllers) controller.dispose();
+    this.quantityControllers.length = 0;
+  }
 
   get status(): FavStatus {
     return this._status;

@@ -1,4 +1,22 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 
-// Registered at the root now; its feature fills it in.
-export class SellerDetailProvider extends ChangeNotifier {}
+export enum SellerDetailProviderStatus {
+  initial = 'initial',
+  inProgress = 'inProgress',
+  isSuccsess = 'isSuccsess',
+  isFailure = 'isFailure',
+}
+
+/** The sellers store; the product page's seller row sets its status before the profile opens. */
+export class SellerDetailProvider extends ChangeNotifier {
+  private _status = SellerDetailProviderStatus.initial;
+
+  get status(): SellerDetailProviderStatus {
+    return this._status;
+  }
+
+  changeStatus(status: SellerDetailProviderStatus): void {
+    this._status = status;
+    this.notifyListeners();
+  }
+}

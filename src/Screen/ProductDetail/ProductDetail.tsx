@@ -39,13 +39,16 @@ import { useProductDetailState, type StateItem } from './useProductDetailState';
 import { commanFiledsofProduct } from './Widget/commanFiledsofProduct';
 import { DeliverabilityBlock } from './Widget/DeliverabilityBlock';
 import { DetailIcon } from './Widget/DetailIcon';
+import { dividedSections } from './Widget/dividedSections';
 import { GetIncludeTaxWidget } from './Widget/GetIncludeTaxWidget';
 import { GetNameWidget } from './Widget/GetNameWidget';
 import { GetPrice } from './Widget/GetPrice';
 import { GetRatttingWidget } from './Widget/GetRatttingWidget';
 import { GetTitleWidget } from './Widget/GetTitleWidget';
 import { ProductDetailBottomBar } from './Widget/ProductDetailBottomBar';
+import { hasExtraDesc } from './Widget/productExtraDetail';
 import { ProductImageSlider } from './Widget/ProductImageSlider';
+import { hasMoreDetail } from './Widget/ProductMoreDetail';
 import { ProductQuestions } from './Widget/ProductQuestions';
 import { ProductSection } from './Widget/ProductSection';
 import { ProductStatesticsAnimatedContainer } from './Widget/ProductStatesticsAnimatedContainer';
@@ -322,79 +325,144 @@ export function ProductDetail({
             />
           </Animated.View>
 
-          <View
-            style={[styles.card, { backgroundColor: theme.card }]}
-            testID="productDetail.header"
-          >
-            {model.brandName ? <GetNameWidget name={model.brandName} /> : null}
-            <GetTitleWidget title={model.name ?? ''} />
-            <ErrorBoundary
-              variant="compact"
-              testID="productDetail.failed.price"
-              resetKey={state.selectedVariant}
-            >
-              <GetPrice model={model} pos={state.selectedVariant} from={matched} />
-            </ErrorBoundary>
-            <GetIncludeTaxWidget />
-            <ErrorBoundary variant="compact" testID="productDetail.rating.failed">
-              <GetRatttingWidget
-                ratting={model.rating ?? ''}
-                noOfRatings={model.noOfRating ?? ''}
-              />
-            </ErrorBoundary>
-            <View style={styles.ticker}>
-              <ErrorBoundary
-                variant="compact"
-                testID="productDetail.failed.statistics"
-                resetKey={state.selectedVariant}
-              >
-                <ProductStatesticsAnimatedContainer
-                  key={state.selectedVariant}
-                  statistics={variant?.statistics}
-                />
-              </ErrorBoundary>
-            </View>
-            <View style={styles.gap} />
-          </View>
-          {divider}
-          <ErrorBoundary variant="compact" testID="productDetail.failed.highlights">
-            <ProductSection kind="highlights" model={model} update={state.update} />
-          </ErrorBoundary>
-          {hasAttributes ? divider : null}
-          <View style={{ backgroundColor: theme.card }}>
-            <ErrorBoundary variant="compact" testID="productDetail.failed.variants">
-              <VariantChooser state={state} />
-            </ErrorBoundary>
-          </View>
-          {divider}
-          {promos > 0 ? (
-            <ErrorBoundary variant="compact" testID="productDetail.failed.offers">
-              <SaveExtraWithOffers update={state.update} />
-            </ErrorBoundary>
-          ) : null}
-          {promos > 0 ? divider : null}
-          <ErrorBoundary variant="compact" testID="productDetail.failed.details">
-            <ProductSection kind="details" model={model} update={state.update} />
-          </ErrorBoundary>
-          {divider}
-          <ErrorBoundary variant="compact" testID="productDetail.failed.deliverability">
-            <DeliverabilityBlock state={state} />
-          </ErrorBoundary>
-          {divider}
-          <ErrorBoundary variant="compact" testID="productDetail.failed.compare">
-            <ProductSection kind="compare" model={model} update={state.update} />
-          </ErrorBoundary>
-          {divider}
-          <ErrorBoundary variant="compact" testID="productDetail.failed.seller">
-            <ProductSection kind="seller" model={model} update={state.update} />
-          </ErrorBoundary>
-          {divider}
-          <ErrorBoundary variant="compact" testID="productDetail.failed.serviceBadges">
-            <ProductSection kind="serviceBadges" model={model} update={state.update} />
-          </ErrorBoundary>
-          <ErrorBoundary variant="compact" testID="productDetail.failed.extraDescription">
-            <ProductSection kind="extraDescription" model={model} update={state.update} />
-          </ErrorBoundary>
+          {dividedSections(
+            [
+              {
+                key: 'header',
+                visible: true,
+                divided: false,
+                node: (
+                  <View
+                    style={[styles.card, { backgroundColor: theme.card }]}
+                    testID="productDetail.header"
+                  >
+                    {model.brandName ? <GetNameWidget name={model.brandName} /> : null}
+                    <GetTitleWidget title={model.name ?? ''} />
+                    <ErrorBoundary
+                      variant="compact"
+                      testID="productDetail.failed.price"
+                      resetKey={state.selectedVariant}
+                    >
+                      <GetPrice model={model} pos={state.selectedVariant} from={matched} />
+                    </ErrorBoundary>
+                    <GetIncludeTaxWidget />
+                    <ErrorBoundary variant="compact" testID="productDetail.rating.failed">
+                      <GetRatttingWidget
+                        ratting={model.rating ?? ''}
+                        noOfRatings={model.noOfRating ?? ''}
+                      />
+                    </ErrorBoundary>
+                    <View style={styles.ticker}>
+                      <ErrorBoundary
+                        variant="compact"
+                        testID="productDetail.failed.statistics"
+                        resetKey={state.selectedVariant}
+                      >
+                        <ProductStatesticsAnimatedContainer
+                          key={state.selectedVariant}
+                          statistics={variant?.statistics}
+                        />
+                      </ErrorBoundary>
+                    </View>
+                    <View style={styles.gap} />
+                  </View>
+                ),
+              },
+              {
+                key: 'highlights',
+                visible: (model.shortDescription ?? '') !== '',
+                divided: true,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.highlights">
+                    <ProductSection kind="highlights" model={model} update={state.update} />
+                  </ErrorBoundary>
+                ),
+              },
+              {
+                key: 'variants',
+                visible: hasAttributes,
+                divided: true,
+                node: (
+                  <View style={{ backgroundColor: theme.card }}>
+                    <ErrorBoundary variant="compact" testID="productDetail.failed.variants">
+                      <VariantChooser state={state} />
+                    </ErrorBoundary>
+                  </View>
+                ),
+              },
+              {
+                key: 'offers',
+                visible: promos > 0,
+                divided: true,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.offers">
+                    <SaveExtraWithOffers update={state.update} />
+                  </ErrorBoundary>
+                ),
+              },
+              {
+                key: 'details',
+                visible: hasMoreDetail(model),
+                divided: true,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.details">
+                    <ProductSection kind="details" model={model} update={state.update} />
+                  </ErrorBoundary>
+                ),
+              },
+              {
+                key: 'deliverability',
+                visible: model.productType !== 'digital_product',
+                divided: true,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.deliverability">
+                    <DeliverabilityBlock state={state} />
+                  </ErrorBoundary>
+                ),
+              },
+              {
+                key: 'compare',
+                visible: true,
+                divided: true,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.compare">
+                    <ProductSection kind="compare" model={model} update={state.update} />
+                  </ErrorBoundary>
+                ),
+              },
+              {
+                key: 'seller',
+                visible: true,
+                divided: true,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.seller">
+                    <ProductSection kind="seller" model={model} update={state.update} />
+                  </ErrorBoundary>
+                ),
+              },
+              {
+                key: 'serviceBadges',
+                visible: true,
+                divided: true,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.serviceBadges">
+                    <ProductSection kind="serviceBadges" model={model} update={state.update} />
+                  </ErrorBoundary>
+                ),
+              },
+              {
+                key: 'extraDescription',
+                visible: hasExtraDesc(model),
+                divided: false,
+                node: (
+                  <ErrorBoundary variant="compact" testID="productDetail.failed.extraDescription">
+                    <ProductSection kind="extraDescription" model={model} update={state.update} />
+                  </ErrorBoundary>
+                ),
+              },
+            ],
+            () => divider,
+          )}
           {reviewCount > 0 ? divider : null}
           <ErrorBoundary variant="compact" testID="productDetail.failed.reviews">
             <ReviewWidget model={model} secPos={params.secPos} index={params.index} />

@@ -422,6 +422,24 @@ export class StateItem {
   /** Closes the deliverability sheet; the sheet sets it while it is open. */
   closePinSheet: (() => void) | undefined;
 
+  /**
+   * Saves the sheet's field (without surrounding blanks) into `curPin`, then checks it:
+   * the key of the field's message, or undefined when it passes. A value of blanks names
+   * no place, so it is refused like an empty one.
+   */
+  validateAndSave = (value: string, byCity: boolean): string | undefined => {
+    this.curPin = value.trim();
+    if (this.curPin !== '') return undefined;
+    return byCity ? 'CITY_REQUIRED' : 'PIN_REQUIRED';
+  };
+
+  /** The sheet's check of `curPin`: the courier's when courier shipping is on. */
+  checkPin = (byCity: boolean): Promise<void> => {
+    const value = this.curPin ?? '';
+    if (shiprocketShippingMethod === '1') return this.validatePinFromShipRocket(value, true, true);
+    return this.validatePin(value, false, true, byCity);
+  };
+
   /** The server's own deliverability check of a pin code (or a city). */
   validatePin = async (
     value: string,

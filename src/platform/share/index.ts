@@ -2,8 +2,8 @@ import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
 
-export const share = {
-  async shareText(text, options?) {
+export const share: ShareSheet = {
+  async shareText(text, options) {
     const result = await Share.share(
       { message: text, title: options?.subject },
       { subject: options?.subject },
@@ -11,4 +11,4 @@ export const share = {
     // Android reports every closed sheet as shared.
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
-} satisfies ShareSheet;
+};

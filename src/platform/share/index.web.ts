@@ -8,8 +8,8 @@ function isAbort(error: unknown): boolean {
 
 // A browser with the Web Share interface opens the system sheet; any other gets the text
 // on the clipboard, which the caller tells the shopper of.
-export const share = {
-  async shareText(text, options?) {
+export const share: ShareSheet = {
+  async shareText(text, options) {
     const nav: Partial<Navigator> | undefined =
       typeof navigator === 'undefined' ? undefined : navigator;
     const data: ShareData = { text, title: options?.subject };
@@ -28,4 +28,4 @@ export const share = {
       return 'unavailable';
     }
   },
-} satisfies ShareSheet;
+};

@@ -13,6 +13,13 @@ const paths = {
   cart: 'M3 4h2.2l2.4 10.2a1.5 1.5 0 0 0 1.5 1.1h8.1a1.5 1.5 0 0 0 1.4-1l2-6.3H6.3M9.5 21a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3Zm7.5 0a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3Z',
   play: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 6 6 4-6 4Z',
   chevron: 'm9 5 7 7-7 7',
+  close: 'M6 6l12 12M18 6 6 18',
+  location:
+    'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Z',
+  search: 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13ZM15.5 15.5 20 20',
+  checkCircle:
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.2 14.2-4.3-4.3 1.4-1.4 2.9 2.9 5.9-5.9 1.4 1.4Z',
+  arrowForward: 'M4 12h15M13 6l6 6-6 6',
 } as const;
 
 export type DetailIconName = keyof typeof paths | 'heartOutline' | 'veg' | 'nonVeg';
@@ -48,7 +55,13 @@ export function DetailIcon({ name, size, color = primary, testID }: DetailIconPr
     body = (
       <Path d={paths.heart} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
     );
-  else if (name === 'cart' || name === 'chevron')
+  else if (
+    name === 'cart' ||
+    name === 'chevron' ||
+    name === 'close' ||
+    name === 'search' ||
+    name === 'arrowForward'
+  )
     body = (
       <Path
         d={paths[name]}

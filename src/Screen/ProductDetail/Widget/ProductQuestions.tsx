@@ -1,9 +1,21 @@
 import type { Product } from '@model/Product';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 
-/**
- * Slot of the customer questions block (title, the first questions, the link to all of
- * them); empty until the questions block is built.
- */
-export function ProductQuestions(_props: { model: Product }) {
-  return null;
+import { AllQuesBtn } from './AllQuesBtn';
+import { commanFiledsofProduct } from './commanFiledsofProduct';
+import { DetailBlock } from './DetailBlock';
+import { FaqsQueWidget } from './FaqsQueWidget';
+
+/** The customer questions block: the first questions and the link to all of them. */
+export function ProductQuestions({ model }: { model: Product }) {
+  const t = useTranslated();
+  const theme = useAppTheme();
+  return (
+    <DetailBlock title={t('Customer Questions')} testID="productDetail.questions">
+      <FaqsQueWidget />
+      {commanFiledsofProduct.getDivider(1, theme)}
+      <AllQuesBtn id={model.id ?? ''} />
+    </DetailBlock>
+  );
 }

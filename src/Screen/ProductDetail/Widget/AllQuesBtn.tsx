@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primary } from '@helper/Color';
+import { Routes } from '@helper/routes';
+import { ubuntu } from '@widgets/textStyles';
+import { useTranslated } from '@widgets/useTranslated';
+
+import { DetailIcon } from './DetailIcon';
+
+/** The link to every answered question of product `id`. */
+export function AllQuesBtn({ id }: { id: string }) {
+  const t = useTranslated();
+  return (
+    <Pressable
+      onPress={() => Routes.navigateToFaqsProductScreen(id)}
+      style={styles.row}
+      accessibilityRole="link"
+      testID="productDetail.questions.all"
+    >
+      <Text style={styles.text}>{t('See all answered questions')}</Text>
+      <View style={styles.fill} />
+      <DetailIcon name="arrowForward" size={30} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  text: { color: primary, fontSize: 14, ...ubuntu(500) },
+  fill: { flex: 1 },
+});
