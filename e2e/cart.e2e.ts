@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { shopper, signIn } from './support/demoShopper';
+import { shopper, shopperHeaders, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -18,6 +18,7 @@ const PHONE = '116';
 /** Puts a line into the shopper's server cart (or saved list) before the app asks. */
 async function serverLine(page: Page, variantId: string, qty: string, saved = false) {
   const res = await page.request.post('/app/v1/api/manage_cart', {
+    headers: shopperHeaders,
     form: {
       user_id: '21',
       product_variant_id: variantId,

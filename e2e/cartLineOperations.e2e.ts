@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { shopper } from './support/demoShopper';
+import { shopper, shopperHeaders } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
 const api = (page: Page, endpoint: string, form: Record<string, string>) =>
-  page.request.post(`/app/v1/api/${endpoint}`, { form });
+  page.request.post(`/app/v1/api/${endpoint}`, { headers: shopperHeaders, form });
 
 /**
  * Opens the cart tab of the signed-in demo shopper whose server cart holds these

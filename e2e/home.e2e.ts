@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp, storedValue } from './support/app';
-import { shopper } from './support/demoShopper';
+import { shopper, shopperHeaders, shopperToken } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -80,7 +80,7 @@ test('a guest sees the whole home page and a heart keeps the product in local fa
 test('a signed-in home shows the server cart count and saves a new referral code', async ({
   page,
 }) => {
-  await beforeApp(page, 'demo-token');
+  await beforeApp(page, shopperToken);
   await openApp(page, shopper);
   await expect(page.getByTestId('home.searchHeader')).toBeVisible();
   // At the server: two products in the shopper's cart, and no referral code yet.
@@ -89,11 +89,13 @@ test('a signed-in home shows the server cart count and saves a new referral code
   ).json();
   for (const product of products.data as { variants: { id: string }[] }[]) {
     const added = await page.request.post('/app/v1/api/manage_cart', {
+      headers: shopperHeaders,
       form: { user_id: '21', product_variant_id: product.variants[0].id, qty: '1' },
     });
     expect((await added.json()).error).toBe(false);
   }
   await page.request.post('/app/v1/api/update_user', {
+    headers: shopperHeaders,
     form: { user_id: '21', referral_code: '' },
   });
   await page.reload();

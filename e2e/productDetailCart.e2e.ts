@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { shopper, signIn } from './support/demoShopper';
+import { shopper, shopperHeaders, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -149,6 +149,7 @@ test('signed in with another seller in the server cart: Clear Cart, then the pro
   await page.request.post('/__control/settings', { data: { is_single_seller_order: '1' } });
   // The smartphone (seller 4) is already in the shopper's cart at the server.
   const added = await page.request.post('/app/v1/api/manage_cart', {
+    headers: shopperHeaders,
     form: { user_id: '21', product_variant_id: '116', qty: '1' },
   });
   expect((await added.json()).error).toBe(false);
@@ -168,6 +169,7 @@ test('signed in with another seller in the server cart: Clear Cart, then the pro
   await expect(page.getByTestId('productDetail.cart.badge')).toHaveText('1');
   const cart = await (
     await page.request.post('/app/v1/api/get_user_cart', {
+      headers: shopperHeaders,
       form: { user_id: '21', is_saved_for_later: '0' },
     })
   ).json();

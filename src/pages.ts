@@ -22,6 +22,11 @@ export const pages = {
   ),
   Login: lazyScreen('Login', () => import('@screen/Auth/Login').then((m) => m.Login)),
   SendOtp: lazyScreen('SendOtp', () => import('@screen/Auth/SendOtp').then((m) => m.SendOtp)),
+  VerifyOtp: lazyScreen('VerifyOtp', () =>
+    import('@screen/Auth/VerifyOtp').then((m) => m.VerifyOtp),
+  ),
+  SignUp: lazyScreen('SignUp', () => import('@screen/Auth/SignUp').then((m) => m.SignUp)),
+  SetPass: lazyScreen('SetPass', () => import('@screen/Auth/SetPass').then((m) => m.SetPass)),
   Favorite: lazyScreen('Favorite', () =>
     import('@screen/Favorite/Favorite').then((m) => m.Favorite),
   ),

@@ -139,8 +139,11 @@ describe('register_user', () => {
     state.settings.authentication_method = 'firebase';
     const other = { ...NEW_SHOPPER, verification_token: phoneIdToken('9000000002') };
     assert.equal((await call(registerUser, other, state)).error, true);
-    const own = { ...NEW_SHOPPER, verification_token: phoneIdToken(NEW_SHOPPER.mobile) };
-    assert.equal((await call(registerUser, own, state)).error, false);
+    const withCode = {
+      ...NEW_SHOPPER,
+      verification_token: phoneIdToken(`+91${NEW_SHOPPER.mobile}`),
+    };
+    assert.equal((await call(registerUser, withCode, state)).error, false);
   });
 });
 

@@ -34,7 +34,9 @@ const smsMode = (state: DemoState) => state.settings.authentication_method === '
 function provesMobile(state: DemoState, mobile: string, proof: string | undefined): boolean {
   if (!proof) return false;
   if (smsMode(state)) return proofsOf(state).get(mobile) === proof;
-  return proof === phoneIdToken(mobile);
+  // The phone verifies the number with its calling code ("+91…"); the form sends it without.
+  const verified = proof.startsWith(phoneIdToken('')) ? proof.slice(phoneIdToken('').length) : '';
+  return verified === mobile || (verified.startsWith('+') && verified.endsWith(mobile));
 }
 
 /** The server cart a shopper kept from before, put in place when they first sign in. */

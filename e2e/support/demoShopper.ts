@@ -12,6 +12,9 @@ export const shopper = {
 /** The local server's bearer token of the demo shopper. */
 export const shopperToken = 'demo-token-21';
 
+/** What a request of the shopper carries: the server checks the token against `user_id`. */
+export const shopperHeaders = { Authorization: `Bearer ${shopperToken}` };
+
 /** Puts the shopper's token in place before the app loads. */
 export async function signIn(page: Page): Promise<void> {
   // The token lives in the tab's session storage on the web.

@@ -48,9 +48,13 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
   },
   SendOtp: {
     path: '/send-otp',
-    query: (p) => ({ title: p.title }),
-    restore: (q) => (q.title ? { title: q.title } : false),
+    query: (p) => ({ title: p.title, mobile: p.mobile }),
+    restore: (q) => (q.title ? { title: q.title, mobile: text(q.mobile) } : false),
   },
+  // The code check's pages keep no number in the address: after a reload the flow starts again.
+  VerifyOtp: { path: '/verify-otp' },
+  SignUp: { path: '/sign-up' },
+  SetPass: { path: '/new-password' },
   Favorite: { path: '/favorites', restore: () => undefined },
   CompareList: { path: '/compare', restore: () => undefined },
   SellerProfile: { path: '/seller', query: (p) => ({ id: p.sellerId }) },

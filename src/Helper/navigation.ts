@@ -2,6 +2,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { LoginParams } from '@screen/Auth/Login';
 import type { SendOtpParams } from '@screen/Auth/SendOtp';
+import type { SetPassParams } from '@screen/Auth/SetPass';
+import type { SignUpParams } from '@screen/Auth/SignUp';
+import type { VerifyOtpParams } from '@screen/Auth/VerifyOtp';
 import type { ProductDetailParams } from '@screen/ProductDetail/ProductDetail';
 import type { ProductListParams } from '@screen/ProductList/ProductList';
 import type { PromoCodeParams } from '@screen/PromoCode/PromoCode';
@@ -18,6 +21,9 @@ export type RootStackParamList = {
   Cart: undefined;
   Login: LoginParams;
   SendOtp: SendOtpParams;
+  VerifyOtp: VerifyOtpParams;
+  SignUp: SignUpParams;
+  SetPass: SetPassParams;
   Favorite: undefined;
   CompareList: undefined;
   SellerProfile: SellerProfileParams;

@@ -1,7 +1,43 @@
-import { StyleSheet, View } from 'react-native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 
-import { getSimpleAppBar } from '@widgets/AppBar';
+import { useCubitState } from '@core/cubitHooks';
+import { useRead, useWatch } from '@core/rootHooks';
+import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import type { ApiAnswer } from '@helper/ApiBaseHelper';
+import { primary } from '@helper/Color';
+import { appName } from '@helper/Constant';
+import { errorText } from '@helper/exceptions';
+import type { RootStackParamList } from '@helper/navigation';
+import { AuthenticationProvider } from '@provider/AuthenticationProvider';
+import { AppBtn } from '@widgets/AppBtn';
+import { AppLogo } from '@widgets/AppLogo';
+import { checkNetwork } from '@widgets/checkNetwork';
+import { NoInterNet } from '@widgets/NoInterNet';
+import { setSnackbar } from '@widgets/OverlayHost';
+import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
+import { bodySize, headlineSmallSize, titleMediumSize, ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import { StringValidation } from '@widgets/validation';
+
+import { openFreshDashboard, saveAndNavigate } from './saveAndNavigate';
+import { useAuthForm } from './useAuthForm';
+import { AuthTextField, digitsOnly, withoutSpaces } from './Widget/AuthTextField';
+import { askToClearCart } from './Widget/ClearCartDialog';
+import { GoogleMark } from './Widget/GoogleMark';
+import { TermsRows } from './Widget/TermsRows';
 
 export interface LoginParams {
   /** Return to the opener after sign-in, instead of replacing every page. */
@@ -11,14 +47,252 @@ export interface LoginParams {
   isRefresh?: boolean;
 }
 
-/** The sign-in page; filled in by the sign-in feature. */
+const MOBILE_MAX = 15;
+
+/** Sign-in with mobile number and password, or with Google where the server allows it. */
 export function Login() {
   const t = useTranslated();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
+  const { width } = useWindowDimensions();
+  const auth = useWatch(AuthenticationProvider);
+  const appSettings = useRead(AppSettingsCubit);
+  useCubitState(appSettings);
+  const form = useAuthForm();
+  const [mobile, setMobile] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [errors, setErrors] = useState<{ mobile?: string; password?: string }>({});
+  const [hidden, setHidden] = useState(true);
+  const [accepted, setAccepted] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    SystemChromeSettings.setSystemChromes(theme.dark);
+  }, [theme.dark]);
+
+  const completion = { askToClearCart };
+
+  const signedIn = async (user: unknown, token: unknown) => {
+    try {
+      await saveAndNavigate(user, typeof token === 'string' ? token : '', params, completion);
+    } catch (error) {
+      setSnackbar(errorText(error));
+    }
+  };
+
+  const validateAndSubmit = async () => {
+    passwordInput.current?.blur();
+    auth.setMobileNumber(mobile);
+    auth.setPassword(password);
+    const found = {
+      mobile: StringValidation.validateMob(mobile, t('MOB_REQUIRED'), t('VALID_MOB')),
+      password: StringValidation.validatePass(password, t('PWD_REQUIRED'), '', true),
+    };
+    setErrors(found);
+    if (found.mobile || found.password) return;
+    const answer = await form.submit<ApiAnswer>(() => auth.getLoginData());
+    if (!answer) return;
+    if (typeof answer.error !== 'boolean') {
+      // The request failed and the answer says nothing of its own.
+      setSnackbar(t('somethingMSg'));
+      return;
+    }
+    if (typeof answer.message === 'string') setSnackbar(answer.message);
+    if (answer.error === false && Array.isArray(answer.data)) {
+      await signedIn(answer.data[0], answer.token);
+    }
+  };
+
+  const signInUser = async () => {
+    if (!accepted) {
+      setSnackbar(t('agreeTCFirst'));
+      return;
+    }
+    if (!(await checkNetwork())) {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      if (!form.mounted.current) return;
+      form.rebuild();
+      await form.buttonController.reverse();
+      return;
+    }
+    setGoogleBusy(true);
+    try {
+      const { user } = await auth.socialSignInUser();
+      const entry = user.providerData[0];
+      if (!entry) throw new Error(t('somethingMSg'));
+      const answer = await auth.loginAuth(
+        entry.email ?? '',
+        entry.uid,
+        entry.phoneNumber ?? '',
+        entry.displayName ?? '',
+      );
+      if (!form.mounted.current) return;
+      setGoogleBusy(false);
+      if (typeof answer.message === 'string') setSnackbar(answer.message);
+      if (answer.error === false) await signedIn(answer.data, answer.token);
+    } catch (error) {
+      if (form.mounted.current) setGoogleBusy(false);
+      await Promise.allSettled([auth.firebaseAuth.signOut(), auth.googleSignIn.signOut()]);
+      setSnackbar(errorText(error));
+    }
+  };
+
+  if (!form.online) {
+    return (
+      <NoInterNet
+        setStateNoInternate={form.noInternet.setStateNoInternate}
+        buttonController={form.noInternet.buttonController}
+        buttonSqueezeanimation={form.noInternet.buttonSqueezeanimation}
+      />
+    );
+  }
+
+  const push = (title: string) =>
+    navigation.dispatch(StackActions.push('SendOtp', { title: t(title) }));
+  const strong = { color: theme.scheme.strongText };
+  const soft = { color: theme.scheme.lightBlack };
   return (
-    <View style={styles.page} testID="login">
-      {getSimpleAppBar(t('Sign in'))}
-    </View>
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.page, { backgroundColor: theme.canvas }]}
+    >
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="login"
+      >
+        <Pressable
+          onPress={() => openFreshDashboard()}
+          accessibilityRole="button"
+          style={styles.skip}
+          testID="login.skip"
+        >
+          <Text style={styles.skipText}>{t('SKIP_SIGNIN_LBL')}</Text>
+        </Pressable>
+        <View style={styles.centre}>
+          <AppLogo />
+        </View>
+        <Text style={[styles.title, strong]}>{`${t('WELCOME')} ${appName}`}</Text>
+        <Text style={[styles.info, soft]}>{t('INFO_FOR_LOGIN')}</Text>
+        <AuthTextField
+          value={mobile}
+          onChangeText={setMobile}
+          filter={digitsOnly}
+          maxLength={MOBILE_MAX}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          hint={t('MOBILEHINT_LBL')}
+          error={errors.mobile}
+          testID="login.mobile"
+        />
+        <AuthTextField
+          inputRef={passwordInput}
+          value={password}
+          onChangeText={setPasswordText}
+          filter={withoutSpaces}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          returnKeyType="next"
+          hint={t('PASSHINT_LBL')}
+          error={errors.password}
+          testID="login.password"
+        />
+        <View style={styles.forgotRow}>
+          <Text
+            onPress={() => push('FORGOT_PASS_TITLE')}
+            accessibilityRole="link"
+            style={[styles.link, soft]}
+            testID="login.forgot"
+          >
+            {t('FORGOT_PASSWORD_LBL')}
+          </Text>
+        </View>
+        <AppBtn
+          title={t('SIGNIN_LBL')}
+          btnAnim={form.buttonSqueezeanimation}
+          btnCntrl={form.buttonController}
+          onBtnSelected={() => void validateAndSubmit()}
+          testID="login.submit"
+        />
+        <View style={styles.signUpRow}>
+          <Text style={[styles.small, soft]}>{`${t('DONT_HAVE_AN_ACC')} `}</Text>
+          <Text
+            onPress={() => push('SEND_OTP_TITLE')}
+            accessibilityRole="link"
+            style={[styles.small, styles.primaryLink]}
+            testID="login.signUp"
+          >
+            {t('SIGN_UP_LBL')}
+          </Text>
+        </View>
+        {appSettings.isGoogleLoginOn() ? (
+          <>
+            <View style={styles.dividerRow}>
+              <View style={[styles.rule, { backgroundColor: theme.scheme.lightBlack2 }]} />
+              <Text style={[styles.small, soft]}>{t('OR_LOGIN_WITH_LBL')}</Text>
+              <View style={[styles.rule, { backgroundColor: theme.scheme.lightBlack2 }]} />
+            </View>
+            <Pressable
+              onPress={() => void signInUser()}
+              accessibilityRole="button"
+              style={[styles.google, { width: width * 0.7 }]}
+              testID="login.google"
+            >
+              <GoogleMark size={22} />
+              <Text style={[styles.googleText, strong]}>{t('CONTINUE_WITH_GOOGLE')}</Text>
+            </Pressable>
+            <TermsRows
+              accepted={accepted}
+              onToggle={() => setAccepted((a) => !a)}
+              testID="login.terms"
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      {googleBusy ? (
+        <View style={styles.busy} testID="login.googleBusy">
+          <ActivityIndicator color={primary} size="large" />
+        </View>
+      ) : null}
+    </KeyboardAvoidingView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: 23, paddingBottom: 23, flexGrow: 1 },
+  skip: { alignSelf: 'flex-end', paddingVertical: 14, paddingHorizontal: 4 },
+  skipText: { color: primary, fontSize: bodySize, ...ubuntu(500) },
+  centre: { alignItems: 'center' },
+  title: { fontSize: headlineSmallSize, marginTop: 20, ...ubuntu(700) },
+  info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  link: { fontSize: bodySize, ...ubuntu(500) },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  small: { fontSize: bodySize, ...ubuntu(400) },
+  primaryLink: { color: primary, ...ubuntu(700) },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 25 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth },
+  google: {
+    alignSelf: 'center',
+    height: 45,
+    marginTop: 15,
+    borderWidth: 1,
+    borderColor: primary,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  googleText: { fontSize: titleMediumSize, ...ubuntu(500) },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.15)',
+  },
+});

@@ -1,0 +1,236 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { useRead } from '@core/rootHooks';
+import type { ApiAnswer } from '@helper/ApiBaseHelper';
+import { primary } from '@helper/Color';
+import { errorText } from '@helper/exceptions';
+import type { RootStackParamList } from '@helper/navigation';
+import { AuthenticationProvider } from '@provider/AuthenticationProvider';
+import { AppBtn } from '@widgets/AppBtn';
+import { AppLogo } from '@widgets/AppLogo';
+import { NoInterNet } from '@widgets/NoInterNet';
+import { setSnackbar } from '@widgets/OverlayHost';
+import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
+import { bodySize, headlineSmallSize, ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+import { StringValidation } from '@widgets/validation';
+
+import { saveAndNavigate } from './saveAndNavigate';
+import { useAuthForm } from './useAuthForm';
+import { AuthTextField, withoutSpaces } from './Widget/AuthTextField';
+import { askToClearCart } from './Widget/ClearCartDialog';
+
+export interface SignUpParams {
+  /** The number whose code was checked. */
+  mobileNumber: string;
+  /** Its calling code without "+". */
+  countryCode: string;
+}
+
+type Field = 'name' | 'email' | 'password';
+
+/** The sign-up form after the code check: name, e-mail, password and a friend's code. */
+export function SignUp() {
+  const t = useTranslated();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SignUp'>>();
+  const auth = useRead(AuthenticationProvider);
+  const form = useAuthForm();
+  const [values, setValues] = useState({ name: '', email: '', password: '', friend: '' });
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [hidden, setHidden] = useState(true);
+  const email = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+  const friend = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => SystemChromeSettings.setSystemChromes(theme.dark), 0);
+    auth.setMobileNumber(params.mobileNumber);
+    auth.setCountryCode(params.countryCode);
+    void auth.generateReferral();
+    return () => clearTimeout(timer);
+    // Once per opening: a new copy of the page draws a new referral code.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = (field: keyof typeof values) => (text: string) =>
+    setValues((v) => ({ ...v, [field]: text }));
+
+  const validateAndSave = (): boolean => {
+    auth.setSignUpName(values.name);
+    auth.setSignUpEmail(values.email);
+    auth.setSignUpPassword(values.password);
+    auth.setFriendCode(values.friend);
+    const found: Partial<Record<Field, string>> = {
+      name:
+        values.name === ''
+          ? t('USER_REQUIRED')
+          : values.name.length === 1
+            ? t('USER_LENGTH')
+            : undefined,
+      email: StringValidation.validateEmail(values.email, t('EMAIL_REQUIRED'), t('VALID_EMAIL')),
+      password: StringValidation.validatePass(
+        values.password,
+        t('PWD_REQUIRED'),
+        t('PASSWORD_VALIDATION'),
+        false,
+      ),
+    };
+    setErrors(found);
+    return !found.name && !found.email && !found.password;
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (!validateAndSave()) return;
+    const answer = await form.submit<ApiAnswer>(() => auth.getSingUPData());
+    if (!answer || typeof answer.error !== 'boolean') return;
+    if (answer.error) {
+      if (typeof answer.message === 'string') setSnackbar(answer.message);
+      return;
+    }
+    setSnackbar(t('REGISTER_SUCCESS_MSG'));
+    const record: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined;
+    const json = typeof record === 'object' && record !== null ? record : {};
+    // A phone account starts with no address or picture of its own.
+    const user = {
+      ...json,
+      type: 'phone',
+      image: '',
+      city: '',
+      area: '',
+      address: '',
+      pincode: '',
+      latitude: '',
+      longitude: '',
+    };
+    const token = typeof answer.token === 'string' ? answer.token : '';
+    try {
+      // The same completion as a sign-in: device token and the guest's lists move too.
+      await saveAndNavigate(user, token, { isPop: false }, { askToClearCart });
+    } catch (error) {
+      setSnackbar(errorText(error));
+    }
+  };
+
+  if (!form.online) {
+    return (
+      <NoInterNet
+        setStateNoInternate={form.noInternet.setStateNoInternate}
+        buttonController={form.noInternet.buttonController}
+        buttonSqueezeanimation={form.noInternet.buttonSqueezeanimation}
+      />
+    );
+  }
+
+  const soft = { color: theme.scheme.lightBlack };
+  return (
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.page, { backgroundColor: theme.canvas }]}
+    >
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="signUp"
+      >
+        <View style={styles.centre}>
+          <AppLogo />
+        </View>
+        <Text style={[styles.title, { color: theme.scheme.strongText }]}>
+          {t('Create a new account')}
+        </Text>
+        <Text style={[styles.info, soft]}>{t('INFO_FOR_NEW_ACCOUNT')}</Text>
+        <AuthTextField
+          value={values.name}
+          onChangeText={set('name')}
+          filter={withoutSpaces}
+          autoCapitalize="words"
+          returnKeyType="next"
+          onSubmitEditing={() => email.current?.focus()}
+          hint={t('NAMEHINT_LBL')}
+          error={errors.name}
+          testID="signUp.name"
+        />
+        <AuthTextField
+          inputRef={email}
+          value={values.email}
+          onChangeText={set('email')}
+          filter={withoutSpaces}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => password.current?.focus()}
+          hint={t('EMAILHINT_LBL')}
+          error={errors.email}
+          testID="signUp.email"
+        />
+        <AuthTextField
+          inputRef={password}
+          value={values.password}
+          onChangeText={set('password')}
+          filter={withoutSpaces}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => friend.current?.focus()}
+          hint={t('PASSHINT_LBL')}
+          error={errors.password}
+          testID="signUp.password"
+        />
+        <AuthTextField
+          inputRef={friend}
+          value={values.friend}
+          onChangeText={set('friend')}
+          filter={withoutSpaces}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={() => friend.current?.blur()}
+          hint={t('REFER')}
+          testID="signUp.friend"
+        />
+        <AppBtn
+          title={t('SAVE_LBL')}
+          btnAnim={form.buttonSqueezeanimation}
+          btnCntrl={form.buttonController}
+          onBtnSelected={() => void save()}
+          testID="signUp.submit"
+        />
+        <View style={styles.row}>
+          <Text style={[styles.info, soft]}>{t('ALREADY_A_CUSTOMER')}</Text>
+          <Text
+            onPress={() => navigation.dispatch(StackActions.push('Login', { isPop: false }))}
+            accessibilityRole="link"
+            style={[styles.info, styles.link]}
+            testID="signUp.login"
+          >
+            {t('LOG_IN_LBL')}
+          </Text>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: 23, paddingVertical: 30, flexGrow: 1 },
+  centre: { alignItems: 'center' },
+  title: { fontSize: headlineSmallSize, marginTop: 20, ...ubuntu(700) },
+  info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  link: { color: primary, ...ubuntu(700) },
+});

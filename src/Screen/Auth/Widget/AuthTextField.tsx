@@ -1,0 +1,115 @@
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { bodySize, ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { VectorIcon } from '@widgets/VectorIcon';
+
+import { eyeClosed, eyeOpen } from './eyeIcons';
+
+export interface AuthTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  /** The validator's message under the field; none while valid. */
+  error?: string;
+  /** Turns what is typed or pasted into what the field keeps (digits only, no spaces). */
+  filter?: (text: string) => string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  maxLength?: number;
+  /** Hidden text with an eye toggle at the end. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+  editable?: boolean;
+  autoFocus?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
+  testID: string;
+}
+
+// Material's error red, as the form fields of the platform show it.
+const ERROR = '#D32F2F';
+
+export const withoutSpaces = (text: string) => text.replace(/ /g, '');
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** One text field of the sign-in and sign-up forms, with its message below. */
+export function AuthTextField({
+  value,
+  onChangeText,
+  hint,
+  error,
+  filter,
+  hidden,
+  onToggleHidden,
+  inputRef,
+  testID,
+  ...input
+}: AuthTextFieldProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.block}>
+      <View
+        style={[styles.box, { backgroundColor: theme.card, borderColor: theme.scheme.lightBlack2 }]}
+      >
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
+          placeholder={hint}
+          placeholderTextColor={theme.scheme.lightBlack2}
+          secureTextEntry={hidden}
+          autoCorrect={false}
+          style={[styles.input, { color: theme.scheme.strongText }]}
+          testID={testID}
+          {...input}
+        />
+        {onToggleHidden ? (
+          <Pressable
+            onPress={onToggleHidden}
+            accessibilityRole="button"
+            accessibilityState={{ checked: !hidden }}
+            hitSlop={8}
+            testID={`${testID}.eye`}
+          >
+            <VectorIcon
+              drawing={hidden ? eyeClosed : eyeOpen}
+              color={theme.scheme.lightBlack}
+              width={22}
+              height={22}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text numberOfLines={4} style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 15 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, height: 48, fontSize: bodySize + 2, ...ubuntu(400) },
+  error: { color: ERROR, fontSize: bodySize - 1, marginTop: 4, marginStart: 4, ...ubuntu(400) },
+});
