@@ -201,6 +201,23 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="Search" component={pages.Search} />
               <Stack.Screen name="SectionList" component={pages.SectionList} />
               <Stack.Screen name="SubCategory" component={pages.SubCategory} />
+              <Stack.Screen name="ReviewList" component={pages.ReviewList} />
+              <Stack.Screen name="ReviewGallary" component={pages.ReviewGallary} />
+              <Stack.Screen name="ReviewPreview" component={pages.ReviewPreview} />
+              <Stack.Screen
+                name="ProductPreview"
+                component={pages.ProductPreview}
+                options={{ animation: 'fade' }}
+              />
+              <Stack.Screen
+                name="FullscreenPlayer"
+                component={pages.FullscreenPlayer}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  gestureEnabled: false,
+                }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
           <LocalDataNotice />

@@ -65,6 +65,21 @@ export const pages = {
     import('@screen/Chat/TicketChat').then((m) => m.TicketChat),
   ),
   FaqsList: lazyScreen('FaqsList', () => import('@screen/Faqs/FaqsList').then((m) => m.FaqsList)),
+  ReviewList: lazyScreen('ReviewList', () =>
+    import('@screen/ReviewList/ReviewList').then((m) => m.ReviewList),
+  ),
+  ReviewGallary: lazyScreen('ReviewGallary', () =>
+    import('@screen/ReviewGallary/ReviewGallary').then((m) => m.ReviewGallary),
+  ),
+  ReviewPreview: lazyScreen('ReviewPreview', () =>
+    import('@screen/ReviewPreview/ReviewPreview').then((m) => m.ReviewPreview),
+  ),
+  ProductPreview: lazyScreen('ProductPreview', () =>
+    import('@screen/ProductPreview/ProductPreview').then((m) => m.ProductPreview),
+  ),
+  FullscreenPlayer: lazyScreen('FullscreenPlayer', () =>
+    import('@screen/VimeoPlayer/FullscreenPlayer').then((m) => m.FullscreenPlayer),
+  ),
 };
 
 /** The dashboard's tabs beyond home and categories, which the start does not show. */

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { Product } from '@model/Product';
+import type { VideoController } from '@platform/video/types';
 import type { LoginParams } from '@screen/Auth/Login';
 import type { SendOtpParams } from '@screen/Auth/SendOtp';
 import type { SetPassParams } from '@screen/Auth/SetPass';
@@ -11,6 +13,39 @@ import type { PromoCodeParams } from '@screen/PromoCode/PromoCode';
 import type { SectionListParams } from '@screen/SectionList/SectionList';
 import type { SellerProfileParams } from '@screen/SellerProfile/SellerProfile';
 import type { SubCategoryParams } from '@screen/SubCategory/SubCategory';
+
+export interface ReviewListParams {
+  id: string;
+  model: Product;
+}
+
+/** The full-screen pictures of a product or a review, and the product's video. */
+export interface ProductPreviewParams {
+  /** The page shown first. */
+  pos: number;
+  secPos: number;
+  index: number;
+  /** With `list`, the shared-element tag is the hero prefix and `id`. */
+  list: boolean;
+  id: string;
+  /** Picture links; at 1, the marker "youtube" stands for the product's video. */
+  imgList: readonly (string | null)[];
+  videoUrl?: string;
+  videoType?: string;
+  /** Only the product page's opening may show a video page. */
+  showVideo: boolean;
+}
+
+/** The Vimeo player's full-screen page, continuing the page's own video player. */
+export interface FullscreenPlayerParams {
+  id: string;
+  autoPlay: boolean;
+  controller: VideoController;
+  /** Whole seconds to start at. */
+  position: number;
+  /** Hears the position, in whole seconds, when the page closes. */
+  onClose: (position: number) => void;
+}
 
 /** The app's pages and what each is opened with. Features add their pages here. */
 export type RootStackParamList = {
@@ -39,6 +74,12 @@ export type RootStackParamList = {
   Search: undefined;
   SectionList: SectionListParams;
   SubCategory: SubCategoryParams;
+  /** Every review of `model` (`id` is its id). */
+  ReviewList: ReviewListParams;
+  ReviewGallary: undefined;
+  ReviewPreview: undefined;
+  ProductPreview: ProductPreviewParams;
+  FullscreenPlayer: FullscreenPlayerParams;
   CustomerSupport: undefined;
   /** A support ticket's chat; `status` "4" (closed) has no input row, "" is unknown. */
   TicketChat: { id: string; status: string };

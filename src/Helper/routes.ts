@@ -5,7 +5,7 @@ import type { Product } from '@model/Product';
 import type { SectionModel } from '@model/SectionModel';
 
 import { getTranslated } from './DemoLocalization';
-import { navigatorKey } from './navigation';
+import { type FullscreenPlayerParams, navigatorKey } from './navigation';
 
 // A page is opened only once the app's navigator has it; until a feature adds its page
 // the call does nothing (it is reported in the log, not to the shopper).
@@ -143,6 +143,26 @@ export const Routes = {
   /** The shop's general FAQs. */
   navigateToFaqsListScreen(): void {
     pushPage('FaqsList');
+  },
+
+  /** Every rating and review of `model`, above its product page. */
+  navigateToReviewListScreen(args: { id: string; model: Product }): void {
+    pushPage('ReviewList', args);
+  },
+
+  /** The grid of a product's customer photos (`ReviewGallaryProvider` says which). */
+  navigateToReviewGallaryScreen(): void {
+    pushPage('ReviewGallary');
+  },
+
+  /** The customer photos one at a time with their reviews (`ReviewPreviewProvider`). */
+  navigateToReviewPreviewScreen(): void {
+    pushPage('ReviewPreview');
+  },
+
+  /** The Vimeo player's full-screen page, over the page it continues. */
+  navigateToFullscreenPlayer(args: FullscreenPlayerParams): void {
+    pushPage('FullscreenPlayer', args);
   },
 
   /** The search screen, from the home page's search header. */

@@ -1,4 +1,14 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import type { Product } from '@model/Product';
 
-// Registered at the root now; its feature fills it in.
-export class ReviewPreviewProvider extends ChangeNotifier {}
+/** Hands the review preview the product and the photo to open at. */
+export class ReviewPreviewProvider extends ChangeNotifier {
+  productData: Product | null = null;
+  /** Position in `ProductDetailProvider.reviewImgList` of the first photo shown. */
+  index = 0;
+
+  setIndex(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,96 @@
+import { useReducer } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRead } from '@core/rootHooks';
+import { primary, white } from '@helper/Color';
+import { imagePicker } from '@platform/imagePicker';
+import { WriteReviewProvider } from '@provider/WriteReviewProvider';
+import { ReviewIcon } from '@screen/ReviewList/Widget/ReviewIcon';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+const EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
+
+/** The review's photos: a camera button that picks them and the picks, each removable. */
+function ImageField() {
+  const form = useRead(WriteReviewProvider);
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const _reviewImgFromGallery = async () => {
+    const picked = await imagePicker.pickImages({ multiple: true, extensions: EXTENSIONS });
+    if (picked === null) return;
+    form.setreviewPhotos(picked);
+    rebuild();
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.add}>
+        <Pressable
+          style={styles.camera}
+          testID="writeReview.addPhotos"
+          onPress={() => void _reviewImgFromGallery()}
+        >
+          <ReviewIcon name="camera" size={26} color={white} />
+        </Pressable>
+        <Text style={[styles.label, { color: theme.text }]}>{t('ADD_YOUR_PHOTOS')}</Text>
+      </View>
+      <ScrollView horizontal contentContainerStyle={styles.photos}>
+        {form.reviewPhotos.map((photo, i) => (
+          <Pressable
+            key={`${photo.uri}.${i}`}
+            testID={`writeReview.photo.${i}`}
+            onPress={() => {
+              form.setreviewPhotos(form.reviewPhotos.filter((_, k) => k !== i));
+              rebuild();
+            }}
+          >
+            <Image source={{ uri: photo.uri }} style={styles.photo} />
+            <View
+              style={[
+                styles.clear,
+                { backgroundColor: theme.dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.54)' },
+              ]}
+            >
+              <ReviewIcon name="close" size={14} color={white} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The photo field of the review sheet. */
+export function getImageField() {
+  return <ImageField />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: 100, flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  add: { alignItems: 'center', width: 90 },
+  camera: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 11, marginTop: 4, textAlign: 'center', ...ubuntu(400) },
+  photos: { gap: 6, alignItems: 'center' },
+  photo: { width: 100, height: 100, borderRadius: 5 },
+  clear: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
