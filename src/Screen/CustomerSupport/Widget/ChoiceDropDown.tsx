@@ -45,6 +45,7 @@ export function ChoiceDropDown({
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.text, { color: chosen ? theme.text : theme.scheme.lightBlack2 }]}
+          testID={`${testID}.value`}
         >
           {chosen ? chosen.label : hint}
         </Text>
