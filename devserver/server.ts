@@ -15,6 +15,7 @@ import { corsHeaders } from './cors';
 import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
 import { profilePicture } from './endpoints/account';
+import { reviewPhoto } from './endpoints/reviews';
 import { ticketAttachment } from './endpoints/tickets';
 import { tokenNamesAnotherUser, UNAUTHORISED_BODY } from './endpoints/userToken';
 import { createDemoState, type DemoState } from './state';
@@ -255,6 +256,18 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const drawn = /^\/images\/(\w+)\/([\w-]+)\.svg$/.exec(path);
       const svg = drawn && demoImageSvg(drawn[1], drawn[2]);
       if (svg) return send(req, res, 200, svg, 'image/svg+xml', PICTURE);
+      const reviewPicture = req.method === 'GET' ? reviewPhoto(path, state) : undefined;
+      if (reviewPicture) {
+        res.writeHead(200, {
+          ...ISOLATION,
+          ...corsHeaders(req),
+          ...PICTURE,
+          'Content-Type': reviewPicture.type,
+          'Content-Length': reviewPicture.bytes.length,
+        });
+        res.end(reviewPicture.bytes);
+        return;
+      }
       const picture = req.method === 'GET' ? profilePicture(path, state) : undefined;
       if (picture) {
         res.writeHead(200, {

@@ -2,6 +2,7 @@ import { fail, ok } from '../answers';
 import { categoryAndChildren, type DemoCategory, type DemoProduct } from '../demo/catalog';
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
+import { hasBought, reviewImagesOf } from './reviews';
 
 const page = <T>(list: T[], limit?: string, offset?: string) => {
   const from = Number(offset ?? 0) || 0;
@@ -14,6 +15,9 @@ export function productOut(state: DemoState, p: DemoProduct, userId?: string): D
   const cart = userId ? (state.carts[userId] ?? []) : [];
   return {
     ...p,
+    is_purchased: hasBought(userId, p.id) ? 'true' : p.is_purchased,
+    // Reviews written this run show their photos on the product too.
+    review_images: reviewImagesOf(state, p.id),
     variants: p.variants.map((v) => ({
       ...v,
       cart_count: cart.find((l) => l.variantId === v.id && !l.saved)?.qty ?? '0',

@@ -36,6 +36,7 @@ import {
   isProductDelivarable,
 } from './productPage';
 import { getPromoCodes, validatePromoCode } from './promoCodes';
+import { setProductRating } from './reviews';
 import { getSettings } from './settings';
 import {
   addTicket,
@@ -83,6 +84,7 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_product_faqs: getProductFaqs,
   add_product_faqs: addProductFaqs,
   get_product_rating: getProductRating,
+  set_product_rating: setProductRating,
   get_promo_codes: getPromoCodes,
   validate_promo_code: validatePromoCode,
   clear_cart: clearCart,

@@ -3,6 +3,7 @@ import { demoReviews } from '../demo/reviews';
 import { deliverableCities, deliverableZipcodes } from '../demo/zipcodes';
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
+import { productReviews } from './reviews';
 
 /** A page of a list by `limit` and `offset` (10 from 0 when absent). */
 function page<T>(list: T[], limit: string | undefined, offset: string | undefined): T[] {
@@ -70,7 +71,7 @@ export const getProductRating: Handler<DemoState> = (req, state) => {
   if (!state.catalog.products.some((p) => p.id === f.product_id)) {
     return fail('No ratings found !');
   }
-  const reviews = demoReviews(f.product_id);
+  const reviews = productReviews(state, f.product_id);
   if (!reviews.length) return fail('No ratings found !');
   const stars = (n: number) => String(reviews.filter((r) => r.rating === String(n)).length);
   const withPhotos = reviews.filter((r) => r.images.length > 0);
