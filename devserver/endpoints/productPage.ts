@@ -1,8 +1,8 @@
 import { fail, ok } from '../answers';
-import { demoReviews } from '../demo/reviews';
 import { deliverableCities, deliverableZipcodes } from '../demo/zipcodes';
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
+import { productReviews } from './reviews';
 import { productReviews } from './reviews';
 
 /** A page of a list by `limit` and `offset` (10 from 0 when absent). */
