@@ -3,7 +3,6 @@ import { deliverableCities, deliverableZipcodes } from '../demo/zipcodes';
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
 import { productReviews } from './reviews';
-import { productReviews } from './reviews';
 
 /** A page of a list by `limit` and `offset` (10 from 0 when absent). */
 function page<T>(list: T[], limit: string | undefined, offset: string | undefined): T[] {
