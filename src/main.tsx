@@ -23,6 +23,7 @@ import {
   getTranslated,
   isRtl,
   resolveLocale,
+  setAppLocaleSetter,
   type AppLocale,
 } from '@helper/DemoLocalization';
 import { linking } from '@helper/linking';
@@ -136,9 +137,11 @@ export function MyApp({ store }: { store: SettingsStore }) {
   useEffect(() => {
     mounted.current = true;
     setRootLocale = applyLocale;
+    setAppLocaleSetter(applyLocale);
     return () => {
       mounted.current = false;
       setRootLocale = undefined;
+      setAppLocaleSetter(undefined);
     };
   }, [applyLocale]);
 
@@ -198,6 +201,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="ProductDetail" component={pages.ProductDetail} />
               <Stack.Screen name="ProductList" component={pages.ProductList} />
               <Stack.Screen name="PromoCode" component={pages.PromoCode} />
+              <Stack.Screen name="ReferEarn" component={pages.ReferEarn} />
               <Stack.Screen name="Search" component={pages.Search} />
               <Stack.Screen name="SectionList" component={pages.SectionList} />
               <Stack.Screen name="SubCategory" component={pages.SubCategory} />

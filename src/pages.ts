@@ -17,6 +17,9 @@ export const pages = {
   PromoCode: lazyScreen('PromoCode', () =>
     import('@screen/PromoCode/PromoCode').then((m) => m.PromoCode),
   ),
+  ReferEarn: lazyScreen('ReferEarn', () =>
+    import('@screen/ReferEarn/ReferEarn').then((m) => m.ReferEarn),
+  ),
   SignInUpAcc: lazyScreen('SignInUpAcc', () =>
     import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),
   ),

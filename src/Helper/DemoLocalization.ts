@@ -126,3 +126,16 @@ export async function setLocale(code: string): Promise<AppLocale> {
   await readRoot(SettingProvider).savePrefrence(LAGUAGE_CODE, code);
   return localeForCode(code);
 }
+
+type LocaleSetter = (locale: AppLocale) => void;
+let appLocaleSetter: LocaleSetter | undefined;
+
+/** The app root registers here how it switches its language (`MyApp.setLocale`). */
+export function setAppLocaleSetter(setter: LocaleSetter | undefined): void {
+  appLocaleSetter = setter;
+}
+
+/** Switches the running app to `locale` at once; nothing happens before the root is up. */
+export function applyAppLocale(locale: AppLocale): void {
+  appLocaleSetter?.(locale);
+}

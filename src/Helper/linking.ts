@@ -56,6 +56,7 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
   SignUp: { path: '/sign-up' },
   SetPass: { path: '/new-password' },
   Favorite: { path: '/favorites', restore: () => undefined },
+  ReferEarn: { path: '/refer', restore: () => undefined },
   CompareList: { path: '/compare', restore: () => undefined },
   SellerProfile: { path: '/seller', query: (p) => ({ id: p.sellerId }) },
   // Not rebuilt after a reload: the questions belong to the product page below them.

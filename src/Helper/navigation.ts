@@ -71,6 +71,7 @@ export type RootStackParamList = {
   ProductDetail: ProductDetailParams;
   ProductList: ProductListParams | undefined;
   PromoCode: PromoCodeParams;
+  ReferEarn: undefined;
   Search: undefined;
   SectionList: SectionListParams;
   SubCategory: SubCategoryParams;

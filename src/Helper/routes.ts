@@ -165,6 +165,39 @@ export const Routes = {
     pushPage('FullscreenPlayer', args);
   },
 
+  /** The user's referral code to copy or share. */
+  navigateToReferEarnScreen(): void {
+    pushPage('ReferEarn');
+  },
+
+  /** The user's orders. */
+  navigateToMyOrderScreen(): void {
+    pushPage('MyOrder');
+  },
+
+  /**
+   * The address book: `home` true (the menu's form) edits it; false picks the checkout's
+   * address, and with it the delivery charge, in the cart store.
+   */
+  navigateToManageAddressScreen(home = true): void {
+    pushPage('ManageAddress', { home });
+  },
+
+  /** The wallet with its history, top-up and withdrawals. */
+  navigateToMyWalletScreen(): void {
+    pushPage('MyWallet');
+  },
+
+  /** The user's payment transactions. */
+  navigateToUserTransactionsScreen(): void {
+    pushPage('UserTransactions');
+  },
+
+  /** The conversations with sellers. */
+  navigateToConverstationListScreen(): void {
+    pushPage('ConverstationListScreen');
+  },
+
   /** The search screen, from the home page's search header. */
   navigateToSearchScreen(): void {
     pushPage('Search');

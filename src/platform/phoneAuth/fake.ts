@@ -76,6 +76,17 @@ export class FakePhoneAuth implements PhoneAuth {
     return this.user;
   }
 
+  /** Users deleted so far, by uid; `failure` makes the next deletion fail. */
+  readonly deleted: string[] = [];
+
+  async deleteCurrentUser() {
+    const failure = this.failure;
+    this.failure = undefined;
+    if (failure) throw failure;
+    if (this.user) this.deleted.push(this.user.uid);
+    this.user = null;
+  }
+
   async signOut() {
     this.user = null;
   }

@@ -37,6 +37,8 @@ export interface PhoneAuth {
   /** Resolves with no user when the platform signs in nobody; a wrong code rejects. */
   signInWithCredential(credential: AuthCredential): Promise<{ user: AuthUser | null }>;
   currentUser(): AuthUser | null;
+  /** Deletes the signed-in platform user; rejects when the platform refuses. */
+  deleteCurrentUser(): Promise<void>;
   signOut(): Promise<void>;
 }
 

@@ -14,5 +14,6 @@ export const unavailablePhoneAuth = {
   googleCredential: () => refuse(),
   signInWithCredential: async () => refuse(),
   currentUser: () => null,
+  deleteCurrentUser: async () => refuse(),
   signOut: async () => undefined,
 } satisfies PhoneAuth;

@@ -1,0 +1,128 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { logger } from '@core/logger';
+import { readRoot } from '@core/RootRegistry';
+import { getTranslated } from '@helper/DemoLocalization';
+import { navigatorKey } from '@helper/navigation';
+import { AuthenticationProvider } from '@provider/AuthenticationProvider';
+import { CartProvider, cartTotalClear } from '@provider/CartProvider';
+import { FavoriteProvider } from '@provider/FavoriteProvider';
+import { SettingProvider } from '@provider/SettingProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { NotificationRepository } from '@repository/NotificationRepository';
+import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { setSnackbar } from '@widgets/OverlayHost';
+
+const ignore = (what: string) => (error: unknown) =>
+  logger.warn(`${what} failed at sign-out`, { error: String(error) });
+
+/**
+ * Empties what the stores hold for the user who leaves: the favourites shown and the
+ * cart's lines, saved lines, addresses, totals and choices, which a guest must not see.
+ */
+export function forgetShopperData(): void {
+  readRoot(FavoriteProvider).setFavlist([]);
+  const cart = readRoot(CartProvider);
+  cartTotalClear();
+  cart.subTotal = 0;
+  cart.selectedAddressIndex = 0;
+  cart.cartPromoList = [];
+  cart.deliverabilityList = [];
+  cart.setSaveForLaterlist([]);
+  cart.setCartlist([]);
+}
+
+/** Clears the stored session and the user's data in memory; the clear is not awaited. */
+function endSession(): void {
+  readRoot(SettingProvider)
+    .clearUserSession()
+    .catch((error: unknown) =>
+      logger.warn('The stored session could not be cleared', { error: String(error) }),
+    );
+  forgetShopperData();
+}
+
+/**
+ * Signs the user out: the device token is withdrawn, the outside sign-in ended, the
+ * session cleared and the dashboard shows its home tab. None of it waits or fails
+ * visibly.
+ */
+export function signOut(): void {
+  const user = readRoot(UserProvider);
+  const auth = readRoot(AuthenticationProvider);
+  NotificationRepository.updateFcmID({ fcm_id: '-', user_id: user.userId }).catch(
+    ignore('Withdrawing the device token'),
+  );
+  if (user.loginType === 'google') {
+    // The Firebase user came from the Google account: both are signed out.
+    auth.googleSignIn.signOut().catch(ignore('The Google sign-out'));
+    auth.firebaseAuth.signOut().catch(ignore('The Firebase sign-out'));
+  } else if (user.loginType !== 'phone') {
+    auth.firebaseAuth.signOut().catch(ignore('The Firebase sign-out'));
+  }
+  endSession();
+  Dashboard.dashboardScreenKey.current?.changeTabPosition(0);
+}
+
+/** After a deletion: the session ends and `next` replaces the pages. */
+function afterDeletion(next: () => void): void {
+  endSession();
+  next();
+}
+
+/**
+ * Deletes a mobile and password account. The server decides: a refusal shows its text
+ * and keeps the user signed in; after a deletion the phone-number entry of sign-up
+ * takes the dashboard's place.
+ */
+export async function deletePhoneAccount(password: string): Promise<void> {
+  const user = readRoot(UserProvider);
+  const answer = await user.deleteUserAccount(user.mobile, password, user.userId);
+  if (answer.error) {
+    setSnackbar(answer.message);
+    return;
+  }
+  afterDeletion(() => {
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(
+      StackActions.replace('SendOtp', { title: getTranslated('SEND_OTP_TITLE') }),
+    );
+  });
+}
+
+/**
+ * Deletes an account that signs in through Google. The server account goes first and
+ * the Firebase user only once the server has deleted it, so that a refusal leaves both.
+ * Resolves false when there is no Firebase user to prove the account with.
+ */
+export async function deleteSocialAccount(): Promise<boolean> {
+  const auth = readRoot(AuthenticationProvider);
+  const user = readRoot(UserProvider);
+  if (!auth.firebaseAuth.currentUser()) {
+    setSnackbar(getTranslated('RELOGIN_REQ'));
+    return false;
+  }
+  const answer = await user.deleteSocialUserAccount(user.userId);
+  if (answer.error) {
+    setSnackbar(answer.message);
+    return true;
+  }
+  try {
+    await auth.firebaseAuth.deleteCurrentUser();
+  } catch (error) {
+    // The account is gone on the server; the Firebase user is at least signed out.
+    logger.warn('The Firebase user could not be deleted', { error: String(error) });
+    auth.firebaseAuth.signOut().catch(ignore('The Firebase sign-out'));
+  }
+  afterDeletion(() =>
+    setTimeout(() => {
+      if (navigatorKey.isReady()) {
+        navigatorKey.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { isPop: false } }] }),
+        );
+      }
+      setSnackbar(getTranslated('RELOGIN_REQ'));
+    }, 0),
+  );
+  return true;
+}
