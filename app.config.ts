@@ -27,6 +27,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-video',
     [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Allow $(PRODUCT_NAME) to use your location to fill in your delivery addresses.',
+      },
+    ],
+    // The map picker of the address form; Google Maps needs the build's key on Android.
+    ['react-native-maps', { androidGoogleMapsApiKey: env('APP_GOOGLE_MAPS_API_KEY', '') }],
+    [
       'expo-image-picker',
       { photosPermission: 'Allow $(PRODUCT_NAME) to attach your photos to reviews.' },
     ],

@@ -190,6 +190,9 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="IntroSlider" component={IntroSlider} />
               <Stack.Screen name="SignInUpAcc" component={pages.SignInUpAcc} />
               <Stack.Screen name="Cart" component={pages.Cart} />
+              <Stack.Screen name="ManageAddress" component={pages.ManageAddress} />
+              <Stack.Screen name="AddAddress" component={pages.AddAddress} />
+              <Stack.Screen name="MapScreen" component={pages.MapScreen} />
               <Stack.Screen name="Login" component={pages.Login} />
               <Stack.Screen name="SendOtp" component={pages.SendOtp} />
               <Stack.Screen name="Favorite" component={pages.Favorite} />

@@ -20,6 +20,15 @@ export const pages = {
   ReferEarn: lazyScreen('ReferEarn', () =>
     import('@screen/ReferEarn/ReferEarn').then((m) => m.ReferEarn),
   ),
+  ManageAddress: lazyScreen('ManageAddress', () =>
+    import('@screen/Address/ManageAddress').then((m) => m.ManageAddress),
+  ),
+  AddAddress: lazyScreen('AddAddress', () =>
+    import('@screen/Address/AddAddress').then((m) => m.AddAddress),
+  ),
+  MapScreen: lazyScreen('MapScreen', () =>
+    import('@screen/Address/MapScreen').then((m) => m.MapScreen),
+  ),
   SignInUpAcc: lazyScreen('SignInUpAcc', () =>
     import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),
   ),

@@ -55,6 +55,14 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
   VerifyOtp: { path: '/verify-otp' },
   SignUp: { path: '/sign-up' },
   SetPass: { path: '/new-password' },
+  ManageAddress: {
+    path: '/addresses',
+    query: (p) => ({ pick: p.home ? undefined : true }),
+    restore: (q) => ({ home: !flag(q.pick) }),
+  },
+  // The form and the map work on the address book held in memory: not rebuilt after a reload.
+  AddAddress: { path: '/address', query: (p) => ({ update: p.update, index: p.index }) },
+  MapScreen: { path: '/map' },
   Favorite: { path: '/favorites', restore: () => undefined },
   ReferEarn: { path: '/refer', restore: () => undefined },
   CompareList: { path: '/compare', restore: () => undefined },

@@ -2,6 +2,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { Product } from '@model/Product';
 import type { VideoController } from '@platform/video/types';
+import type { AddAddressParams } from '@screen/Address/AddAddress';
+import type { ManageAddressParams } from '@screen/Address/ManageAddress';
+import type { MapScreenParams } from '@screen/Address/MapScreen';
 import type { LoginParams } from '@screen/Auth/Login';
 import type { SendOtpParams } from '@screen/Auth/SendOtp';
 import type { SetPassParams } from '@screen/Auth/SetPass';
@@ -54,6 +57,9 @@ export type RootStackParamList = {
   IntroSlider: undefined;
   SignInUpAcc: undefined;
   Cart: undefined;
+  ManageAddress: ManageAddressParams;
+  AddAddress: AddAddressParams;
+  MapScreen: MapScreenParams;
   Login: LoginParams;
   SendOtp: SendOtpParams;
   VerifyOtp: VerifyOtpParams;
