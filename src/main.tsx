@@ -208,6 +208,9 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="Search" component={pages.Search} />
               <Stack.Screen name="SectionList" component={pages.SectionList} />
               <Stack.Screen name="SubCategory" component={pages.SubCategory} />
+              <Stack.Screen name="CustomerSupport" component={pages.CustomerSupport} />
+              <Stack.Screen name="TicketChat" component={pages.TicketChat} />
+              <Stack.Screen name="FaqsList" component={pages.FaqsList} />
               <Stack.Screen name="ReviewList" component={pages.ReviewList} />
               <Stack.Screen name="ReviewGallary" component={pages.ReviewGallary} />
               <Stack.Screen name="ReviewPreview" component={pages.ReviewPreview} />

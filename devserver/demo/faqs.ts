@@ -63,6 +63,47 @@ const ENTRIES: [string, string][] = [
     'How do I delete my account?',
     'Open your account, tap Delete Account and confirm with your password. Your orders stay with the sellers for their records.',
   ],
+  [
+    'Do sellers ship abroad?',
+    'Orders are delivered within the country only. Sellers may add more regions later.',
+  ],
+  [
+    'How do I change my password?',
+    'Open your account, tap Change Password, enter the current password and the new one twice.',
+  ],
+  [
+    'Can I change the app language?',
+    'Yes. Open your account, tap Language and pick one of the nine languages.',
+  ],
+  [
+    'Is there a dark theme?',
+    'Open your account, tap Theme and choose dark, light or the system setting.',
+  ],
+  [
+    'How do I refer a friend?',
+    'Share your referral code from Refer and Earn. You both get a bonus after the first order.',
+  ],
+  [
+    'Why was my order cancelled?',
+    'A seller may cancel when an item runs out of stock. The amount is refunded in full.',
+  ],
+  [
+    'Can I pay by bank transfer?',
+    'Choose bank transfer at checkout and upload the payment receipt from the order page.',
+  ],
+  [
+    'What is a digital product?',
+    'A file you download after paying, such as an e-book. The link appears in the order.',
+  ],
+  [
+    'How do I download an invoice?',
+    'Open the order and tap Invoice. The PDF is saved to your downloads.',
+  ],
+  [
+    'Are my card details stored?',
+    'No. Card payments are handled by the payment service; the shop never sees your card number.',
+  ],
+  ['How do I turn off notifications?', 'Use the notification settings of your phone for this app.'],
 ];
 
 export function demoFaqs(): DemoFaq[] {

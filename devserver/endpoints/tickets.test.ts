@@ -141,6 +141,6 @@ describe('faqs', () => {
     const count = faqsOf(dev.state()).length;
     const page = await api('get_faqs', { limit: '10', offset: '10' }, {} as typeof SHOPPER);
     assert.equal(page.json.total, String(count));
-    assert.equal(page.json.data.length, count - 10);
+    assert.equal(page.json.data.length, Math.min(10, count - 10));
   });
 });

@@ -44,13 +44,13 @@ it('the end of the list brings the next page under a placeholder row; reopening 
   });
   expect(await screen.findByTestId('shimmer.row')).toBeTruthy();
   await act(async () => more);
-  await waitFor(() => expect(rows()).toBe(14));
+  await waitFor(() => expect(rows()).toBe(20));
   expect(screen.queryByTestId('shimmer.row')).toBeNull();
 
   fireEvent.press(screen.getByTestId('faqs.row.1'));
   await act(async () => Routes.pop());
   await act(async () => Routes.navigateToFaqsListScreen());
-  expect(rows()).toBe(14);
+  expect(rows()).toBe(20);
   expect(lines(1)).toBe(1);
   expect(
     server
