@@ -208,6 +208,17 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="Search" component={pages.Search} />
               <Stack.Screen name="SectionList" component={pages.SectionList} />
               <Stack.Screen name="SubCategory" component={pages.SubCategory} />
+              <Stack.Screen
+                name="Checkout"
+                component={pages.Checkout}
+                options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+              />
+              <Stack.Screen name="Payment" component={pages.Payment} />
+              <Stack.Screen
+                name="OrderSuccess"
+                component={pages.OrderSuccess}
+                options={{ gestureEnabled: false }}
+              />
               <Stack.Screen name="CustomerSupport" component={pages.CustomerSupport} />
               <Stack.Screen name="TicketChat" component={pages.TicketChat} />
               <Stack.Screen name="FaqsList" component={pages.FaqsList} />

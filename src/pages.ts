@@ -29,6 +29,13 @@ export const pages = {
   MapScreen: lazyScreen('MapScreen', () =>
     import('@screen/Address/MapScreen').then((m) => m.MapScreen),
   ),
+  Checkout: lazyScreen('Checkout', () =>
+    import('@screen/Checkout/CheckoutSheet').then((m) => m.CheckoutSheet),
+  ),
+  Payment: lazyScreen('Payment', () => import('@screen/Checkout/Payment').then((m) => m.Payment)),
+  OrderSuccess: lazyScreen('OrderSuccess', () =>
+    import('@screen/Checkout/OrderSuccess').then((m) => m.OrderSuccess),
+  ),
   SignInUpAcc: lazyScreen('SignInUpAcc', () =>
     import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),
   ),

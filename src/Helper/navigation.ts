@@ -6,6 +6,8 @@ import type { AddAddressParams } from '@screen/Address/AddAddress';
 import type { ManageAddressParams } from '@screen/Address/ManageAddress';
 import type { MapScreenParams } from '@screen/Address/MapScreen';
 import type { LoginParams } from '@screen/Auth/Login';
+import type { CheckoutParams } from '@screen/Checkout/CheckoutSheet';
+import type { PaymentParams } from '@screen/Checkout/Payment';
 import type { SendOtpParams } from '@screen/Auth/SendOtp';
 import type { SetPassParams } from '@screen/Auth/SetPass';
 import type { SignUpParams } from '@screen/Auth/SignUp';
@@ -81,6 +83,10 @@ export type RootStackParamList = {
   Search: undefined;
   SectionList: SectionListParams;
   SubCategory: SubCategoryParams;
+  /** The checkout sheet over the cart; `flow` is the cart screen's checkout. */
+  Checkout: CheckoutParams;
+  Payment: PaymentParams;
+  OrderSuccess: undefined;
   /** Every review of `model` (`id` is its id). */
   ReviewList: ReviewListParams;
   ReviewGallary: undefined;

@@ -1,4 +1,9 @@
-import { StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
 
 import { logger } from '@core/logger';
 import type { Product } from '@model/Product';
@@ -196,6 +201,32 @@ export const Routes = {
   /** The conversations with sellers. */
   navigateToConverstationListScreen(): void {
     pushPage('ConverstationListScreen');
+  },
+
+  /**
+   * The payment method screen of the checkout; `update` rebuilds the checkout sheet and
+   * a non-empty `msg` is shown once when the page opens.
+   */
+  navigateToPaymentScreen(update: () => void, msg: string): void {
+    pushPage('Payment', { update, msg });
+  },
+
+  /**
+   * The order-placed page, with every page above the dashboard removed; with no
+   * dashboard on the stack it is the only page.
+   */
+  navigateToOrderSuccessScreen(): void {
+    if (!navigatorKey.isReady()) return;
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    const home = routes.map((route) => route.name).lastIndexOf('/home');
+    const kept = home < 0 ? [] : routes.slice(0, home + 1);
+    navigatorKey.dispatch(
+      // Kept pages keep their keys, so the dashboard under the new page stays as it is.
+      CommonActions.reset({
+        index: kept.length,
+        routes: [...kept, { name: 'OrderSuccess' }],
+      } as PartialState<NavigationState>),
+    );
   },
 
   /** The search screen, from the home page's search header. */

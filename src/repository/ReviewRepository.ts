@@ -6,7 +6,7 @@ import {
   postFormDirect,
   REQUEST_TIME_LIMIT_MS,
 } from '@helper/ApiBaseHelper';
-import { FetchDataException, SocketException } from '@helper/exceptions';
+import { ApiException, FetchDataException } from '@helper/exceptions';
 import { getRatingApi, setRatingApi } from '@helper/String';
 import type { FilePart } from '@platform/fileParts/types';
 import { security } from '@widgets/security';
@@ -40,8 +40,8 @@ export const ReviewRepository = {
         body: form,
       });
       bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      throw new SocketException(error instanceof Error ? error.message : String(error));
+    } catch {
+      throw new ApiException('No Internet connection');
     }
     if (response.status !== 200) {
       throw new FetchDataException(
