@@ -36,10 +36,11 @@ function lineOut(state: DemoState, userId: string, line: CartLine) {
     qty: line.qty,
     is_saved_for_later: line.saved ? '1' : '0',
     type: product.type,
-    net_amount: money(net),
+    // One unit's amount before tax and its tax; the line's amount is `sub_total`.
+    net_amount: money(price),
     sub_total: money(net),
     tax_percentage: product.tax_percentage,
-    tax_amount: money((net * tax) / 100),
+    tax_amount: money((price * tax) / 100),
     product_details: [
       {
         ...product,
@@ -62,7 +63,7 @@ function cartLines(state: DemoState, userId: string, saved: boolean) {
 function totals(state: DemoState, userId: string) {
   const lines = cartLines(state, userId, false);
   const subTotal = lines.reduce((sum, l) => sum + Number(l.sub_total), 0);
-  const tax = lines.reduce((sum, l) => sum + Number(l.tax_amount), 0);
+  const tax = lines.reduce((sum, l) => sum + Number(l.tax_amount) * Number(l.qty), 0);
   return {
     lines,
     sub_total: money(subTotal),

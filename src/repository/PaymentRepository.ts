@@ -1,4 +1,4 @@
-import { ApiBaseHelper, type FormFields } from '@helper/ApiBaseHelper';
+import { ApiBaseHelper, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
 import { getSettingApi } from '@helper/String';
 import type { JsonMap } from '@model/readJson';
 
@@ -29,6 +29,22 @@ function withoutSecrets(value: unknown): JsonMap | undefined {
 
 /** Requests of the payment settings. */
 export class PaymentRepository {
+  /**
+   * The payment settings with the delivery schedule (`type` "payment_method"), the
+   * answer as it came, its services' secrets left out.
+   */
+  static async getDataTimeSettings(parameter: FormFields): Promise<ApiAnswer> {
+    try {
+      const answer = await new ApiBaseHelper().postAPICall(getSettingApi, parameter);
+      const data = answer.data;
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) return answer;
+      const methods = withoutSecrets((data as JsonMap).payment_method);
+      return methods ? { ...answer, data: { ...data, payment_method: methods } } : answer;
+    } catch (error) {
+      throw repositoryFailure(error);
+    }
+  }
+
   static async fetchAvailablePaymentMethodsAndPaymentGatewayIDs(
     parameter: FormFields,
   ): Promise<PaymentMethodsAnswer> {

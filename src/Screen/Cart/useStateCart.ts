@@ -23,6 +23,7 @@ import { PromoCodeProvider } from '@provider/PromoCodeProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { repositoryCall } from '@repository/apiCall';
 import { CartRepository } from '@repository/CartRepository';
+import { CheckoutFlow } from '@screen/Checkout/CheckoutFlow';
 import { decimalOf } from '@screen/ProductDetail/Widget/variantPrices';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
@@ -213,6 +214,8 @@ export class StateCart {
     if (!(await this.online(generation))) return;
     const cart = this.cart;
     try {
+      // Saved rows a sign-in could not move go first, so the list shows them.
+      await cart.beforeUserCartLoad?.();
       const answer = await CartRepository.fetchUserCart({
         user_id: readRoot(UserProvider).userId,
         is_saved_for_later: '1',
@@ -537,13 +540,17 @@ export class StateCart {
     setSnackbar(getTranslated('ADD_ITEM'));
   };
 
-  /**
-   * The checkout sheet.
-   * STUB: the sheet with its checks and order placement is not built yet; this is the
-   * one place it will open from.
-   */
+  /** The checkout sheet with its checks and the order; the data stays in the cart store. */
+  readonly checkoutFlow = new CheckoutFlow(this);
+
+  /** Opens the checkout sheet. */
   checkout = (): void => {
-    logger.debug('The checkout sheet is not built yet');
+    void this.checkoutFlow.checkout();
+  };
+
+  /** Rebuilds the open checkout sheet. */
+  updateCheckout = (): void => {
+    this.checkoutFlow.updateCheckout();
   };
 
   /** A guest signs in first; the cart loads again once the sign-in page has closed. */

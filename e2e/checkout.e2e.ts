@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepScreenshot } from './support/app';
+import { shopper, shopperToken } from './support/demoShopper';
+import { serverLog } from './support/serverLog';
+
+test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
+
+const api = (page: Page, endpoint: string, form: Record<string, string>) =>
+  page.request.post(`/app/v1/api/${endpoint}`, {
+    form,
+    headers: { Authorization: `Bearer ${shopperToken}` },
+  });
+
+/**
+ * Opens the cart tab of the signed-in demo shopper whose server cart holds these
+ * variants and quantities; `payment` changes the payment settings first.
+ */
+async function openCartWith(
+  page: Page,
+  lines: [string, string][],
+  { payment, rules = [] }: { payment?: object; rules?: object[] } = {},
+): Promise<void> {
+  await page.request.post('/__control/reset');
+  if (payment) await page.request.post('/__control/payment', { data: payment });
+  for (const rule of rules) await page.request.post('/__control/rule', { data: rule });
+  for (const [variant, qty] of lines) {
+    await api(page, 'manage_cart', { user_id: '21', product_variant_id: variant, qty });
+  }
+  await page.addInitScript(
+    ({ entries, token }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(key, JSON.stringify(value));
+      }
+      sessionStorage.setItem('secure:token', token);
+      sessionStorage.setItem('e2e:seeded', '1');
+    },
+    { entries: shopper, token: shopperToken },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dashboard.tab.cart').click();
+  await expect(page.getByTestId('cart.tab')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('cart.proceed')).toBeVisible();
+}
+
+/** The cart's proceed button, then the sheet once its deliverability check has answered. */
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('cart.proceed').click();
+  await expect(page.getByTestId('checkout.sheet')).toBeVisible();
+  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
+}
+
+async function chooseMethod(page: Page, key: string): Promise<void> {
+  await page.getByTestId('checkout.payment').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  await page.getByTestId(`payment.method.${key}`).click();
+  await page.getByTestId('payment.done').click();
+  await expect(page.getByTestId('payment')).toHaveCount(0);
+}
+
+const placeOrder = (page: Page) => page.getByTestId('checkout.placeOrder').click();
+
+// Demo prices: the chai blend (variant 124) 349, the toor dal (133) 169, turmeric (136) 79;
+// the minimum cart amount is 100.
+// Below 500 the global delivery charge is 40; the shopper's wallet holds 250.
+test('cash on delivery: the payment screen asks for a method, the order goes with every field, the cart empties', async ({
+  page,
+}) => {
+  await openCartWith(page, [
+    ['124', '1'],
+    ['133', '1'],
+  ]);
+  await openSheet(page);
+  expect(await serverLog(page, 'check_cart_products_delivarable')).toEqual([
+    { user_id: '21', address_id: '31' },
+  ]);
+  await expect(page.getByTestId('checkout.total')).toContainText('518.00');
+
+  await placeOrder(page);
+  await expect(page.getByTestId('payment')).toBeVisible();
+  await expect(page.getByText('Please choose a payment method')).toBeVisible();
+  await page.getByTestId('payment.method.COD_LBL').click();
+  await page.getByTestId('payment.done').click();
+  await expect(page.getByTestId('checkout.payment.method')).toHaveText('Cash On Delivery');
+
+  await placeOrder(page);
+  await expect(page.getByTestId('checkout.confirmDialog')).toBeVisible();
+  await expect(page.getByTestId('checkout.confirm.total.amount')).toContainText('518.00');
+  await page.getByTestId('checkout.confirm.note').fill('Ring twice');
+  await page.getByTestId('checkout.confirmDialog.done').click();
+
+  await expect(page.getByTestId('orderSuccess')).toBeVisible();
+  expect(await serverLog(page, 'place_order')).toEqual([
+    {
+      user_id: '21',
+      mobile: '9876543210',
+      product_variant_id: '124,133',
+      quantity: '1,1',
+      total: '518.0',
+      final_total: '518.0',
+      delivery_charge: '0.0',
+      tax_percentage: '5.0',
+      payment_method: 'COD',
+      address_id: '31',
+      is_wallet_used: '0',
+      wallet_balance_used: '0.0',
+      order_note: 'Ring twice',
+      active_status: 'received',
+    },
+  ]);
+  await expect(page.getByTestId('appBar.cart.badge')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('orderSuccess')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.tab.cart.badge')).toHaveCount(0);
+  const cart = (await (
+    await api(page, 'get_user_cart', { user_id: '21', is_saved_for_later: '0' })
+  ).json()) as { message: string };
+  expect(cart.message).toBe('Cart Is Empty !');
+});
+
+test('the wallet pays everything: no method list, "Wallet" awaiting, with the chosen slot', async ({
+  page,
+}) => {
+  await openCartWith(page, [['133', '1']], {
+    payment: { time_slot_config: { is_time_slots_enabled: '1' } },
+  });
+  await openSheet(page);
+  await expect(page.getByTestId('checkout.total')).toContainText('209.00');
+
+  await page.getByTestId('checkout.payment').click();
+  await expect(page.getByTestId('payment.wallet')).toBeVisible();
+  await page.getByTestId('payment.wallet.use').click();
+  await expect(page.getByTestId('payment.methods')).toHaveCount(0);
+  await expect(page.getByTestId('payment.wallet.balance')).toContainText('41.00');
+  await page.getByTestId('payment.date.1').click();
+  await page.getByTestId('payment.slot.2').click();
+  await page.getByTestId('payment.done').click();
+  await expect(page.getByTestId('checkout.total')).toContainText('0.00');
+  await expect(page.getByTestId('checkout.summary.wallet.amount')).toContainText('209.00');
+
+  await placeOrder(page);
+  await page.getByTestId('checkout.confirmDialog.done').click();
+  await expect(page.getByTestId('orderSuccess')).toBeVisible();
+  const [order] = await serverLog(page, 'place_order');
+  expect(order).toMatchObject({
+    payment_method: 'Wallet',
+    active_status: 'awaiting',
+    is_wallet_used: '1',
+    wallet_balance_used: '209.0',
+    final_total: '0.0',
+    delivery_charge: '40.0',
+    delivery_time: 'Evening 4 PM - 8 PM',
+  });
+  expect(order.delivery_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  const expected = new Date();
+  expected.setDate(expected.getDate() + 2);
+  expect(Number(order.delivery_date.slice(8))).toBe(expected.getDate());
+
+  await page.getByTestId('orderSuccess.continue').click();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+});
+
+test('a cart below the minimum amount gets its message and no confirmation', async ({ page }) => {
+  // The sub total of 79 is below the server's minimum cart amount of 100.
+  await openCartWith(page, [['136', '1']]);
+  await page.getByTestId('cart.proceed').click();
+  await expect(page.getByText(/100\.00/)).toBeVisible();
+  await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.confirmDialog')).toHaveCount(0);
+  expect(await serverLog(page, 'place_order')).toHaveLength(0);
+});
+
+test('a refused order shows the server message and keeps the cart; the next try goes through', async ({
+  page,
+}) => {
+  await openCartWith(page, [['124', '2']], {
+    rules: [
+      {
+        endpoint: 'place_order',
+        status: 200,
+        body: JSON.stringify({ error: true, message: 'Le stock a changé, réessayez' }),
+        times: 1,
+      },
+    ],
+  });
+  await openSheet(page);
+  await chooseMethod(page, 'COD_LBL');
+  await placeOrder(page);
+  await page.getByTestId('checkout.confirmDialog.done').click();
+  await expect(page.getByText('Le stock a changé, réessayez')).toBeVisible();
+  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.line.124')).toBeVisible();
+
+  await placeOrder(page);
+  await page.getByTestId('checkout.confirmDialog.done').click();
+  await expect(page.getByTestId('orderSuccess')).toBeVisible();
+  expect(await serverLog(page, 'place_order')).toHaveLength(2);
+});

@@ -1,0 +1,266 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useReducer, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useSelect } from '@core/rootHooks';
+import { readRoot } from '@core/RootRegistry';
+import { localShippingMethod } from '@helper/appSettings';
+import { brandGradient, primary } from '@helper/Color';
+import { getTranslated } from '@helper/DemoLocalization';
+import type { RootStackParamList } from '@helper/navigation';
+import { Routes } from '@helper/routes';
+import { realOr } from '@model/cartLine';
+import { CartProvider } from '@provider/CartProvider';
+import { COD_INDEX, PAYMENT_METHOD_KEYS, PaymentProvider } from '@provider/PaymentProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { getSimpleAppBar } from '@widgets/AppBar';
+import { SimBtn } from '@widgets/AppBtn';
+import { checkNetwork } from '@widgets/checkNetwork';
+import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { isNetworkAvail } from '@widgets/networkAvailablity';
+import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
+import { setSnackbar } from '@widgets/OverlayHost';
+import { Spinner } from '@widgets/Spinner';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+import { chooseDate, chooseMethod, chooseTimeSlot, setWalletUse } from './paymentChoices';
+import { CardDivider, CheckoutCard } from './Widget/CheckoutCard';
+import { RadioItem } from './Widget/RadioItem';
+
+export interface PaymentParams {
+  /** Rebuilds the checkout sheet after each choice. */
+  update: () => void;
+  /** The checkout's warning, shown once when the page opens; "" for none. */
+  msg: string;
+}
+
+const price = (amount: number) => DesignConfiguration.getPriceFormat(amount);
+
+/**
+ * The payment method screen of the checkout: wallet use, the delivery date and time
+ * slot, and the methods the settings switch on. Every choice goes into the cart store
+ * at once and the checkout sheet is rebuilt; DONE only closes the page.
+ */
+export function Payment({ route }: NativeStackScreenProps<RootStackParamList, 'Payment'>) {
+  const { update, msg } = route.params;
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const setStateNow = () => {
+    if (mounted.current) rebuild();
+  };
+  const cart = readRoot(CartProvider);
+  const payment = readRoot(PaymentProvider);
+  const balance = useSelect(UserProvider, (user) => user.balance);
+
+  useEffect(() => {
+    mounted.current = true;
+    payment.openPaymentScreen(
+      setStateNow,
+      PAYMENT_METHOD_KEYS.map((key) => getTranslated(key)),
+    );
+    if (msg !== '') setSnackbar(msg);
+    return () => {
+      mounted.current = false;
+    };
+    // Once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = useNoInterNetRetry({
+    checkNetwork,
+    onReconnected: () => void payment.getdateTime(setStateNow),
+  });
+
+  const changed = () => {
+    setStateNow();
+    update();
+  };
+
+  let body;
+  if (!isNetworkAvail) {
+    body = (
+      <NoInterNet
+        setStateNoInternate={() => void retry.setStateNoInternate()}
+        buttonSqueezeanimation={retry.buttonSqueezeanimation}
+        buttonController={retry.buttonController}
+      />
+    );
+  } else if (payment.isSettingsLoading) {
+    body = <Spinner testID="payment.loading" />;
+  } else {
+    const firstLine = cart.cartList[0];
+    const digitalLine = firstLine?.productType === 'digital_product';
+    const physicalProduct = firstLine?.productList?.[0]?.type !== 'digital_product';
+    const hasBalance = realOr(balance, 0) > 0;
+    const schedule =
+      physicalProduct &&
+      cart.timeSlotsEnabled === true &&
+      cart.localDelivery !== false &&
+      localShippingMethod !== '0';
+    const days = Array.from({ length: payment.allowedDayCount() }, (_, i) =>
+      payment.deliveryDate(i),
+    );
+    body = (
+      <ScrollView contentContainerStyle={styles.column} testID="payment.scroll">
+        {hasBalance ? (
+          <CheckoutCard title={t('USE_WALLET')} testID="payment.wallet">
+            <View style={styles.walletRow}>
+              <Text
+                style={[styles.subtitle, { color: theme.scheme.lightBlack }]}
+                testID="payment.wallet.balance"
+              >
+                {cart.walletSelected
+                  ? `${t('REMAIN_BAL')} : ${price(cart.walletRemaining)}`
+                  : `${t('TOTAL_BAL')} : ${price(realOr(balance, 0))}`}
+              </Text>
+              <Switch
+                value={cart.walletSelected === true}
+                onValueChange={(on) => {
+                  if (!mounted.current) return;
+                  setWalletUse(cart, payment, on, balance);
+                  changed();
+                }}
+                trackColor={{ true: primary }}
+                testID="payment.wallet.use"
+              />
+            </View>
+          </CheckoutCard>
+        ) : null}
+        {schedule ? (
+          <CheckoutCard title={t('PREFERED_TIME')} testID="payment.schedule">
+            <CardDivider />
+            <ScrollView horizontal style={styles.dates} showsHorizontalScrollIndicator={false}>
+              {days.map((day, i) =>
+                day === undefined ? null : (
+                  <DateCell
+                    key={i}
+                    day={day}
+                    selected={cart.dateIndex === i}
+                    onPress={() => {
+                      if (!mounted.current) return;
+                      chooseDate(cart, payment, i);
+                      changed();
+                    }}
+                    testID={`payment.date.${i}`}
+                  />
+                ),
+              )}
+            </ScrollView>
+            <CardDivider />
+            {payment.timeSlotModels.map((row, j) => (
+              <RadioItem
+                key={j}
+                model={row}
+                onPress={() => {
+                  if (!mounted.current) return;
+                  chooseTimeSlot(cart, payment, j);
+                  changed();
+                }}
+                testID={`payment.slot.${j}`}
+              />
+            ))}
+          </CheckoutCard>
+        ) : null}
+        {cart.paymentListShown && payment.paymentModels.length > 0 ? (
+          <CheckoutCard title={t('SELECT_PAYMENT')} testID="payment.methods">
+            <CardDivider />
+            {payment.paymentModels.map((row, p) =>
+              payment.isMethodOn(p) && !(p === COD_INDEX && digitalLine) ? (
+                <RadioItem
+                  key={p}
+                  model={row}
+                  onPress={() => {
+                    if (!mounted.current) return;
+                    chooseMethod(cart, payment, p);
+                    changed();
+                  }}
+                  testID={`payment.method.${PAYMENT_METHOD_KEYS[p]}`}
+                />
+              ) : null,
+            )}
+          </CheckoutCard>
+        ) : null}
+        <View style={styles.done}>
+          <SimBtn
+            title={t('DONE')}
+            width={0.8}
+            height={40}
+            borderRadius={10}
+            onBtnSelected={Routes.pop}
+            testID="payment.done"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="payment">
+      {getSimpleAppBar(t('PAYMENT_METHOD_LBL'))}
+      {body}
+    </View>
+  );
+}
+
+function DateCell({
+  day,
+  selected,
+  onPress,
+  testID,
+}: {
+  day: Date;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const color = selected ? '#FFFFFF' : theme.text;
+  const lines = (
+    <>
+      <Text style={[styles.weekday, { color }]}>{format(day, 'EEE')}</Text>
+      <Text style={[styles.day, { color }]}>{format(day, 'dd')}</Text>
+      <Text style={[styles.weekday, { color }]}>{format(day, 'MMM')}</Text>
+    </>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      {selected ? (
+        <LinearGradient colors={brandGradient} style={styles.cell}>
+          {lines}
+        </LinearGradient>
+      ) : (
+        <View style={styles.cell}>{lines}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingVertical: 6 },
+  walletRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  subtitle: { flex: 1, fontSize: 13, ...ubuntu(400) },
+  dates: { height: 90, flexGrow: 0 },
+  cell: {
+    width: 60,
+    height: 80,
+    marginEnd: 6,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  weekday: { fontSize: 12, ...ubuntu(400) },
+  day: { fontSize: 16, ...ubuntu(700) },
+  done: { alignItems: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { primary } from '@helper/Color';
+import { dialogAnimate } from '@widgets/OverlayHost';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+import { GetBankTransferContent } from './Widget/GetBankTransferContent';
+import { GetContent } from './Widget/GetContent';
+
+function OrderDialog({
+  children,
+  close,
+  testID,
+  muted,
+}: {
+  children: ReactNode;
+  close: (done: boolean) => void;
+  testID: string;
+  /** The bank dialog's CANCEL is muted and its DONE plain. */
+  muted: boolean;
+}) {
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: theme.dialog, width: width * 0.85, maxHeight: height * 0.8 },
+      ]}
+      testID={testID}
+    >
+      <ScrollView>{children}</ScrollView>
+      <View style={styles.actions}>
+        <Pressable onPress={() => close(false)} style={styles.action} testID={`${testID}.cancel`}>
+          <Text style={[styles.actionText, { color: muted ? theme.scheme.lightBlack2 : primary }]}>
+            {t('CANCEL')}
+          </Text>
+        </Pressable>
+        <Pressable onPress={() => close(true)} style={styles.action} testID={`${testID}.done`}>
+          <Text style={[styles.actionText, { color: muted ? theme.text : primary }]}>
+            {t('DONE')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The order confirmation; resolves true for DONE, false for CANCEL. */
+export async function showConfirmDialog(): Promise<boolean> {
+  const done = await dialogAnimate<boolean>(
+    (close) => (
+      <OrderDialog close={close} testID="checkout.confirmDialog" muted={false}>
+        <GetContent />
+      </OrderDialog>
+    ),
+    { barrierDismissible: false },
+  );
+  return done === true;
+}
+
+/** The bank details before a transfer order; resolves true for DONE, false for CANCEL. */
+export async function showBankTransferDialog(): Promise<boolean> {
+  const done = await dialogAnimate<boolean>(
+    (close) => (
+      <OrderDialog close={close} testID="checkout.bankDialog" muted>
+        <GetBankTransferContent />
+      </OrderDialog>
+    ),
+    { barrierDismissible: false },
+  );
+  return done === true;
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 5, elevation: 2, overflow: 'hidden' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontSize: 15, ...ubuntu(700) },
+});
