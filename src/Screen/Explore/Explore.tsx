@@ -9,6 +9,8 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useRead, useSelect, useWatch } from '@core/rootHooks';
@@ -35,6 +37,8 @@ import { ExploreState } from './exploreState';
 import { GridViewLayOut } from './Widget/GridViewLayOut';
 import { ListViewLayOut } from './Widget/ListViewLayOut';
 import type { TileOptions } from './Widget/productTile';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const TILE_OPTIONS: TileOptions = { prefix: 'explore', outOfStockLayer: true };
 /** Width to height of a grid tile. */
@@ -91,6 +95,14 @@ export function Explore() {
   };
 
   const onEndReached = useCallback(() => s.onEndReached(), [s]);
+  // Every scroll that reaches the end asks, as the list's own end event comes only once
+  // per content size; a request in flight keeps a second one from starting.
+  const onScroll = useCallback(
+    ({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }: ScrollEvent) => {
+      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) s.onEndReached();
+    },
+    [s],
+  );
   const update = s.update;
   const footer = s.loadingProducts ? (
     <ActivityIndicator color={primary} style={styles.more} testID="explore.loading" />
@@ -109,7 +121,7 @@ export function Explore() {
   else if (viewMode === 'GridView') {
     products = (
       <FlatList
-        key="grid"
+        key={`grid.${s.listKey}`}
         data={explore.productList}
         extraData={version}
         numColumns={2}
@@ -119,6 +131,8 @@ export function Explore() {
         contentContainerStyle={styles.grid}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         ListFooterComponent={footer}
         overScrollMode="never"
         testID="explore.grid"
@@ -127,11 +141,12 @@ export function Explore() {
   } else {
     products = (
       <ListViewLayOut
-        key="list"
+        key={`list.${s.listKey}`}
         update={update}
         host={explore}
         options={TILE_OPTIONS}
         onEndReached={onEndReached}
+        onScroll={onScroll}
         extraData={version}
         footer={footer}
       />

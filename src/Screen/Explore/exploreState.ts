@@ -72,6 +72,11 @@ export class ExploreState extends ChangeNotifier {
     return this.box.text;
   }
 
+  /** Changes whenever the list starts over, so that the list view starts again at its top. */
+  get listKey(): number {
+    return this.generation;
+  }
+
   /** Redraws the page. */
   update = (): void => {
     this.notifyListeners();

@@ -1,5 +1,14 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { primary } from '@helper/Color';
 import { Routes } from '@helper/routes';
@@ -84,6 +93,8 @@ export interface ListViewLayOutProps {
   options: TileOptions;
   /** The screen's paging: asked when the list is scrolled to its end. */
   onEndReached: () => void;
+  /** The screen's own watch of the scroll position. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Changes whenever the screen redraws, so that the rows redraw with it. */
   extraData: unknown;
   footer?: ReactElement | null;
@@ -95,6 +106,7 @@ export function ListViewLayOut({
   host,
   options,
   onEndReached,
+  onScroll,
   extraData,
   footer,
 }: ListViewLayOutProps) {
@@ -111,6 +123,8 @@ export function ListViewLayOut({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       ListFooterComponent={footer}
       overScrollMode="never"
       testID={`${options.prefix}.list`}
