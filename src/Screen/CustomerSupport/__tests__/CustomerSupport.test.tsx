@@ -16,7 +16,7 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
-const { server } = screenWithServer({ checkTokens: true });
+const { network, server } = screenWithServer({ checkTokens: true });
 const sent = (endpoint: string) =>
   server
     .requests()
@@ -149,4 +149,20 @@ it('with more than 10 tickets a loading row follows the last one until the last 
   await screen.findByTestId('support.ticket.1');
   expect(screen.queryByTestId('support.more')).toBeNull();
   expect(sent('get_tickets').map((f) => f.offset)).toEqual(['0', '10']);
+});
+
+it('offline at opening: the offline view, and its retry reopens the list once online', async () => {
+  network.kind = 'none';
+  await renderWithRoot(<Text testID="opener">account</Text>, {
+    stored: { token: 'demo-token-21', id: '21' },
+    pages: { CustomerSupport },
+  });
+  setGlobalSettingProvider(readRoot(SettingProvider));
+  readRoot(UserProvider).setUserId('21');
+  await act(async () => navigatorKey.navigate('CustomerSupport' as never));
+  expect(await screen.findByTestId('noInternet')).toBeTruthy();
+  expect(sent('get_tickets')).toEqual([]);
+  network.kind = 'wifi';
+  fireEvent.press(screen.getByTestId('noInternet.retry'));
+  expect(await screen.findByTestId('support.ticket.3', {}, { timeout: 8000 })).toBeTruthy();
 });
