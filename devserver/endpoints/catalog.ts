@@ -4,7 +4,8 @@ import type { DemoState } from '../state';
 import type { Handler } from '../types';
 import { hasBought, reviewImagesOf } from './reviews';
 
-const page = <T>(list: T[], limit?: string, offset?: string) => {
+/** The `limit` entries from `offset`; without a limit, all of them. */
+export const page = <T>(list: T[], limit?: string, offset?: string) => {
   const from = Number(offset ?? 0) || 0;
   const count = limit === undefined || limit === '' ? list.length : Number(limit) || 0;
   return list.slice(from, from + count);

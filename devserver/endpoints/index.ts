@@ -21,6 +21,7 @@ import {
   getSections,
   getSliderImages,
 } from './catalog';
+import { getSellers } from './catalogSellers';
 import { getChatHistory, loadChat, markMsgRead, searchUser, sendMsg } from './chat';
 import { clearCart } from './clearCart';
 import { getFaqs } from './faqs';
@@ -56,6 +57,7 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_offer_images: getOfferImages,
   get_brands_data: getBrandsData,
   get_products: getProducts,
+  get_sellers: getSellers,
   manage_cart: manageCart,
   get_user_cart: getUserCartWithDelivery,
   remove_from_cart: removeFromCart,
