@@ -51,7 +51,7 @@ test('the choice screen opens sign-in and sign-up', async ({ page }) => {
   await page.getByTestId('intro.skip').click();
   await page.getByText('Sign in').click();
   await expect(page.getByTestId('login')).toBeVisible();
-  await page.getByTestId('appBar.back').click();
+  await page.goBack();
   await page.getByText('Register').click();
   await expect(page.getByTestId('sendOtp')).toBeVisible();
   await expect(page.getByText('Sign up')).toBeVisible();

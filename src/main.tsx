@@ -195,6 +195,9 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="MapScreen" component={pages.MapScreen} />
               <Stack.Screen name="Login" component={pages.Login} />
               <Stack.Screen name="SendOtp" component={pages.SendOtp} />
+              <Stack.Screen name="VerifyOtp" component={pages.VerifyOtp} />
+              <Stack.Screen name="SignUp" component={pages.SignUp} />
+              <Stack.Screen name="SetPass" component={pages.SetPass} />
               <Stack.Screen name="Favorite" component={pages.Favorite} />
               <Stack.Screen name="CompareList" component={pages.CompareList} />
               <Stack.Screen name="SellerProfile" component={pages.SellerProfile} />

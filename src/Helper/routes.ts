@@ -11,6 +11,7 @@ import type { SectionModel } from '@model/SectionModel';
 
 import { getTranslated } from './DemoLocalization';
 import { type FullscreenPlayerParams, navigatorKey } from './navigation';
+import { resultOfPushedPage } from './pageResult';
 
 // A page is opened only once the app's navigator has it; until a feature adds its page
 // the call does nothing (it is reported in the log, not to the shopper).
@@ -115,9 +116,17 @@ export const Routes = {
     pushPage('PromoCode', { from, update });
   },
 
-  /** Sign-in; `isPop` returns to the opener afterwards. */
-  navigateToLoginScreen(args: { isPop: boolean; classType?: string; isRefresh?: boolean }): void {
+  /**
+   * Sign-in; `isPop` returns to the opener afterwards. Resolves when the page closes:
+   * "refresh" after a sign-in opened with `isRefresh`, else undefined.
+   */
+  navigateToLoginScreen(args: {
+    isPop: boolean;
+    classType?: string;
+    isRefresh?: boolean;
+  }): Promise<string | undefined> {
     pushPage('Login', args);
+    return resultOfPushedPage<string>('Login');
   },
 
   /** The full-screen pictures and video of a product, starting at `pos`. */

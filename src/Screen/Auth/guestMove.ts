@@ -100,7 +100,8 @@ let retryHeld = false;
  * another seller keeps the guest cart for the next sign-in. Never rejects.
  */
 export async function retryKeptRows(): Promise<void> {
-  if (retryHeld) return;
+  // Signed out since: the rows are a guest's again.
+  if (retryHeld || readRoot(UserProvider).userId === '') return;
   if (running) {
     await running;
     return;

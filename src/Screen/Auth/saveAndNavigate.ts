@@ -6,6 +6,7 @@ import { readRoot } from '@core/RootRegistry';
 import { singleSellerOrder } from '@helper/appSettings';
 import { FCMTOKEN, USER_TEXT_KEYS } from '@helper/Constant';
 import { navigatorKey } from '@helper/navigation';
+import { popWithResult } from '@helper/pageResult';
 import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
@@ -112,7 +113,7 @@ export async function returnAfterSignIn(params: LoginParams): Promise<void> {
   }
   if (params.isRefresh) {
     // The cart that opened the page loads itself again once the page has closed.
-    closeSignIn();
+    popWithResult('refresh');
     return;
   }
   void readRoot(HomePageProvider).getFav();

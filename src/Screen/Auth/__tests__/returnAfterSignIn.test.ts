@@ -12,6 +12,7 @@ jest.mock('@helper/navigation', () => ({
   navigatorKey: {
     isReady: jest.fn(() => true),
     canGoBack: jest.fn(() => true),
+    getRootState: jest.fn(() => undefined),
     dispatch: jest.fn(),
   },
 }));

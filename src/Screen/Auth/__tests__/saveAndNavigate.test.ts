@@ -27,7 +27,12 @@ jest.mock('@platform/connectivity', () => {
 });
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn(), showOverlay: jest.fn() }));
 jest.mock('@helper/navigation', () => ({
-  navigatorKey: { isReady: () => true, canGoBack: () => true, dispatch: jest.fn() },
+  navigatorKey: {
+    isReady: () => true,
+    canGoBack: () => true,
+    getRootState: () => undefined,
+    dispatch: jest.fn(),
+  },
 }));
 
 const network = connectivity as FakeConnectivity;
