@@ -7,7 +7,9 @@ test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
 test('the FAQ list folds and unfolds its answers and pages as it is scrolled', async ({ page }) => {
   await openApp(page, { isfirstCorvana: true });
-  await page.goto('/faqs');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dashboard.tab.profile').click();
+  await page.getByTestId('profile.row.pro_faq').click();
   const answer = (row: number) => page.getByTestId(`faqs.row.${row}.answer`);
   const height = async (row: number) => (await answer(row).boundingBox())?.height ?? 0;
   await expect(answer(0)).toBeVisible({ timeout: 20_000 });

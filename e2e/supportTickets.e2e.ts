@@ -11,10 +11,17 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function openSupport(page: Page) {
+/** The ticket list from the account menu, or from its address after a reload. */
+async function openSupport(page: Page, { fromMenu }: { fromMenu: boolean }) {
   await signIn(page);
   await openApp(page, shopper);
-  await page.goto('/support');
+  if (fromMenu) {
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('dashboard.tab.profile').click();
+    await page.getByTestId('profile.row.pro_customersupport').click();
+  } else {
+    await page.goto('/support');
+  }
   await expect(page.getByTestId('support.ticket.3')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -26,7 +33,7 @@ async function choose(page: Page, field: string, label: string) {
 test('a new ticket: checks, listed, edited; its chat sends a picture and the staff answer arrives by polling', async ({
   page,
 }) => {
-  await openSupport(page);
+  await openSupport(page, { fromMenu: true });
   await expect(page.getByTestId('support.ticket.1.status')).toHaveText('Close');
 
   // Open the form; sending without a type or fields says what is missing.
@@ -100,7 +107,7 @@ test('a new ticket: checks, listed, edited; its chat sends a picture and the sta
 test('a closed ticket has no input row; its staff files show as picture and icon', async ({
   page,
 }) => {
-  await openSupport(page);
+  await openSupport(page, { fromMenu: false });
   await page.getByTestId('support.ticket.1').click();
   await expect(page.getByTestId('ticketChat')).toBeVisible();
   await expect(page.getByTestId('ticketChat.input')).toHaveCount(0);
