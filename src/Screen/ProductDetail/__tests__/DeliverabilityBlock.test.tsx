@@ -33,6 +33,12 @@ const asked = (endpoint: string) =>
     .map((r) => r.fields);
 const title = () => screen.getByTestId('productDetail.deliver.title');
 
+/** The sheet has played its closing slide and is gone. */
+async function sheetClosed() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByTestId('pinSheet')).toBeNull();
+}
+
 async function check(value: string) {
   fireEvent.press(screen.getByTestId('productDetail.deliver.row'));
   const sheet = await screen.findByTestId('pinSheet');
@@ -68,7 +74,7 @@ describe('the deliver-to row', () => {
 
     fireEvent.changeText(screen.getByTestId('pinSheet.input'), '110001');
     await act(async () => fireEvent.press(screen.getByTestId('pinSheet.check')));
-    await waitFor(() => expect(screen.queryByTestId('pinSheet')).toBeNull());
+    await sheetClosed();
     expect(asked('is_product_delivarable')).toEqual([{ product_id: '29', zipcode: '110001' }]);
     expect(title()).toHaveTextContent('Deliver to 110001');
     expect(readRoot(UserProvider).pincode).toBe('110001');
@@ -78,7 +84,7 @@ describe('the deliver-to row', () => {
   it('keeps the stored pin code when the server does not deliver there', async () => {
     await openProductPage(await demoProduct(server, '29'), { pincode: '560001' });
     await check('999999');
-    await waitFor(() => expect(screen.queryByTestId('pinSheet')).toBeNull());
+    await sheetClosed();
     expect(screen.getByTestId('toast')).toHaveTextContent('Product is not deliverable on 999999.');
     expect(title()).toHaveTextContent('Deliver to 560001');
   });
@@ -135,7 +141,7 @@ describe('the courier check', () => {
     expect(asked('is_product_delivarable')).toEqual([]);
 
     await check('999999');
-    await waitFor(() => expect(screen.queryByTestId('pinSheet')).toBeNull());
+    await sheetClosed();
     expect(screen.queryByTestId('productDetail.deliver.date')).toBeNull();
     expect(screen.queryByTestId('productDetail.deliver.charges')).toBeNull();
     expect(screen.getByTestId('productDetail.deliver.message')).toHaveTextContent(
