@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   sendRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'flex-end',
+    alignItems: 'flex-start',
     paddingTop: 16,
   },
   empty: { alignItems: 'center', justifyContent: 'center' },
