@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { readRoot } from '@core/RootRegistry';
+import {
+  setCurrencySymbol,
+  setDecimalPoints,
+  setLocalShippingMethod,
+  setMinimumCartAmount,
+} from '@helper/appSettings';
+import { getTranslated } from '@helper/DemoLocalization';
+import { Product } from '@model/Product';
+import { SectionModel } from '@model/SectionModel';
+import { User } from '@model/User';
+import { CartProvider } from '@provider/CartProvider';
+import { PaymentProvider } from '@provider/PaymentProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { productJson } from '@src/test-utils/productJson';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { screenWithServer } from '@src/test-utils/screenWithServer';
+
+import { CheckoutFlow, type CartScreenState } from '../CheckoutFlow';
+
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+
+const { server } = screenWithServer();
+
+/** The pages the checks open, each showing what it was opened with. */
+const pages = {
+  Payment: ({ route }: { route: { params: { msg: string } } }) => (
+    <Text testID="payment">{route.params.msg}</Text>
+  ),
+  ManageAddress: () => <Text testID="addresses">addresses</Text>,
+  OrderSuccess: () => <Text testID="orderSuccess">placed</Text>,
+};
+
+let cart: CartProvider;
+let screenState: CartScreenState & { clearAll: jest.Mock };
+let flow: CheckoutFlow;
+let stack: () => string[];
+
+const sent = (endpoint: string) =>
+  server
+    .requests()
+    .filter((r) => r.endpoint === endpoint)
+    .map((r) => r.fields);
+const busyEnds = () => waitFor(() => expect(cart.isProgress).toBe(false));
+
+// The demo chai blend, variant 124 at 349: below 500 the delivery costs 40.
+beforeEach(async () => {
+  setCurrencySymbol('₹');
+  setDecimalPoints('2');
+  setMinimumCartAmount('100');
+  setLocalShippingMethod('1');
+  server.state().carts['21'] = [{ productId: '9', variantId: '124', qty: '1', saved: false }];
+  const view = await renderWithRoot(<Text>cart</Text>, { pages: pages as never });
+  stack = view.stack;
+  readRoot(UserProvider).setUserId('21');
+  cart = readRoot(CartProvider);
+  cart.cartList = [
+    new SectionModel('9', [Product.fromJson(productJson('9', ['124']))], {
+      varientId: '124',
+      qty: '1',
+    }),
+  ];
+  cart.addressList = [User.fromAddress(server.state().addresses['21'][0] as never)];
+  cart.selectedAddressIndex = 0;
+  cart.selectedAddressId = '31';
+  cart.subTotal = 349;
+  cart.cartDeliveryCharge = 40;
+  cart.recomputeTotal();
+  screenState = {
+    checkoutWarning: null,
+    isAddressLoading: false,
+    setStateNow: jest.fn(),
+    clearAll: jest.fn(),
+    callApi: jest.fn(async () => undefined),
+  };
+  flow = new CheckoutFlow(screenState);
+});
+
+/** A cart that passes every check up to the one a case undoes. */
+function readyToOrder(): void {
+  cart.deliverabilityOk = true;
+  cart.paymentMethodLabel = getTranslated('COD_LBL');
+}
+
+describe('the place-order checks', () => {
+  it.each([
+    ['no address: the address book', () => (cart.selectedAddressId = ''), 'ManageAddress', ''],
+    [
+      'no method: the payment screen',
+      () => (cart.paymentMethodLabel = null),
+      'Payment',
+      'payWarning',
+    ],
+    [
+      'slots on and no date: the payment screen',
+      () => {
+        cart.timeSlotsEnabled = true;
+        readRoot(PaymentProvider).allowedDays = '7';
+      },
+      'Payment',
+      'dateWarning',
+    ],
+    [
+      'a date and no slot: the payment screen',
+      () => {
+        cart.timeSlotsEnabled = true;
+        cart.deliverySlotDate = '2030-01-02';
+        readRoot(PaymentProvider).timeSlotList = [{ name: 'Morning' } as never];
+      },
+      'Payment',
+      'timeWarning',
+    ],
+  ])('%s', async (_name, undo, page, warning) => {
+    readyToOrder();
+    undo();
+    await act(async () => flow.placeOrderPressed());
+    await waitFor(() => expect(stack().at(-1)).toBe(page));
+    if (warning) expect(screen.getByTestId('payment')).toHaveTextContent(getTranslated(warning));
+    expect(cart.placeOrderEnabled).toBe(true);
+    expect(sent('place_order')).toHaveLength(0);
+  });
+
+  it('with local shipping off no date or slot is asked for', async () => {
+    readyToOrder();
+    cart.timeSlotsEnabled = true;
+    readRoot(PaymentProvider).allowedDays = '7';
+    setLocalShippingMethod('0');
+    await act(async () => flow.placeOrderPressed());
+    expect(await screen.findByTestId('checkout.confirmDialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
+    await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
+  });
+
+  it('a sub total below the minimum is told and goes no further', async () => {
+    readyToOrder();
+    setMinimumCartAmount('500');
+    await act(async () => flow.placeOrderPressed());
+    expect(await screen.findByText(`${getTranslated('MIN_CART_AMT')} ₹500.00`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkout.confirmDialog')).toBeNull();
+    expect(stack()).toEqual(['test']);
+  });
+
+  it('a failed deliverability request ends the busy flag, so the next press asks again', async () => {
+    cart.paymentMethodLabel = getTranslated('COD_LBL');
+    server.answer('check_cart_products_delivarable', 'down', 500);
+    await act(async () => flow.placeOrderPressed());
+    await busyEnds();
+    expect(await screen.findByText(/StatusCode: 500/)).toBeOnTheScreen();
+    expect(cart.deliverabilityOk).toBe(false);
+
+    await server.reset();
+    server.state().carts['21'] = [{ productId: '9', variantId: '124', qty: '1', saved: false }];
+    await act(async () => flow.placeOrderPressed());
+    await waitFor(() => expect(cart.deliverabilityOk).toBe(true));
+    await busyEnds();
+    expect(sent('check_cart_products_delivarable')).toEqual([{ user_id: '21', address_id: '31' }]);
+  });
+});
+
+describe('the courier charge', () => {
+  it.each([
+    ['no method yet', null, 60],
+    ['a prepaid method', 'STRIPE_LBL', 40],
+  ])('with %s the courier charge and the total follow', async (_name, key, charge) => {
+    server.state().settings.shipping_method.shiprocket_shipping_method = '1';
+    cart.paymentMethodLabel = key && getTranslated(key);
+    await act(() => flow.checkDeliverable());
+    await busyEnds();
+    expect(sent('get_user_cart').at(-1)).toEqual({
+      user_id: '21',
+      address_id: '31',
+      only_delivery_charge: '1',
+      delivery_pincode: '560001',
+    });
+    expect([cart.cartDeliveryCharge, cart.finalTotal, cart.localDelivery]).toEqual([
+      charge,
+      349 + charge,
+      false,
+    ]);
+    expect(cart.deliverabilityOk).toBe(true);
+  });
+
+  it('an address the lines cannot reach keeps ordering blocked and says why', async () => {
+    cart.addressList = [User.fromAddress(server.state().addresses['21'][1] as never)];
+    cart.selectedAddressId = '32';
+    await act(() => flow.checkDeliverable());
+    await busyEnds();
+    expect(cart.deliverabilityOk).toBe(false);
+    expect(cart.deliverabilityList.map((e) => [e.variant_id, e.is_deliverable])).toEqual([
+      ['124', false],
+    ]);
+    expect(await screen.findByText(/not deliverable on 560052/)).toBeOnTheScreen();
+  });
+});
+
+describe('placing the order', () => {
+  const confirm = async () => {
+    readyToOrder();
+    await act(async () => flow.placeOrderPressed());
+    fireEvent.press(await screen.findByTestId('checkout.confirmDialog.done'));
+  };
+
+  it('a failure keeps the cart and the button, and the next try places it', async () => {
+    server.rule('place_order', { status: 502, body: 'bad gateway', times: 1 });
+    await confirm();
+    expect(await screen.findByText(/StatusCode: 502/)).toBeOnTheScreen();
+    await busyEnds();
+    expect(cart.placeOrderEnabled).toBe(true);
+    expect(screenState.clearAll).not.toHaveBeenCalled();
+
+    await confirm();
+    await waitFor(() => expect(stack()).toEqual(['OrderSuccess']));
+    expect(screenState.clearAll).toHaveBeenCalledTimes(1);
+    expect(readRoot(UserProvider).cartCount).toBe('0');
+    expect(server.state().orders.map((o) => [o.payment_method, o.final_total])).toEqual([
+      ['COD', '389.00'],
+    ]);
+  });
+
+  it('CANCEL leaves the order unplaced and the button pressable', async () => {
+    readyToOrder();
+    await act(async () => flow.placeOrderPressed());
+    cart.placeOrderEnabled = false;
+    fireEvent.press(await screen.findByTestId('checkout.confirmDialog.cancel'));
+    await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
+    expect(sent('place_order')).toHaveLength(0);
+  });
+
+  it('an order for an outside payment service is not reported as placed', async () => {
+    readyToOrder();
+    cart.paymentMethodLabel = getTranslated('STRIPE_LBL');
+    await act(async () => flow.placeOrderPressed());
+    fireEvent.press(await screen.findByTestId('checkout.confirmDialog.done'));
+    expect(await screen.findByText(getTranslated('PAYMENT_NOT_AVAILABLE'))).toBeOnTheScreen();
+    await busyEnds();
+    expect(stack()).toEqual(['test']);
+    expect(screenState.clearAll).not.toHaveBeenCalled();
+  });
+});
