@@ -81,6 +81,7 @@ export class ChatProvider extends ChangeNotifier {
 
   /** The poll on its way, so that a tick waits for it instead of asking again. */
   private _poll: Promise<void> | undefined;
+  private _pollTicket: string | undefined;
   /** Grows with every change of `chatList`; an answer asked before a change is stale. */
   private _listVersion = 0;
   private _errorShown = false;
@@ -125,10 +126,13 @@ export class ChatProvider extends ChangeNotifier {
    * is dropped. A failure shows once per opening, not at every poll.
    */
   getMsg(ticketId: string, update: () => void): Promise<void> {
-    this._poll ??= this._loadThread(ticketId, update).finally(() => {
-      this._poll = undefined;
+    if (this._poll && this._pollTicket === ticketId) return this._poll;
+    const poll = this._loadThread(ticketId, update).finally(() => {
+      if (this._poll === poll) this._poll = this._pollTicket = undefined;
     });
-    return this._poll;
+    this._poll = poll;
+    this._pollTicket = ticketId;
+    return poll;
   }
 
   private async _loadThread(ticketId: string, update: () => void): Promise<void> {

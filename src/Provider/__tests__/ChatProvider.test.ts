@@ -98,6 +98,15 @@ describe('getMsg', () => {
     expect(sent('get_messages')).toHaveLength(1);
   });
 
+  it('the first load of another ticket does not wait for the old ticket poll', async () => {
+    server.rule('get_messages', { delayMs: 150, times: 1 });
+    const old = chat.getMsg('3', update);
+    chat.openChat('2', () => undefined);
+    await Promise.all([old, chat.getMsg('2', update)]);
+    expect(sent('get_messages').map((r) => r.fields.ticket_id)).toEqual(['3', '2']);
+    expect(chat.chatList).toEqual([]);
+  });
+
   it('an answer asked before a message arrived does not take that message away', async () => {
     server.rule('get_messages', { delayMs: 150, times: 1 });
     const poll = chat.getMsg('3', update);
