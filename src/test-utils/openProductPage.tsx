@@ -5,10 +5,10 @@ import { readRoot } from '@core/RootRegistry';
 import { Product } from '@model/Product';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
-import type { LocalServer } from '@src/test-utils/localServer';
-import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { ProductDetail, type ProductDetailParams } from '@screen/ProductDetail/ProductDetail';
 
-import { ProductDetail, type ProductDetailParams } from '../ProductDetail';
+import type { LocalServer } from './localServer';
+import { renderWithRoot } from './renderWithRoot';
 
 /** A product of the demo catalog as the app reads it, with some members changed. */
 export async function demoProduct(

@@ -5,7 +5,7 @@ import { readRoot } from '@core/RootRegistry';
 import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { demoProduct, openProductPage } from '@screen/ProductDetail/__tests__/openProductPage';
+import { demoProduct, openProductPage } from '@src/test-utils/openProductPage';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 

@@ -10,9 +10,8 @@ import {
 import { AppSettingsModel } from '@model/AppSettingsModel';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { demoProduct, openProductPage } from '@src/test-utils/openProductPage';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
-
-import { demoProduct, openProductPage } from './openProductPage';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
