@@ -8,8 +8,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { isRtl } from '@helper/DemoLocalization';
 import { tabPages } from '@src/pages';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { useLocale } from '@widgets/useTranslated';
 
 import type { TabController } from './TabController';
 import { AllCategory } from '../AllCategory/AllCategory';
@@ -64,6 +66,7 @@ export const TabPages = memo(function TabPages({
   selectedIndex: number;
 }) {
   const { width } = useWindowDimensions();
+  const pageDirection = isRtl(useLocale()) ? 'rtl' : 'ltr';
   const scroller = useRef<ScrollView>(null);
   // The tab an `animateTo` is moving to; positions passed on the way are not rests.
   const target = useRef<number | undefined>(undefined);
@@ -127,11 +130,13 @@ export const TabPages = memo(function TabPages({
       onLayout={() =>
         scroller.current?.scrollTo({ x: tabController.index * width, animated: false })
       }
-      style={styles.pager}
+      // Laid out left to right in every language: a right-to-left scroller's offsets run
+      // the other way on the web, which left every tab but home out of sight.
+      style={[styles.pager, styles.leftToRight]}
       testID="dashboard.pages"
     >
       {pages.map((Page, index) => (
-        <View key={index} style={[styles.page, { width }]}>
+        <View key={index} style={[styles.page, { width, direction: pageDirection }]}>
           {built.has(index) ? (
             // A page that fails to build leaves the bars and the other tabs working.
             <ErrorBoundary>
@@ -146,5 +151,6 @@ export const TabPages = memo(function TabPages({
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  leftToRight: { direction: 'ltr' },
   page: { flex: 1 },
 });

@@ -40,7 +40,7 @@ function LanguageRow({ index }: { index: number }) {
     <Pressable
       onPress={() => void chooseLanguage(system, index)}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={styles.row}
       testID={`language.${system.languageList[index]}`}
     >

@@ -23,7 +23,7 @@ function ThemeRow({ index, label }: { index: number; label: string }) {
     <Pressable
       onPress={() => provider.changeTheme(index, label)}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={styles.row}
       testID={`theme.${TEST_IDS[index]}`}
     >
