@@ -146,7 +146,7 @@ export function CartIteam({ index, setStateNow }: CartIteamProps) {
         />
         <Row
           label={t('TAXPER')}
-          detail={`${product?.tax ?? '0'}%`}
+          detail={` ${product?.tax ?? '0'}%`}
           amount={` ${price(tax * qty)}`}
           testID={`${id}.tax`}
         />

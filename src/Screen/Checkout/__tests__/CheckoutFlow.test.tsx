@@ -26,6 +26,11 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
+jest.mock('@platform/fileParts', () => {
+  const { FakeFileParts } = jest.requireActual('@platform/fileParts/fake');
+  return { fileParts: new FakeFileParts({ '/pics/rx.PNG': 'png bytes', '/pics/scan.jpg': 'jpg' }) };
+});
+
 const { server } = screenWithServer();
 
 /** The pages the checks open, each showing what it was opened with. */
@@ -220,6 +225,21 @@ describe('placing the order', () => {
     expect(readRoot(UserProvider).cartCount).toBe('0');
     expect(server.state().orders.map((o) => [o.payment_method, o.final_total])).toEqual([
       ['COD', '389.00'],
+    ]);
+  });
+
+  it('sends each attached picture as a documents[] part of its image type', async () => {
+    cart.prescriptionImages = [
+      { uri: '/pics/rx.PNG', name: 'rx.PNG' },
+      { uri: '/pics/scan.jpg', name: 'scan.jpg' },
+    ];
+    await confirm();
+    await waitFor(() => expect(server.state().orders).toHaveLength(1));
+    expect(
+      server.state().orders[0].documents.map((d) => [d.originalName, d.type, d.bytes?.length]),
+    ).toEqual([
+      ['rx.PNG', 'image/png', 9],
+      ['scan.jpg', 'image/jpeg', 3],
     ]);
   });
 
