@@ -155,7 +155,7 @@ export function AddAddress() {
               autoCapitalize="sentences"
               testID="address.country"
             />
-            <View style={styles.types} accessibilityRole="radiogroup">
+            <View style={styles.types} role="radiogroup">
               {(['HOME_LBL', 'OFFICE_LBL', 'OTHER_LBL'] as const).map((key, i) => {
                 const choice = (i + 1) as 1 | 2 | 3;
                 const selected = state.typeChoice === choice;
@@ -163,8 +163,8 @@ export function AddAddress() {
                   <Pressable
                     key={key}
                     onPress={() => state.chooseType(choice)}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
+                    role="radio"
+                    aria-checked={selected}
                     style={styles.type}
                     testID={`address.type.${ADDRESS_TYPES[i].toLowerCase()}`}
                   >

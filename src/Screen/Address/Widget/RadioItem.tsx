@@ -51,7 +51,7 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
           ? [styles.raised, { backgroundColor: theme.card }]
           : { backgroundColor: 'rgba(128,128,128,0.1)' },
       ]}
-      accessibilityState={{ selected: item.isSelected }}
+      aria-selected={item.isSelected}
       testID={testID}
     >
       <View style={styles.row}>

@@ -159,10 +159,13 @@ describe('AddAddress', () => {
         pincode: '560103',
       },
     ]);
-    const row = await screen.findByTestId('manageAddress.row.33');
-    expect(within(row).getByTestId('manageAddress.row.33.address')).toHaveTextContent(
-      '7 Lake View,Indiranagar,Bengaluru, Indiranagar, Bengaluru, Karnataka, India, 560103',
+    // The book loads again once the form has closed.
+    await waitFor(() =>
+      expect(screen.getByTestId('manageAddress.row.33.address')).toHaveTextContent(
+        '7 Lake View,Indiranagar,Bengaluru, Indiranagar, Bengaluru, Karnataka, India, 560103',
+      ),
     );
+    await waitFor(() => expect(sent('get_address')).toHaveLength(2));
   });
 
   it.each([
@@ -230,9 +233,7 @@ describe('AddAddress', () => {
     fireEvent.press(screen.getByTestId('manageAddress.row.32.edit'));
     await screen.findByTestId('address.form');
     expect(screen.getByTestId('address.name').props.value).toBe('Asha Verma');
-    expect(screen.getByTestId('address.type.office').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByTestId('address.type.office')).toBeChecked();
     await waitFor(() =>
       expect(screen.getByTestId('address.city.value')).toHaveTextContent('Bengaluru'),
     );
