@@ -48,7 +48,7 @@ export function ReviewList({ route }: Props) {
   const user = useRead(UserProvider);
   const gallery = useRead(ReviewGallaryProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new StateRate(id, provider, user.userId, rebuild));
+  const [s] = useState(() => new StateRate(id, model.rating ?? '', provider, user.userId, rebuild));
 
   useEffect(() => {
     s.opened();

@@ -25,7 +25,7 @@ export class StateRate {
   star3 = '0';
   star4 = '0';
   star5 = '0';
-  averageRating = '0';
+  averageRating: string;
   totalReview = 0;
   userComment = '';
   userRating = '0.0';
@@ -36,10 +36,13 @@ export class StateRate {
 
   constructor(
     private readonly productId: string,
+    /** The product's own average, shown until an answer gives one. */
+    productRating: string,
     private readonly provider: ProductDetailProvider,
     userId: string,
     private readonly rebuild: () => void,
   ) {
+    this.averageRating = productRating || '0';
     // The shopper's own review among the records the product page holds; the last wins.
     for (const review of provider.reviewsList) {
       if (userId !== '' && review.user_id === userId) {
@@ -102,7 +105,12 @@ export class StateRate {
       [this.star1, this.star2, this.star3, this.star4, this.star5] = [1, 2, 3, 4, 5].map(
         (n) => textOf(answer[`star_${n}`]) || '0',
       );
-      this.averageRating = textOf(answer.product_rating) || '0';
+      // The local server sends the page's records under this name, not an average: only
+      // a scalar is taken as the average.
+      const average = answer.product_rating;
+      if (typeof average === 'string' || typeof average === 'number') {
+        this.averageRating = textOf(average) || '0';
+      }
       this.totalReview = wholeNumberOr(answer.total, 0);
       const from = wholeNumberOr(offset, 0);
       if (from < this.totalReview) {

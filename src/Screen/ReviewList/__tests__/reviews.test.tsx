@@ -107,6 +107,8 @@ describe('review list', () => {
       expect(screen.getByTestId('reviewList.held')).toHaveTextContent('10 Reviews'),
     );
     expect(screen.getByTestId('reviewList.count')).toHaveTextContent('12  Ratings');
+    // The answer's records are no average: the product's own rating stays.
+    expect(screen.getByTestId('reviewList.average')).toHaveTextContent(tee.rating ?? '');
     expect(screen.queryByTestId('reviewList.write')).toBeNull();
 
     fireEvent.scroll(screen.getByTestId('reviewList.scroll'), {
