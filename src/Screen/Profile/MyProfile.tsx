@@ -113,7 +113,7 @@ function HeaderTexts() {
       ) : null}
       {name === '' ? (
         <Pressable
-          onPress={() => Routes.navigateToLoginScreen({ isPop: true, classType: 'MyProfile' })}
+          onPress={() => Routes.navigateToLoginScreen({ isPop: true, classType: '/home' })}
           accessibilityRole="link"
           testID="profile.login"
         >

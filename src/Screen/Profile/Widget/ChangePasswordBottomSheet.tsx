@@ -15,14 +15,14 @@ import { useRead, useSelect } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import { navigatorKey } from '@helper/navigation';
 import { UserProvider, UserStatus } from '@provider/UserProvider';
-import { SimBtn } from '@widgets/AppBtn';
 import { BottomSheetWidget } from '@widgets/BottomSheetWidget';
 import { CustomBottomSheet, setSnackbar, useOverlayClose } from '@widgets/OverlayHost';
 import { bodySize, ubuntu } from '@widgets/textStyles';
 import { useTranslated } from '@widgets/useTranslated';
 import { StringValidation } from '@widgets/validation';
 
-import { ProfileTextField, withoutBlanks } from './ProfileTextField';
+import { ProfileTextField, withoutSpaces } from './ProfileTextField';
+import { SheetSaveButton } from './SheetSaveButton';
 
 type Field = 'current' | 'next' | 'confirm';
 
@@ -116,7 +116,7 @@ export function ChangePasswordBottomSheet() {
       {BottomSheetWidget.bottomSheetHandle()}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.title}>{CustomBottomSheet.bottomSheetLabel('CHANGE_PASS_LBL')}</View>
-        {field('current', 'CUR_PASS_LBL', withoutBlanks)}
+        {field('current', 'CUR_PASS_LBL', withoutSpaces)}
         <Pressable
           onPress={onForgot}
           accessibilityRole="link"
@@ -125,18 +125,9 @@ export function ChangePasswordBottomSheet() {
         >
           <Text style={[styles.forgotText, { color: primary }]}>{t('FORGOT_PASSWORD_LBL')}</Text>
         </Pressable>
-        {field('next', 'NEW_PASS_LBL', withoutBlanks)}
+        {field('next', 'NEW_PASS_LBL', withoutSpaces)}
         {field('confirm', 'CONFIRMPASSHINT_LBL')}
-        <View style={styles.save}>
-          <SimBtn
-            title={t('SAVE_LBL')}
-            width={0.9}
-            height={45}
-            borderRadius={10}
-            onBtnSelected={() => void onSave()}
-            testID="changePassword.save"
-          />
-        </View>
+        <SheetSaveButton onPress={() => void onSave()} testID="changePassword.save" />
       </ScrollView>
       {busy ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]} pointerEvents="none">
@@ -152,6 +143,5 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center', paddingVertical: 10 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
   forgotText: { fontSize: bodySize, ...ubuntu(400) },
-  save: { alignItems: 'center', marginTop: 25 },
   busy: { alignItems: 'center', justifyContent: 'center' },
 });

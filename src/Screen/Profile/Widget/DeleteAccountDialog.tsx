@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useOverlayClose } from '@widgets/OverlayHost';
 import { titleMediumSize, ubuntu } from '@widgets/textStyles';
@@ -7,7 +7,7 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { deletePhoneAccount } from '../accountSession';
-import { ProfileTextField, withoutBlanks } from './ProfileTextField';
+import { ProfileTextField, withoutSpaces } from './ProfileTextField';
 
 export const errorColour = '#B00020';
 
@@ -20,6 +20,7 @@ export function DeleteAccountDialog() {
   const [error, setError] = useState<string>();
   // The password as last typed, emptied once the request has answered.
   const typed = useRef('');
+  const input = useRef<TextInput>(null);
 
   const onChange = (text: string) => {
     typed.current = text;
@@ -50,12 +51,14 @@ export function DeleteAccountDialog() {
         label={t('PASSHINT_LBL')}
         value={password}
         onChangeText={onChange}
-        filter={withoutBlanks}
+        filter={withoutSpaces}
         error={error}
         hidden
         autoCapitalize="none"
         returnKeyType="next"
-        submitBehavior="submit"
+        inputRef={input}
+        // The next action keeps the focus in the field.
+        onSubmitEditing={() => input.current?.focus()}
         testID="deleteAccount.password.field"
       />
       <Pressable

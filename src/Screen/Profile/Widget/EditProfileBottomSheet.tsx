@@ -8,7 +8,6 @@ import { imagePicker } from '@platform/imagePicker';
 import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider, UserStatus } from '@provider/UserProvider';
 import { PICTURE_EXTENSIONS } from '@repository/UserRepository';
-import { SimBtn } from '@widgets/AppBtn';
 import { BottomSheetWidget } from '@widgets/BottomSheetWidget';
 import { CustomBottomSheet, setSnackbar, useOverlayClose } from '@widgets/OverlayHost';
 import { useTranslated } from '@widgets/useTranslated';
@@ -16,6 +15,7 @@ import { StringValidation } from '@widgets/validation';
 
 import { ProfilePicture } from './ProfilePicture';
 import { ProfileTextField, digitsOnly } from './ProfileTextField';
+import { SheetSaveButton } from './SheetSaveButton';
 
 /** The name's message: required, then at least two characters. */
 export function validateUserName(name: string): string | undefined {
@@ -182,16 +182,7 @@ export function EditProfileBottomSheet() {
           keyboardType="number-pad"
           testID="editProfile.mobile"
         />
-        <View style={styles.save}>
-          <SimBtn
-            title={t('SAVE_LBL')}
-            width={0.9}
-            height={45}
-            borderRadius={10}
-            onBtnSelected={() => void onSave()}
-            testID="editProfile.save"
-          />
-        </View>
+        <SheetSaveButton onPress={() => void onSave()} testID="editProfile.save" />
       </ScrollView>
       {user.status === UserStatus.inProgress ? (
         <View style={[styles.busy, { height: height * 0.5 }]} pointerEvents="none">
@@ -206,7 +197,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   title: { alignItems: 'center', paddingVertical: 10 },
   picture: { alignItems: 'center', marginBottom: 10 },
-  save: { alignItems: 'center', marginTop: 25 },
   busy: {
     position: 'absolute',
     top: 0,
