@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -19,10 +18,10 @@ import type { Product } from '@model/Product';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { icon } from '@screen/ProductList/Widget/catalogAssets';
+import { scrolledToEnd } from '@screen/ProductList/listScreen';
+import { ListSearchBox } from '@screen/ProductList/Widget/ListSearchBox';
 import { filterDialog, sortDialog, SortAndFilterBar } from '@screen/ProductList/Widget/SortFilter';
 import { useVoiceSearch } from '@screen/ProductList/Widget/VoiceSearch';
-import { AssetImage } from '@widgets/assetImages';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
@@ -37,8 +36,6 @@ import { ExploreState } from './exploreState';
 import { GridViewLayOut } from './Widget/GridViewLayOut';
 import { ListViewLayOut } from './Widget/ListViewLayOut';
 import type { TileOptions } from './Widget/productTile';
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const TILE_OPTIONS: TileOptions = { prefix: 'explore', outOfStockLayer: true };
 /** Width to height of a grid tile. */
@@ -66,7 +63,6 @@ export function Explore() {
   );
   const version = useNotifier(s);
   const [tab, setTab] = useState(0);
-  const input = useRef<TextInput>(null);
 
   useEffect(() => {
     s.start();
@@ -98,8 +94,8 @@ export function Explore() {
   // Every scroll that reaches the end asks, as the list's own end event comes only once
   // per content size; a request in flight keeps a second one from starting.
   const onScroll = useCallback(
-    ({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }: ScrollEvent) => {
-      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) s.onEndReached();
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (scrolledToEnd(event)) s.onEndReached();
     },
     [s],
   );
@@ -163,48 +159,14 @@ export function Explore() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="explore">
-      <View style={[styles.box, { backgroundColor: theme.card }]}>
-        <AssetImage path={icon('search')} width={20} height={20} tintColor={primary} />
-        <TextInput
-          ref={input}
-          value={s.boxText}
-          onChangeText={(text) => s.onChangeText(text)}
-          onSelectionChange={({ nativeEvent: { selection } }) =>
-            s.boxChanged(s.boxText, selection.start, selection.end)
-          }
-          placeholder={t('searchHint')}
-          placeholderTextColor={theme.scheme.lightBlack2}
-          style={[styles.input, { color: theme.text }]}
-          autoCorrect={false}
-          returnKeyType="search"
-          testID="explore.search"
-        />
-        {s.boxText === '' ? (
-          <Pressable
-            onPress={openMic}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t('SEarchHint')}
-            testID="explore.search.mic"
-          >
-            <AssetImage path={icon('voice_mic')} width={20} height={20} tintColor={primary} />
-          </Pressable>
-        ) : (
-          <Pressable
-            onPress={() => {
-              input.current?.blur();
-              Keyboard.dismiss();
-              s.onChangeText('');
-            }}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t('CLEAR')}
-            testID="explore.search.clear"
-          >
-            <AssetImage path={icon('close')} width={20} height={20} tintColor={primary} />
-          </Pressable>
-        )}
-      </View>
+      <ListSearchBox
+        value={s.boxText}
+        onChangeText={(text) => s.onChangeText(text)}
+        onSelectionChange={(start, end) => s.boxChanged(s.boxText, start, end)}
+        onMic={openMic}
+        testID="explore.search"
+        style={styles.box}
+      />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((key, k) => (
           <Pressable
@@ -255,24 +217,7 @@ export function Explore() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  box: {
-    height: 44,
-    marginHorizontal: 10,
-    marginTop: 10,
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  input: {
-    flex: 1,
-    height: 40,
-    paddingHorizontal: 8,
-    fontSize: 15,
-    // The browser's focus ring would sit square inside the rounded box.
-    outlineWidth: 0,
-    ...ubuntu(400),
-  },
+  box: { borderRadius: 10, marginTop: 10, marginBottom: 0 },
   tabs: { flexDirection: 'row', marginTop: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
   tabText: { fontSize: 15, ...ubuntu(500) },

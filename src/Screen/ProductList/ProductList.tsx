@@ -1,15 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { useRead, useSelect } from '@core/rootHooks';
@@ -25,7 +17,6 @@ import { ExploreProvider } from '@provider/ExploreProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { getAppBar } from '@widgets/AppBar';
-import { AssetImage } from '@widgets/assetImages';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
@@ -47,9 +38,9 @@ import {
 } from './listScreen';
 import { BusyOverlay } from './Widget/BusyOverlay';
 import { productListBusy, useBusy } from './Widget/cardActions';
-import { icon } from './Widget/catalogAssets';
 import { GridViewProductListWidget } from './Widget/GridViewProductListWidget';
 import { ListIteamListWidget } from './Widget/ListIteamListWidget';
+import { ListSearchBox } from './Widget/ListSearchBox';
 import {
   filterDialog,
   INITIAL_SORT,
@@ -369,9 +360,6 @@ export function ProductList({ route }: Props) {
     () => new StateProduct(params, { provider, user, explore, message: setSnackbar }),
   );
   useNotifier(s);
-  const input = useRef<TextInput>(null);
-  // The rounded box shows the focus; the field inside draws none of its own.
-  const [focused, setFocused] = useState(false);
 
   const { openMic } = useVoiceSearch((words) => s.voiceWords(words));
 
@@ -476,55 +464,13 @@ export function ProductList({ route }: Props) {
         <NoInterNet {...retry} />
       ) : (
         <View style={styles.screen}>
-          <View
-            style={[
-              styles.searchBox,
-              { backgroundColor: theme.card, borderColor: focused ? primary : theme.card },
-            ]}
-            testID="productList.search.box"
-          >
-            <AssetImage path={icon('search')} width={20} height={20} tintColor={primary} />
-            <TextInput
-              ref={input}
-              value={s.searchText}
-              onChangeText={(text) => s.onChangeText(text)}
-              onSelectionChange={({ nativeEvent: { selection } }) =>
-                s.onSelectionChange(selection.start, selection.end)
-              }
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              placeholder={t('searchHint')}
-              placeholderTextColor={theme.scheme.lightBlack2}
-              style={[styles.searchInput, { color: theme.text }]}
-              autoCorrect={false}
-              returnKeyType="search"
-              testID="productList.search"
-            />
-            {s.searchText === '' ? (
-              <Pressable
-                onPress={openMic}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={t('SEarchHint')}
-                testID="productList.search.mic"
-              >
-                <AssetImage path={icon('voice_mic')} width={22} height={22} tintColor={primary} />
-              </Pressable>
-            ) : (
-              <Pressable
-                onPress={() => {
-                  input.current?.blur();
-                  s.onChangeText('');
-                }}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={t('CLEAR')}
-                testID="productList.search.clear"
-              >
-                <AssetImage path={icon('close')} width={20} height={20} tintColor={primary} />
-              </Pressable>
-            )}
-          </View>
+          <ListSearchBox
+            value={s.searchText}
+            onChangeText={(text) => s.onChangeText(text)}
+            onSelectionChange={(start, end) => s.onSelectionChange(start, end)}
+            onMic={openMic}
+            testID="productList.search"
+          />
           {showTags ? (
             <ScrollView
               horizontal
@@ -562,25 +508,6 @@ export function ProductList({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  searchBox: {
-    height: 44,
-    marginHorizontal: 10,
-    marginVertical: 8,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  searchInput: {
-    flex: 1,
-    height: 40,
-    paddingHorizontal: 8,
-    fontSize: 15,
-    // The browser's focus ring would sit square inside the rounded box.
-    outlineWidth: 0,
-    ...ubuntu(400),
-  },
   tags: { height: 50, flexGrow: 0 },
   tagsRow: { alignItems: 'center', paddingHorizontal: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 4 },

@@ -1,3 +1,5 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import type { Product } from '@model/Product';
 import { textFormOf } from '@model/readJson';
@@ -41,4 +43,11 @@ export function askSoon(
 /** Switches the lists between rows and the grid. */
 export function toggleExploreView(explore: ExploreProvider): void {
   explore.setViewMode(explore.viewMode === 'ListView' ? 'GridView' : 'ListView');
+}
+
+/** Whether a scroll has reached the end of its content (within a pixel). */
+export function scrolledToEnd({
+  nativeEvent: { contentOffset, layoutMeasurement, contentSize },
+}: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }

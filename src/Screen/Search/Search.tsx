@@ -9,6 +9,8 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +22,7 @@ import { HomePageProvider } from '@provider/HomePageProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { scrolledToEnd } from '@screen/ProductList/listScreen';
 import { BusyOverlay } from '@screen/ProductList/Widget/BusyOverlay';
 import { useBusy } from '@screen/ProductList/Widget/cardActions';
 import { icon } from '@screen/ProductList/Widget/catalogAssets';
@@ -114,6 +117,14 @@ export function Search() {
   };
 
   const onEndReached = useCallback(() => search.onEndReached(), [search]);
+  // Every scroll that reaches the end asks, as the list's own end event comes only once
+  // per content size; a request in flight keeps a second one from starting.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (scrolledToEnd(event)) search.onEndReached();
+    },
+    [search],
+  );
   const footer = search.loadingProducts ? (
     <ActivityIndicator color={primary} style={styles.more} testID="search.loading" />
   ) : null;
@@ -147,6 +158,8 @@ export function Search() {
         renderItem={({ item, index }) => <SearchResultCard product={item} index={index} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
         testID="search.results"
@@ -171,6 +184,8 @@ export function Search() {
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
         testID="search.suggestions"
