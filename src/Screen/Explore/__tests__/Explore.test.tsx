@@ -86,6 +86,23 @@ describe('Explore', () => {
     expect(asked()[2]).not.toHaveProperty('search');
   });
 
+  it('drops a late answer of an older search, keeping the newer one and its paging', async () => {
+    await open();
+    const box = screen.getByTestId('explore.search');
+    server.rule('get_products', { delayMs: 900, times: 1 });
+    act(() => fireEvent.changeText(box, 'kurta'));
+    await wait(600);
+    act(() => fireEvent.changeText(box, 'shirt'));
+    await waitFor(() => expect(loaded()).toEqual(['2', '1']));
+    await wait(700);
+    expect(loaded()).toEqual(['2', '1']);
+    expect(asked().map((f) => f.search)).toEqual([undefined, 'kurta', 'shirt']);
+    expect(screen.queryByTestId('explore.loading')).toBeNull();
+    expect(screen.queryByTestId('list.empty')).toBeNull();
+    scrollToEnd();
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'shirt', offset: '10' }));
+  });
+
   it.each([
     ['F_LOW', { sort: 'pv.price', order: 'ASC', top_rated_product: '0' }, '27'],
     ['TOP_RATED', { sort: '', order: 'DESC', top_rated_product: '1' }, undefined],
