@@ -21,7 +21,7 @@ registerDrawings({
   ],
   [DesignConfiguration.setSvgPath('cancelable')]: [
     { d: CIRCLE, stroke: 1.6 },
-    { d: 'M8.5 8.5l7 7M15.5 8.5l-7 7', stroke: 1.6 },
+    { d: 'm8 12.2 2.8 2.8 5.2-5.6', stroke: 1.6 },
   ],
   [DesignConfiguration.setSvgPath('notcancelable')]: [
     { d: CIRCLE, stroke: 1.6 },
