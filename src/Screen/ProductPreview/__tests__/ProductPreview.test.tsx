@@ -20,7 +20,7 @@ jest.mock('@platform/webFrame/WebFrame', () => {
   return { WebFrame: (props: { uri: string; testID?: string }) => <View {...props} /> };
 });
 
-const players = videoPlayers as FakeVideoPlayers;
+const players = videoPlayers as unknown as FakeVideoPlayers;
 type Props = ComponentProps<typeof ProductPreview>;
 
 async function open(changes: Partial<ProductPreviewParams>) {
