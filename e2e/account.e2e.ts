@@ -150,3 +150,24 @@ test('deleting the account asks for the password, sends delete_user and leaves a
   await expect(profile(page).getByTestId('profile.name')).toHaveText('Guest');
   expect(await page.evaluate(() => sessionStorage.getItem('secure:token'))).toBeNull();
 });
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('signed in: a new profile picture is uploaded and shown in the header', async ({ page }) => {
+  await signIn(page);
+  await openApp(page, phoneShopper);
+  await openProfileTab(page);
+  await profile(page).getByTestId('profile.picture.edit').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('editProfile.picture.edit').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('toast')).toHaveText('Profile picture updated');
+  await expect(page.getByTestId('editProfile')).toHaveCount(0);
+  const picture = profile(page).getByTestId('profile.picture.image');
+  await expect(picture).toBeVisible();
+  expect(await storedValue(page, 'image')).toMatch(/\/uploads\/profile\/21-[0-9a-f]+\.png$/);
+});
