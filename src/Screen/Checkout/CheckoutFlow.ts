@@ -393,8 +393,8 @@ export class CheckoutFlow {
   /**
    * Where an order placed for an outside payment service goes on to that service. The
    * services themselves are not in this build: the order stays awaiting its payment on
-   * the server, the cart stays as it is and the shopper is told that the payment did
-   * not happen, never that the order is done.
+   * the server, the sheet closes, the cart loads again and the shopper is told that the
+   * payment did not happen, never that the order is done.
    */
   handOverToPaymentService = async (
     paymentMethod: string,
@@ -404,7 +404,11 @@ export class CheckoutFlow {
     logger.debug('Order waits for an outside payment', { paymentMethod, orderId });
     void message;
     this.cart.setProgress(false);
-    this.sheet();
+    // The server has taken the lines into the order: the cart shows what it holds now.
+    if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === 'Checkout') {
+      navigatorKey.goBack();
+    }
+    void this.screen.callApi();
     setSnackbar(getTranslated('PAYMENT_NOT_AVAILABLE'));
   };
 }

@@ -11,6 +11,7 @@ import { useTranslated } from '@widgets/useTranslated';
 import { cartIcon } from './cartAssets';
 import { cartLineModel, type SaveForLaterFun } from './cartLineModel';
 import { LineSummary, lineStyles } from './LineSummary';
+import { RoundButton } from './RoundButton';
 
 export interface CartListViewLayOutProps {
   index: number;
@@ -98,46 +99,9 @@ export function CartListViewLayOut({
   );
 }
 
-function RoundButton({
-  icon,
-  label,
-  onPress,
-  testID,
-  disabled,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  disabled: boolean;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={6}
-      style={[styles.round, { borderColor: theme.scheme.lightBlack2 }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: disabled }}
-      testID={testID}
-    >
-      <AssetImage path={cartIcon(icon)} width={15} height={15} tintColor={primary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   ...lineStyles,
   attribute: { fontSize: 12, marginTop: 2, ...ubuntu(400) },
   qtyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 26 },
-  round: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   qty: { width: 40, textAlign: 'center', fontSize: 14, ...ubuntu(700) },
 });

@@ -2,7 +2,6 @@ import { readRoot } from '@core/RootRegistry';
 import { singleSellerOrder } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { Routes } from '@helper/routes';
 import type { SectionModel } from '@model/SectionModel';
 import { CartProvider, setCurrentSellerId, type Refresh } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
@@ -11,6 +10,7 @@ import { setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 
 import { cartCountOf, linePricesOf, stepOfProduct, type LinePrices } from './linePrices';
+import { openLineProduct } from './openLineProduct';
 
 /** The cart screen's guest move of a cart line to the saved list. */
 export type SaveForLaterFun = (args: {
@@ -163,17 +163,7 @@ export function cartLineModel(
       outOfStock ? { selIndex: selectedPos } : {},
     );
   };
-  const open = () => {
-    if (!product) return;
-    Routes.navigateToProductDetailScreen({
-      model: product,
-      secPos: 0,
-      index,
-      list: false,
-      isFromCart: true,
-      selectedVariant: selectedPos,
-    });
-  };
+  const open = () => openLineProduct(product, index, selectedPos);
 
   return {
     ...prices,

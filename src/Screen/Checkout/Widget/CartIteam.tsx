@@ -2,21 +2,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSelect } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
-import { primary } from '@helper/Color';
-import { Routes } from '@helper/routes';
 import { realOr, stepOf } from '@model/cartLine';
 import { CartProvider, type Refresh } from '@provider/CartProvider';
 import { linePricesOf } from '@screen/Cart/Widget/linePrices';
 import { LineSummary, lineStyles } from '@screen/Cart/Widget/LineSummary';
+import { openLineProduct } from '@screen/Cart/Widget/openLineProduct';
+import { RoundButton } from '@screen/Cart/Widget/RoundButton';
 import { showQuantityMenu } from '@screen/ProductList/Widget/QuantityMenu';
-import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { TextEditingController } from '@widgets/TextEditingController';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
-import { checkoutIcon } from './checkoutAssets';
 
 const price = (amount: number) => DesignConfiguration.getPriceFormat(amount);
 
@@ -81,17 +78,7 @@ export function CartIteam({ index, setStateNow }: CartIteamProps) {
     if (chosen !== undefined)
       void cart.addToCartCheckout(cart.cartList, index, chosen, setStateNow);
   };
-  const open = () => {
-    if (!product) return;
-    Routes.navigateToProductDetailScreen({
-      model: product,
-      secPos: 0,
-      index,
-      list: false,
-      isFromCart: true,
-      selectedVariant: selectedPos,
-    });
-  };
+  const open = () => openLineProduct(product, index, selectedPos);
 
   return (
     <View style={[lineStyles.card, { backgroundColor: theme.card }]} testID={id}>
@@ -111,11 +98,12 @@ export function CartIteam({ index, setStateNow }: CartIteamProps) {
         >
           {showQty ? (
             <View style={styles.qtyRow}>
-              <Round
+              <RoundButton
                 icon="remove"
                 label={t('REMOVE')}
                 onPress={minus}
                 testID={`${id}.qty.decrement`}
+                disabled={busy}
               />
               <Pressable
                 onPress={() => void choose()}
@@ -126,11 +114,12 @@ export function CartIteam({ index, setStateNow }: CartIteamProps) {
                   {cart.qtyControllers[index].text}
                 </Text>
               </Pressable>
-              <Round
+              <RoundButton
                 icon="add"
                 label={t('ADD_CART')}
                 onPress={plus}
                 testID={`${id}.qty.increment`}
+                disabled={busy}
               />
             </View>
           ) : null}
@@ -192,45 +181,11 @@ function Row({
   );
 }
 
-function Round({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={6}
-      style={[styles.round, { borderColor: theme.scheme.lightBlack2 }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <AssetImage path={checkoutIcon(icon)} width={15} height={15} tintColor={primary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   attribute: { fontSize: 12, marginTop: 2, ...ubuntu(400) },
   qtyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   qtyBox: { width: 37, height: 20, alignItems: 'center', justifyContent: 'center' },
   qty: { fontSize: 12, textAlign: 'center', ...ubuntu(700) },
-  round: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 8 },
   amounts: { paddingHorizontal: 10, paddingVertical: 6 },
   amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },

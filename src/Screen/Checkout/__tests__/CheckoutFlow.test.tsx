@@ -261,5 +261,6 @@ describe('placing the order', () => {
     await busyEnds();
     expect(stack()).toEqual(['test']);
     expect(screenState.clearAll).not.toHaveBeenCalled();
+    expect(screenState.callApi).toHaveBeenCalled();
   });
 });
