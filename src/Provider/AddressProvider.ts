@@ -169,12 +169,7 @@ export class AddressProvider extends ChangeNotifier {
         }
         this.zipcodePage = page;
         this.zipcodeList.push(...page);
-        const edited = update ? editedAddress(index) : undefined;
-        if (edited && edited.system_pincode !== '0') {
-          this.selectedZipcode = this.zipcodeList.find(
-            (z) => z.zipcode === edited.pincode,
-          )?.zipcode;
-        }
+        if (update) this.findEditedZipcode(index);
         this.zipcodeOffset += ADDRESS_PAGE_SIZE;
       } else {
         showMessage(answer);
@@ -275,9 +270,13 @@ export class AddressProvider extends ChangeNotifier {
     cart.deliverabilityOk = false;
   }
 
-  /** `selectedCityIndex` and `selectedCity` from the edited address's city in `cityList`. */
+  /**
+   * `selectedCityIndex` and `selectedCity` from the edited address's city in `cityList`,
+   * while that city is still the form's: a city the shopper chose since stays shown.
+   */
   private findEditedCity(index: number): void {
     const cityId = editedAddress(index)?.city_id;
+    if (this.isOtherCity || cityId !== this.cityId) return;
     const at = this.cityList.findIndex((city) => city.id === cityId);
     if (at < 0) {
       this.selectedCityIndex = undefined;
@@ -285,6 +284,17 @@ export class AddressProvider extends ChangeNotifier {
     }
     this.selectedCityIndex = at;
     this.selectedCity = this.cityList[at].name;
+  }
+  /**
+   * `selectedZipcode` from the edited address's pincode among the loaded zipcodes, while
+   * the form is on that address's city and the shopper has not chosen another zipcode;
+   * none while it is not loaded. A typed pincode ("system_pincode" "0") stays as it is.
+   */
+  private findEditedZipcode(index: number): void {
+    const edited = editedAddress(index);
+    if (!edited || edited.system_pincode === '0' || edited.city_id !== this.cityId) return;
+    if (this.selectedZipcode && this.selectedZipcode !== edited.pincode) return;
+    this.selectedZipcode = this.zipcodeList.find((z) => z.zipcode === edited.pincode)?.zipcode;
   }
 }
 

@@ -217,12 +217,21 @@ describe('address lookups', () => {
     ]);
   });
 
-  it("editing finds the address's city and zipcode in the loaded pages", async () => {
-    await new ManageAddrProvider().getAddress();
+  it("editing finds the address's city and zipcode in the loaded pages, until others are chosen", async () => {
+    await book.getAddress();
+    // As the form fills them from address 32.
+    Object.assign(form, { cityId: '1', selectedZipcode: '560052' });
     await form.getCities(false, refresh, true, 1);
     expect([form.selectedCityIndex, form.selectedCity]).toEqual([0, 'Bengaluru']);
     await form.getZipcode('1', true, false, refresh, true, 1);
     expect(form.selectedZipcode).toBe('560052');
+    // The shopper's own choices stay through the next pages.
+    form.selectedZipcode = '560001';
+    await form.getZipcode('1', false, false, refresh, true, 1);
+    expect(form.selectedZipcode).toBe('560001');
+    Object.assign(form, { cityId: '3', selectedCityIndex: 2, selectedCity: 'Chennai' });
+    await form.getCities(false, refresh, true, 1);
+    expect([form.selectedCityIndex, form.selectedCity]).toEqual([2, 'Chennai']);
   });
 });
 
