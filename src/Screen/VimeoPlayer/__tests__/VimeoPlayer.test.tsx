@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { videoPlayers } from '@platform/video';
 import type { FakeVideoController, FakeVideoPlayers } from '@platform/video/fake';
