@@ -39,7 +39,7 @@ import { useProductDetailState, type StateItem } from './useProductDetailState';
 import { commanFiledsofProduct } from './Widget/commanFiledsofProduct';
 import { DeliverabilityBlock } from './Widget/DeliverabilityBlock';
 import { DetailIcon } from './Widget/DetailIcon';
-import { dividedSections } from './Widget/dividedSections';
+import { dividedSections, type PageSection } from './Widget/dividedSections';
 import { GetIncludeTaxWidget } from './Widget/GetIncludeTaxWidget';
 import { GetNameWidget } from './Widget/GetNameWidget';
 import { GetPrice } from './Widget/GetPrice';
@@ -50,7 +50,7 @@ import { hasExtraDesc } from './Widget/productExtraDetail';
 import { ProductImageSlider } from './Widget/ProductImageSlider';
 import { hasMoreDetail } from './Widget/ProductMoreDetail';
 import { ProductQuestions } from './Widget/ProductQuestions';
-import { ProductSection } from './Widget/ProductSection';
+import { ProductSection, type ProductSectionKind } from './Widget/ProductSection';
 import { ProductStatesticsAnimatedContainer } from './Widget/ProductStatesticsAnimatedContainer';
 import { ProductStrip } from './Widget/ProductStrip';
 import { ReviewWidget } from './Widget/ReviewWidget';
@@ -277,6 +277,21 @@ export function ProductDetail({
   const hasAttributes = (model.attributeList?.length ?? 0) > 0;
   const cardWidth = width * 0.45;
   const similarMore = state.similarOffset < state.totalProduct;
+  /** One of the detail sections, in its own error boundary. */
+  const detailSection = (
+    kind: ProductSectionKind,
+    visible: boolean,
+    divided: boolean,
+  ): PageSection => ({
+    key: kind,
+    visible,
+    divided,
+    node: (
+      <ErrorBoundary variant="compact" testID={`productDetail.failed.${kind}`}>
+        <ProductSection kind={kind} model={model} update={state.update} />
+      </ErrorBoundary>
+    ),
+  });
 
   return (
     <View
@@ -368,16 +383,7 @@ export function ProductDetail({
                   </View>
                 ),
               },
-              {
-                key: 'highlights',
-                visible: (model.shortDescription ?? '') !== '',
-                divided: true,
-                node: (
-                  <ErrorBoundary variant="compact" testID="productDetail.failed.highlights">
-                    <ProductSection kind="highlights" model={model} update={state.update} />
-                  </ErrorBoundary>
-                ),
-              },
+              detailSection('highlights', (model.shortDescription ?? '') !== '', true),
               {
                 key: 'variants',
                 visible: hasAttributes,
@@ -400,16 +406,7 @@ export function ProductDetail({
                   </ErrorBoundary>
                 ),
               },
-              {
-                key: 'details',
-                visible: hasMoreDetail(model),
-                divided: true,
-                node: (
-                  <ErrorBoundary variant="compact" testID="productDetail.failed.details">
-                    <ProductSection kind="details" model={model} update={state.update} />
-                  </ErrorBoundary>
-                ),
-              },
+              detailSection('details', hasMoreDetail(model), true),
               {
                 key: 'deliverability',
                 visible: model.productType !== 'digital_product',
@@ -420,46 +417,10 @@ export function ProductDetail({
                   </ErrorBoundary>
                 ),
               },
-              {
-                key: 'compare',
-                visible: true,
-                divided: true,
-                node: (
-                  <ErrorBoundary variant="compact" testID="productDetail.failed.compare">
-                    <ProductSection kind="compare" model={model} update={state.update} />
-                  </ErrorBoundary>
-                ),
-              },
-              {
-                key: 'seller',
-                visible: true,
-                divided: true,
-                node: (
-                  <ErrorBoundary variant="compact" testID="productDetail.failed.seller">
-                    <ProductSection kind="seller" model={model} update={state.update} />
-                  </ErrorBoundary>
-                ),
-              },
-              {
-                key: 'serviceBadges',
-                visible: true,
-                divided: true,
-                node: (
-                  <ErrorBoundary variant="compact" testID="productDetail.failed.serviceBadges">
-                    <ProductSection kind="serviceBadges" model={model} update={state.update} />
-                  </ErrorBoundary>
-                ),
-              },
-              {
-                key: 'extraDescription',
-                visible: hasExtraDesc(model),
-                divided: false,
-                node: (
-                  <ErrorBoundary variant="compact" testID="productDetail.failed.extraDescription">
-                    <ProductSection kind="extraDescription" model={model} update={state.update} />
-                  </ErrorBoundary>
-                ),
-              },
+              detailSection('compare', true, true),
+              detailSection('seller', true, true),
+              detailSection('serviceBadges', true, true),
+              detailSection('extraDescription', hasExtraDesc(model), false),
             ],
             () => divider,
           )}
