@@ -28,7 +28,7 @@ import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { setSnackbar } from '@widgets/OverlayHost';
 
-import { openAddressPicker } from './openAddressPicker';
+import { openAddressPicker, openNewAddressForm } from './openAddressPicker';
 import { showBankTransferDialog, showConfirmDialog } from './orderDialogs';
 import { isDigitalCart, placeOrderFields } from './orderFields';
 
@@ -238,6 +238,11 @@ export class CheckoutFlow {
   /** The shipping card: the address book; the checks run again once it has closed. */
   openAddressBook = (): void => {
     void openAddressPicker().then(this.addressChosen);
+  };
+
+  /** The shipping card without an address: the form of the first one. */
+  addFirstAddress = (): void => {
+    void openNewAddressForm(this.cart.addressList.length).then(this.addressChosen);
   };
 
   /** The place-order button: the checks in their order, then the confirmation. */

@@ -88,7 +88,9 @@ export function CheckoutSheet({ route }: NativeStackScreenProps<RootStackParamLi
     body = (
       <View style={styles.fill}>
         <ScrollView style={styles.fill} testID="checkout.scroll">
-          {isDigitalCart(cart) ? null : <SetAddress openAddresses={flow.openAddressBook} />}
+          {isDigitalCart(cart) ? null : (
+            <SetAddress openAddresses={flow.openAddressBook} addAddress={flow.addFirstAddress} />
+          )}
           <AttachPrescriptionImages />
           <SelectPayment openPayment={flow.openPaymentScreen} />
           {cart.cartList.map((line, index) => (

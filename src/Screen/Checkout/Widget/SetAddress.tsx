@@ -10,12 +10,14 @@ import { useTranslated } from '@widgets/useTranslated';
 import { CardDivider, CheckoutCard } from './CheckoutCard';
 
 export interface SetAddressProps {
-  /** Opens the address book to pick another address, or to add the first one. */
+  /** Opens the address book to pick another address. */
   openAddresses: () => void;
+  /** Opens the form of a first address. */
+  addAddress: () => void;
 }
 
 /** The shipping card: the chosen address, and the way to change it or add one. */
-export function SetAddress({ openAddresses }: SetAddressProps) {
+export function SetAddress({ openAddresses, addAddress }: SetAddressProps) {
   const theme = useAppTheme();
   const t = useTranslated();
   const cart = useWatch(CartProvider);
@@ -45,7 +47,7 @@ export function SetAddress({ openAddresses }: SetAddressProps) {
           </Text>
         </View>
       ) : (
-        <Link label={t('ADDADDRESS')} onPress={openAddresses} testID="checkout.address.add" />
+        <Link label={t('ADDADDRESS')} onPress={addAddress} testID="checkout.address.add" />
       )}
     </CheckoutCard>
   );
