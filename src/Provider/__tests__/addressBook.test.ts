@@ -315,11 +315,14 @@ describe('address save', () => {
     expect(checkout()).toEqual({ id: '31', index: 0, charge: 0, total: 800 });
   });
 
-  it('a refused save keeps the form for a retry with the busy flag cleared', async () => {
+  it.each([
+    ['refused', () => Object.assign(form, { cityId: '99' }), /^The city is not served$/],
+    ['failed', () => server.rule('add_address', { status: 500, body: 'down' }), /500/],
+  ])('a %s save keeps the form for a retry with the busy flag cleared', async (_, spoil, text) => {
     fill();
-    form.cityId = '99';
+    spoil();
     expect(await form.addNewAddress(refresh, false, 2)).toBe(false);
-    expect(toasts()).toEqual(['The city is not served']);
+    expect(toasts()).toEqual([expect.stringMatching(text)]);
     expect(form.isBusy).toBe(false);
     expect(cart.addressList).toEqual([]);
   });
