@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { setReferEarnOn } from '@helper/appSettings';
+import { navigatorKey } from '@helper/navigation';
 import { links } from '@platform/links';
 import type { FakeLinks } from '@platform/links/fake';
 import { share } from '@platform/share';
@@ -35,8 +36,8 @@ jest.mock('@helper/buildSettings', () => ({
 screenWithServer();
 afterEach(() => setGlobalSettingProvider(undefined));
 
-const LoginPage = () => <Text testID="loginPage">login</Text>;
-const open = () => renderWithRoot(<MyProfile />, { pages: { Login: LoginPage } });
+const StandIn = () => <Text testID="loginPage">page</Text>;
+const open = () => renderWithRoot(<MyProfile />, { pages: { Login: StandIn } });
 const rows = () =>
   screen.getAllByTestId(/^profile\.row\./).map((row) => row.props.testID.slice(12));
 
@@ -135,5 +136,53 @@ describe('MyProfile', () => {
         'https://store.example/details?id=com.corvana.customer',
       ]),
     );
+  });
+
+  it.each([
+    ['pro_myorder', 'MyOrder', undefined],
+    ['pro_address', 'ManageAddress', { home: true }],
+    ['pro_wh', 'MyWallet', undefined],
+    ['promo', 'PromoCode', { from: 'Profile' }],
+    ['pro_th', 'UserTransactions', undefined],
+    ['pro_referral', 'ReferEarn', undefined],
+    ['pro_customersupport', 'CustomerSupport', undefined],
+    ['pro_chat', 'ConverstationListScreen', undefined],
+    ['pro_aboutus', 'PrivacyPolicy', { title: 'About Us' }],
+    ['pro_contact_us', 'PrivacyPolicy', { title: 'Contact Us' }],
+    ['pro_faq', 'FaqsList', undefined],
+    ['pro_pp', 'PrivacyPolicy', { title: 'Privacy Policy' }],
+    ['pro_tc', 'PrivacyPolicy', { title: 'Terms & Conditions' }],
+    ['pro_shipping_policy', 'PrivacyPolicy', { title: 'Shipping Policy' }],
+    ['pro_return_policy', 'PrivacyPolicy', { title: 'Return Policy' }],
+  ])('opens from the row %s the page %s', async (row, page, params) => {
+    setReferEarnOn(true);
+    const names = [
+      'MyOrder',
+      'ManageAddress',
+      'MyWallet',
+      'PromoCode',
+      'UserTransactions',
+      'ReferEarn',
+      'CustomerSupport',
+      'ConverstationListScreen',
+      'PrivacyPolicy',
+      'FaqsList',
+    ];
+    const root = await renderWithRoot(<MyProfile />, {
+      pages: Object.fromEntries(names.map((name) => [name, StandIn])),
+    });
+    await act(() => signInShopper());
+    fireEvent.press(screen.getByTestId(`profile.row.${row}`));
+    await waitFor(() => expect(root.stack()).toEqual(['test', page]));
+    if (params) expect(navigatorKey.getRootState()?.routes[1].params).toMatchObject(params);
+  });
+
+  it('leaves the tab in place for a row whose page the app does not have yet', async () => {
+    const root = await open();
+    await act(() => signInShopper());
+    fireEvent.press(screen.getByTestId('profile.row.pro_myorder'));
+    await act(async () => undefined);
+    expect(root.stack()).toEqual(['test']);
+    expect(screen.getByTestId('myProfile')).toBeTruthy();
   });
 });
