@@ -17,6 +17,7 @@ import { apiEndpoints, chatEndpoints } from './endpoints';
 import { profilePicture } from './endpoints/account';
 import { reviewPhoto } from './endpoints/reviews';
 import { ticketAttachment } from './endpoints/tickets';
+import { vimeoConfig } from './endpoints/vimeoConfig';
 import { tokenNamesAnotherUser, UNAUTHORISED_BODY } from './endpoints/userToken';
 import { createDemoState, type DemoState } from './state';
 import { StaticFiles } from './staticFiles';
@@ -256,6 +257,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const drawn = /^\/images\/(\w+)\/([\w-]+)\.svg$/.exec(path);
       const svg = drawn && demoImageSvg(drawn[1], drawn[2]);
       if (svg) return send(req, res, 200, svg, 'image/svg+xml', PICTURE);
+      const config =
+        req.method === 'GET' ? vimeoConfig(path, `http://${req.headers.host}`) : undefined;
+      if (config) return send(req, res, 200, config, 'application/json; charset=utf-8');
       const reviewPicture = req.method === 'GET' ? reviewPhoto(path, state) : undefined;
       if (reviewPicture) {
         res.writeHead(200, {

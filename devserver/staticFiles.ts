@@ -24,6 +24,7 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
   '.txt': 'text/plain; charset=utf-8',
 };
 

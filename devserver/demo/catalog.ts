@@ -361,6 +361,7 @@ const seeds: ProductSeed[] = [
   },
   {
     name: 'Stride Runner Sneakers',
+    video: { type: 'vimeo', url: 'https://vimeo.com/76979871' },
     category: '4',
     brand: 'Stride',
     seller: '3',
@@ -372,6 +373,7 @@ const seeds: ProductSeed[] = [
   },
   {
     name: 'Stride Leather Sandals',
+    video: { type: 'self_hosted', url: '/images/videos/demo-clip.webm' },
     category: '4',
     brand: 'Stride',
     seller: '3',
