@@ -51,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Empty: on the web build, the page's own origin; on a device it must be set.
     serverBase: env('APP_SERVER_BASE', ''),
     linkDomain: env('APP_LINK_DOMAIN', 'https://corvana.page.link'),
+    // The Vimeo player's configuration host and the start of a video's page link.
+    vimeoPlayerHost: env('APP_VIMEO_PLAYER_HOST', 'https://player.vimeo.com'),
+    vimeoPagePrefix: env('APP_VIMEO_PAGE_PREFIX', 'https://vimeo.com/'),
     storeListing: env(
       'APP_STORE_LISTING',
       'https://play.google.com/store/apps/details?id=com.tradewick.corvana',
