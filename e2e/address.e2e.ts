@@ -46,6 +46,16 @@ test('a new address through the city and zipcode lists and a point on the map is
 
   await page.getByTestId('address.city').click();
   const cities = page.getByTestId('address.cityDialog');
+  // The next page comes at the end of the list.
+  await expect(cities.getByTestId('address.cityDialog.entry.10')).toBeAttached();
+  await cities.getByTestId('address.cityDialog.entry.10').scrollIntoViewIfNeeded();
+  await cities.getByTestId('address.cityDialog.list').hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(cities.getByTestId('address.cityDialog.entry.12')).toHaveText('Hubballi');
+  expect((await serverLog(page, 'get_cities')).slice(0, 2)).toEqual([
+    { limit: '10', offset: '0' },
+    { limit: '10', offset: '10' },
+  ]);
   await cities.getByTestId('address.cityDialog.search').fill('luru');
   await cities.getByTestId('address.cityDialog.search.go').click();
   await expect(cities.getByTestId('address.cityDialog.entry.11')).toHaveText('Mangaluru');
