@@ -15,7 +15,7 @@ test('a product link opens that product page, even when its place points elsewhe
   await page.goto(productLink('index=0&secPos=0&list=false&id=5'));
   const detail = page.getByTestId('product.detail.5');
   await expect(detail).toBeVisible({ timeout: 20_000 });
-  await expect(detail.getByText('Voltix A5 Smartphone')).toBeVisible();
+  await expect(detail.getByText('Voltix A5 Smartphone', { exact: true })).toBeVisible();
 
   const asked = await (await page.request.post('/__control/log')).json();
   expect(
