@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -58,6 +58,7 @@ export function FaqsProduct({ route }: NativeStackScreenProps<RootStackParamList
   const provider = useRead(ProductDetailProvider);
   const busy = useSelect(CartProvider, (cart) => cart.isProgress);
   const search = state.searchController;
+  const searchField = useRef<TextInput>(null);
   useNotifier(search);
   const retry = useNoInterNetRetry({
     checkNetwork,
@@ -84,6 +85,7 @@ export function FaqsProduct({ route }: NativeStackScreenProps<RootStackParamList
       <View style={[styles.search, { backgroundColor: theme.card }]}>
         <DetailIcon name="search" size={20} color={theme.scheme.lightBlack2} />
         <TextInput
+          ref={searchField}
           value={search.text}
           onChangeText={state.setSearchText}
           placeholder={t('Have a question? Search for answers')}
@@ -93,7 +95,10 @@ export function FaqsProduct({ route }: NativeStackScreenProps<RootStackParamList
         />
         {search.text !== '' ? (
           <Pressable
-            onPress={state.clearSearch}
+            onPress={() => {
+              searchField.current?.blur();
+              state.clearSearch();
+            }}
             hitSlop={8}
             accessibilityRole="button"
             testID="faqs.search.clear"
