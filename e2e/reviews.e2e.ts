@@ -157,3 +157,18 @@ test('a buyer writes a review with four stars, a comment and a picture; the list
   const picture = mine.locator('img').last();
   await expect(picture).toHaveAttribute('src', /\/images\/uploads\/review\/[0-9a-f]{16}\.png$/);
 });
+
+test('a self-hosted video waits for its file, plays on a tap and stops on another page', async ({
+  page,
+}) => {
+  await openApp(page, guest);
+  await openProduct(page, '14');
+  await page.getByTestId('productDetail.slider').first().click();
+  await page.getByTestId('productPreview.next').click();
+  await expect(page.getByTestId('productPreview.video.file')).toBeVisible({ timeout: 15_000 });
+  const video = page.locator('video');
+  await page.getByTestId('productPreview.video.toggle').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await page.getByTestId('productPreview.next').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});

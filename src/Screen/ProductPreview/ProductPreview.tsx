@@ -75,27 +75,37 @@ function SelfHostedVideo({
   height: number;
 }) {
   useVideoState(controller);
-  if (controller.status === 'loading' || controller.status === 'idle') {
-    return (
-      <View style={styles.centre} testID="productPreview.video.loading">
-        <ActivityIndicator color={primary} />
-      </View>
-    );
-  }
+  const loading = controller.status === 'loading' || controller.status === 'idle';
+  // The surface is there from the start: on the web the file loads only into a shown
+  // video element.
   return (
-    <View style={[styles.selfHosted, { height }]} testID="productPreview.video.file">
-      <VideoSurface controller={controller} style={StyleSheet.absoluteFill} />
-      <ControlsOverlay controller={controller} />
-      <VideoProgressBar
+    <View
+      style={[styles.selfHosted, { height }]}
+      testID={loading ? undefined : 'productPreview.video.file'}
+    >
+      <VideoSurface
         controller={controller}
-        width={width}
-        height={6}
-        colours={{
-          played: '#FF0000',
-          buffered: 'rgba(204,204,204,0.8)',
-          rest: 'rgba(255,255,255,0.3)',
-        }}
+        style={[StyleSheet.absoluteFill, loading && styles.hidden]}
       />
+      {loading ? (
+        <View style={styles.centre} testID="productPreview.video.loading">
+          <ActivityIndicator color={primary} />
+        </View>
+      ) : (
+        <>
+          <ControlsOverlay controller={controller} />
+          <VideoProgressBar
+            controller={controller}
+            width={width}
+            height={6}
+            colours={{
+              played: '#FF0000',
+              buffered: 'rgba(204,204,204,0.8)',
+              rest: 'rgba(255,255,255,0.3)',
+            }}
+          />
+        </>
+      )}
     </View>
   );
 }
@@ -259,6 +269,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   noVideo: { color: '#9E9E9E', fontSize: 14, textAlign: 'center', ...ubuntu(400) },
   selfHosted: { width: '100%', justifyContent: 'flex-end' },
+  hidden: { opacity: 0 },
   backPlace: { position: 'absolute', top: 39, start: 11 },
   backButton: {
     width: 33,

@@ -68,8 +68,13 @@ export function VimeoFrame({
   const { videoWidth, videoHeight, videoMargin } = box;
 
   if (!controller || !isInitialised(controller)) {
+    // The surface is there while the file loads: on the web it loads only into a shown
+    // video element.
     return (
       <View style={[styles.centre, { height: videoHeight }]} testID="vimeo.loading">
+        {controller ? (
+          <VideoSurface controller={controller} style={[StyleSheet.absoluteFill, styles.hidden]} />
+        ) : null}
         <ActivityIndicator color={fullscreen ? '#03A9F4' : primary} />
       </View>
     );
@@ -154,6 +159,7 @@ export function VimeoFrame({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   empty: { backgroundColor: '#000000' },
+  hidden: { opacity: 0 },
   zones: { position: 'absolute', top: 0, bottom: 30, flexDirection: 'row' },
   zone: { flex: 1 },
   tint: {
