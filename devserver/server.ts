@@ -15,6 +15,7 @@ import { corsHeaders } from './cors';
 import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
 import { profilePicture } from './endpoints/account';
+import { chatAttachment, sendChatAttachment } from './endpoints/chatFiles';
 import { reviewPhoto } from './endpoints/reviews';
 import { ticketAttachment } from './endpoints/tickets';
 import { vimeoConfig } from './endpoints/vimeoConfig';
@@ -295,6 +296,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           'Content-Length': attachment.body.length,
         });
         res.end(attachment.body);
+        return;
+      }
+      const chatFile = req.method === 'GET' ? chatAttachment(path, req.headers, state) : undefined;
+      if (chatFile) {
+        await sendChatAttachment(res, { ...ISOLATION, ...corsHeaders(req) }, chatFile);
         return;
       }
       if (bundler) return bundler.forward(req, res);

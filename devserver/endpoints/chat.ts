@@ -1,7 +1,8 @@
 import { ok } from '../answers';
 import type { DemoChatMessage, DemoChatUser } from '../demo/chat';
 import type { DemoState } from '../state';
-import type { ApiAnswer, Handler } from '../types';
+import type { ApiAnswer, ApiRequest, Handler } from '../types';
+import { answerLater, chatFilesOf, fullAddress, storeChatFile } from './chatFiles';
 
 /** The chat path's failures carry their text in `error_msg` as well. */
 const chatFail = (text: string): ApiAnswer => ({
@@ -20,11 +21,12 @@ const between = (m: DemoChatMessage, a: string, b: string) =>
 const newestFirst = (a: DemoChatMessage, b: DemoChatMessage) =>
   b.date_created.localeCompare(a.date_created) || Number(b.id) - Number(a.id);
 
-/** A message as the server sends it to `viewer`. */
-function messageOut(state: DemoState, m: DemoChatMessage, viewer: string) {
+/** A message as the server sends it to `viewer`; its files by full address. */
+function messageOut(req: ApiRequest, state: DemoState, m: DemoChatMessage, viewer: string) {
   const sender = userOf(state, m.from_id);
   return {
     ...m,
+    media_files: m.media_files.map((f) => ({ ...f, file_url: fullAddress(req, f.file_url) })),
     picture: sender?.image ?? '',
     profile: sender?.image ?? '',
     senders_name: sender?.username ?? '',
@@ -38,6 +40,7 @@ function messageOut(state: DemoState, m: DemoChatMessage, viewer: string) {
 export const getChatHistory: Handler<DemoState> = (req, state) => {
   const me = req.fields.user_id;
   if (!me) return chatFail('user_id is required');
+  chatFilesOf(state);
   const latest = new Map<string, DemoChatMessage>();
   for (const m of [...state.chat.messages].sort(newestFirst)) {
     if (m.from_id !== me && m.to_id !== me) continue;
@@ -79,13 +82,14 @@ export const loadChat: Handler<DemoState> = (req, state) => {
   const { to_id: me, from_id: other, limit, offset } = req.fields;
   if (req.fields.type !== 'person') return chatFail('Only person chats are supported');
   if (!me || !other) return chatFail('to_id and from_id are required');
+  chatFilesOf(state);
   const all = state.chat.messages.filter((m) => between(m, me, other)).sort(newestFirst);
   const from = Number(offset ?? 0) || 0;
   const count = limit ? Number(limit) || 0 : all.length;
   return ok(
     {
       total_msg: String(all.length),
-      msg: all.slice(from, from + count).map((m) => messageOut(state, m, me)),
+      msg: all.slice(from, from + count).map((m) => messageOut(req, state, m, me)),
     },
     'Messages retrieved successfully',
   );
@@ -105,6 +109,7 @@ export const markMsgRead: Handler<DemoState> = (req, state) => {
 export const sendMsg: Handler<DemoState> = (req, state) => {
   const { from_id: me, to_id: other, message = '' } = req.fields;
   const files = req.files.filter((f) => f.field === 'documents[]');
+  chatFilesOf(state);
   if (req.fields.type !== 'person') return chatFail('Only person chats are supported');
   if (!me || !other || !userOf(state, other)) return chatFail('Unknown receiver');
   if (message.trim() === '' && files.length === 0) return chatFail('Message is empty');
@@ -124,15 +129,15 @@ export const sendMsg: Handler<DemoState> = (req, state) => {
     media_files: files.map((f) => {
       const dot = f.name.lastIndexOf('.');
       const fileId = String(state.chat.nextFileId++);
-      // Only the base name of what was sent is kept.
-      const name = f.name.split(/[\\/]/).pop() ?? 'file';
+      // Only a clean base name of what was sent is kept.
+      const name = (f.name.split(/[\\/]/).pop() ?? '').replace(/[^\w.-]+/g, '_') || 'file';
       return {
         id: fileId,
         message_id: id,
         user_id: me,
         original_file_name: dot > 0 ? name.slice(0, name.lastIndexOf('.')) : name,
         file_name: `${fileId}-${name}`,
-        file_url: `/uploads/chat/${fileId}-${encodeURIComponent(name)}`,
+        file_url: storeChatFile(state, f, fileId, `${fileId}-${name}`, [me, other]),
         file_extension: dot > 0 ? name.slice(name.lastIndexOf('.') + 1) : '',
         file_size: String(f.size),
         date_created: date,
@@ -140,7 +145,8 @@ export const sendMsg: Handler<DemoState> = (req, state) => {
     }),
   };
   state.chat.messages.push(stored);
-  const out = [messageOut(state, stored, me)];
+  answerLater(state, stored, files.length > 0);
+  const out = [messageOut(req, state, stored, me)];
   // The stored message goes beside `data` and inside it, where clients look for it.
   return ok({ new_msg: out }, 'Message sent successfully', { new_msg: out });
 };
