@@ -201,3 +201,32 @@ test('a refused order shows the server message and keeps the cart; the next try 
   await expect(page.getByTestId('orderSuccess')).toBeVisible();
   expect(await serverLog(page, 'place_order')).toHaveLength(2);
 });
+
+test('an address the lines cannot reach: each line says so and no order goes out', async ({
+  page,
+}) => {
+  await openCartWith(page, [['124', '1']]);
+  await openSheet(page);
+  await page.getByTestId('checkout.address.change').click();
+  await expect(page.getByTestId('manageAddress')).toBeVisible();
+  await page.getByTestId('manageAddress.row.32.unselected').click();
+  await expect(page.getByTestId('manageAddress.row.32.selected')).toBeVisible();
+  await page.getByTestId('appBar.back').last().click();
+  await expect(page.getByTestId('checkout.address.line')).toContainText('560052');
+  await chooseMethod(page, 'COD_LBL');
+
+  await placeOrder(page);
+  await expect(page.getByText('Some products are not deliverable on 560052')).toBeVisible();
+  await expect(page.getByTestId('checkout.line.124.notDeliverable')).toHaveText(
+    'Not deliverable on 560052',
+  );
+  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
+  await placeOrder(page);
+  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.confirmDialog')).toHaveCount(0);
+  expect(await serverLog(page, 'place_order')).toHaveLength(0);
+  expect((await serverLog(page, 'check_cart_products_delivarable')).at(-1)).toEqual({
+    user_id: '21',
+    address_id: '32',
+  });
+});

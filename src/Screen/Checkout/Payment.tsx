@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSelect } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { localShippingMethod } from '@helper/appSettings';
-import { brandGradient, primary } from '@helper/Color';
+import { brandGradient, primary, white } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
@@ -17,6 +17,7 @@ import { COD_INDEX, PAYMENT_METHOD_KEYS, PaymentProvider } from '@provider/Payme
 import { UserProvider } from '@provider/UserProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
 import { SimBtn } from '@widgets/AppBtn';
+import { AssetImage } from '@widgets/assetImages';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
@@ -28,6 +29,7 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { chooseDate, chooseMethod, chooseTimeSlot, setWalletUse } from './paymentChoices';
+import { checkoutIcon } from './Widget/checkoutAssets';
 import { CardDivider, CheckoutCard } from './Widget/CheckoutCard';
 import { RadioItem } from './Widget/RadioItem';
 
@@ -109,28 +111,52 @@ export function Payment({ route }: NativeStackScreenProps<RootStackParamList, 'P
     body = (
       <ScrollView contentContainerStyle={styles.column} testID="payment.scroll">
         {hasBalance ? (
-          <CheckoutCard title={t('USE_WALLET')} testID="payment.wallet">
-            <View style={styles.walletRow}>
-              <Text
-                style={[styles.subtitle, { color: theme.scheme.lightBlack }]}
-                testID="payment.wallet.balance"
+          <View
+            style={[styles.walletCard, { backgroundColor: theme.card }]}
+            testID="payment.wallet"
+          >
+            <Pressable
+              onPress={() => {
+                if (!mounted.current) return;
+                setWalletUse(cart, payment, cart.walletSelected !== true, balance);
+                changed();
+              }}
+              style={styles.walletRow}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: cart.walletSelected === true }}
+              testID="payment.wallet.use"
+            >
+              <View style={styles.fill}>
+                <Text style={[styles.walletTitle, { color: theme.text }]}>{t('USE_WALLET')}</Text>
+                <Text
+                  style={[styles.subtitle, { color: theme.scheme.lightBlack }]}
+                  testID="payment.wallet.balance"
+                >
+                  {cart.walletSelected
+                    ? `${t('REMAIN_BAL')} : ${price(cart.walletRemaining)}`
+                    : `${t('TOTAL_BAL')} : ${price(realOr(balance, 0))}`}
+                </Text>
+              </View>
+              <View
+                style={[
+                  styles.box,
+                  {
+                    borderColor: primary,
+                    backgroundColor: cart.walletSelected ? primary : 'transparent',
+                  },
+                ]}
               >
-                {cart.walletSelected
-                  ? `${t('REMAIN_BAL')} : ${price(cart.walletRemaining)}`
-                  : `${t('TOTAL_BAL')} : ${price(realOr(balance, 0))}`}
-              </Text>
-              <Switch
-                value={cart.walletSelected === true}
-                onValueChange={(on) => {
-                  if (!mounted.current) return;
-                  setWalletUse(cart, payment, on, balance);
-                  changed();
-                }}
-                trackColor={{ true: primary }}
-                testID="payment.wallet.use"
-              />
-            </View>
-          </CheckoutCard>
+                {cart.walletSelected ? (
+                  <AssetImage
+                    path={checkoutIcon('check')}
+                    width={16}
+                    height={16}
+                    tintColor={white}
+                  />
+                ) : null}
+              </View>
+            </Pressable>
+          </View>
         ) : null}
         {schedule ? (
           <CheckoutCard title={t('PREFERED_TIME')} testID="payment.schedule">
@@ -249,7 +275,18 @@ function DateCell({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingVertical: 6 },
-  walletRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  walletCard: { marginHorizontal: 10, marginVertical: 5, borderRadius: 10, padding: 10 },
+  walletRow: { flexDirection: 'row', alignItems: 'center' },
+  walletTitle: { fontSize: 17, ...ubuntu(700) },
+  fill: { flex: 1 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   subtitle: { flex: 1, fontSize: 13, ...ubuntu(400) },
   dates: { height: 90, flexGrow: 0 },
   cell: {
