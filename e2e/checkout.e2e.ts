@@ -175,21 +175,27 @@ test('a cart below the minimum amount gets its message and no confirmation', asy
   expect(await serverLog(page, 'place_order')).toHaveLength(0);
 });
 
-test('a refused order shows the server message and keeps the cart; the next try goes through', async ({
+test('a failed and a refused order show their message and keep the cart; the next try goes through', async ({
   page,
 }) => {
   await openCartWith(page, [['124', '2']], {
-    rules: [
-      {
-        endpoint: 'place_order',
-        status: 200,
-        body: JSON.stringify({ error: true, message: 'Le stock a changé, réessayez' }),
-        times: 1,
-      },
-    ],
+    rules: [{ endpoint: 'place_order', status: 500, body: 'down', times: 1 }],
   });
   await openSheet(page);
   await chooseMethod(page, 'COD_LBL');
+  await placeOrder(page);
+  await page.getByTestId('checkout.confirmDialog.done').click();
+  await expect(page.getByText(/StatusCode: 500/)).toBeVisible();
+  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
+
+  await page.request.post('/__control/rule', {
+    data: {
+      endpoint: 'place_order',
+      status: 200,
+      body: JSON.stringify({ error: true, message: 'Le stock a changé, réessayez' }),
+      times: 1,
+    },
+  });
   await placeOrder(page);
   await page.getByTestId('checkout.confirmDialog.done').click();
   await expect(page.getByText('Le stock a changé, réessayez')).toBeVisible();
@@ -199,7 +205,7 @@ test('a refused order shows the server message and keeps the cart; the next try 
   await placeOrder(page);
   await page.getByTestId('checkout.confirmDialog.done').click();
   await expect(page.getByTestId('orderSuccess')).toBeVisible();
-  expect(await serverLog(page, 'place_order')).toHaveLength(2);
+  expect(await serverLog(page, 'place_order')).toHaveLength(3);
 });
 
 test('an address the lines cannot reach: each line says so and no order goes out', async ({
