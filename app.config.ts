@@ -4,6 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // bundle is built; the defaults suit the local server (see README).
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// The Firebase project file of the Android app. Phone verification and Google sign-in
+// run through it; a build without it carries their code but says they are not set up.
+const googleServicesFile = process.env.APP_GOOGLE_SERVICES_FILE;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvana',
@@ -14,12 +18,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'corvana',
   android: {
     package: env('APP_ANDROID_PACKAGE', 'com.tradewick.corvana'),
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
+    ...(googleServicesFile
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/auth',
+          '@react-native-google-signin/google-signin',
+        ]
+      : []),
     'expo-secure-store',
     'expo-localization',
     'expo-font',
@@ -50,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     // Empty: on the web build, the page's own origin; on a device it must be set.
     serverBase: env('APP_SERVER_BASE', ''),
+    // The OAuth client of type "web" of the Firebase project: Google sign-in's ID token is for it.
+    googleWebClientId: env('APP_GOOGLE_WEB_CLIENT_ID', ''),
     linkDomain: env('APP_LINK_DOMAIN', 'https://corvana.page.link'),
     // The Vimeo player's configuration host and the start of a video's page link.
     vimeoPlayerHost: env('APP_VIMEO_PLAYER_HOST', 'https://player.vimeo.com'),
