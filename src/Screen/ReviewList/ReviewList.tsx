@@ -92,7 +92,7 @@ export function ReviewList({ route }: Props) {
           <View style={styles.starRows}>
             {[5, 4, 3, 2, 1].map((k) => (
               <View key={k} style={styles.row20}>
-                <RatingStars rating={k} count={k} size={14} />
+                <RatingStars rating={k} count={k} size={20} />
               </View>
             ))}
           </View>
