@@ -7,10 +7,13 @@ import { wholeNumberOr } from '@model/wholeNumberOr';
 import type { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { ReviewRepository } from '@repository/ReviewRepository';
 import { checkNetwork } from '@widgets/checkNetwork';
-import { setSnackbar } from '@widgets/OverlayHost';
+import { showOverlay } from '@widgets/OverlayHost';
 
 const NO_RATINGS = 'No ratings found !';
 export const REVIEW_PAGE = 10;
+
+/** The screen's own message: a strip across its foot. */
+const setSnackbar = (message: string): void => showOverlay(message);
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : textFormOf(value);
