@@ -236,3 +236,43 @@ test('an address the lines cannot reach: each line says so and no order goes out
     address_id: '32',
   });
 });
+
+test('a digital cart by bank transfer: no address, the e-mail asked for, the bank details, no status sent', async ({
+  page,
+}) => {
+  // The gift card (variant 131) at 1000 is a digital product, not paid on delivery.
+  await openCartWith(page, [['131', '1']]);
+  await openSheet(page);
+  await expect(page.getByTestId('checkout.address')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.summary.delivery')).toHaveCount(0);
+  expect(await serverLog(page, 'check_cart_products_delivarable')).toHaveLength(0);
+
+  await page.getByTestId('checkout.payment').click();
+  await expect(page.getByTestId('payment.methods')).toBeVisible();
+  await expect(page.getByTestId('payment.method.COD_LBL')).toHaveCount(0);
+  await expect(page.getByTestId('payment.schedule')).toHaveCount(0);
+  await page.getByTestId('payment.method.BANKTRAN').click();
+  await page.getByTestId('payment.done').click();
+
+  await placeOrder(page);
+  await expect(page.getByTestId('checkout.confirm.email')).toHaveValue('asha@corvana.example');
+  await page.getByTestId('checkout.confirm.email').fill('gifts@corvana.example');
+  await page.getByTestId('checkout.confirmDialog.done').click();
+  await expect(page.getByTestId('checkout.bank.ACCNO')).toContainText('000123456789');
+  await expect(page.getByRole('link', { name: 'help@corvana.example' })).toBeVisible();
+  await page.getByTestId('checkout.bankDialog.done').click();
+
+  await expect(page.getByTestId('orderSuccess')).toBeVisible();
+  const [order] = await serverLog(page, 'place_order');
+  expect(order).toMatchObject({
+    product_variant_id: '131',
+    payment_method: 'bank_transfer',
+    email: 'gifts@corvana.example',
+    final_total: '1000.0',
+  });
+  expect([order.address_id, order.active_status, order.delivery_time]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+});
