@@ -30,7 +30,7 @@ import { setSnackbar } from '@widgets/OverlayHost';
 
 import { openAddressPicker, openNewAddressForm } from './openAddressPicker';
 import { showBankTransferDialog, showConfirmDialog } from './orderDialogs';
-import { isDigitalCart, placeOrderFields } from './orderFields';
+import { isDigitalCart, orderMethodOf, placeOrderFields } from './orderFields';
 
 /** What the checkout needs of the cart screen's state. */
 export interface CartScreenState {
@@ -381,11 +381,7 @@ export class CheckoutFlow {
       return;
     }
     const orderId = textOf(answer.order_id);
-    const { method } = placeOrderFields(cart, {
-      userId: '',
-      mobile: '',
-      translate: getTranslated,
-    });
+    const method = orderMethodOf(cart.paymentMethodLabel, getTranslated);
     if (method?.outside) {
       await this.handOverToPaymentService(method.paymentMethod, orderId, textOf(answer.message));
       return;
