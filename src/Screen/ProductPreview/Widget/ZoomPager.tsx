@@ -7,6 +7,8 @@ import {
   type Ref,
 } from 'react';
 import {
+  Animated,
+  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -45,10 +47,19 @@ export function ZoomPager({
   const scroll = useRef<ScrollView>(null);
   const current = useRef(initialPage);
   const placed = useRef(false);
+  const offset = useRef(initialPage * width);
 
   useImperativeHandle(ref, () => ({
     animateToPage(page: number) {
-      scroll.current?.scrollTo({ x: page * width, animated: true });
+      // 200 ms along a straight line, frame by frame.
+      const moving = new Animated.Value(offset.current);
+      moving.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
+      Animated.timing(moving, {
+        toValue: page * width,
+        duration: 200,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => moving.removeAllListeners());
     },
   }));
 
@@ -63,6 +74,7 @@ export function ZoomPager({
   }, [place]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     if (width <= 0) return;
     const page = Math.max(
       0,
