@@ -225,6 +225,12 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="CustomerSupport" component={pages.CustomerSupport} />
               <Stack.Screen name="TicketChat" component={pages.TicketChat} />
               <Stack.Screen name="FaqsList" component={pages.FaqsList} />
+              <Stack.Screen
+                name="ConverstationListScreen"
+                component={pages.ConverstationListScreen}
+              />
+              <Stack.Screen name="ConverstationScreen" component={pages.ConverstationScreen} />
+              <Stack.Screen name="SearchSellersScreen" component={pages.SearchSellersScreen} />
               <Stack.Screen name="ReviewList" component={pages.ReviewList} />
               <Stack.Screen name="ReviewGallary" component={pages.ReviewGallary} />
               <Stack.Screen name="ReviewPreview" component={pages.ReviewPreview} />

@@ -84,6 +84,15 @@ export const pages = {
     import('@screen/Chat/TicketChat').then((m) => m.TicketChat),
   ),
   FaqsList: lazyScreen('FaqsList', () => import('@screen/Faqs/FaqsList').then((m) => m.FaqsList)),
+  ConverstationListScreen: lazyScreen('ConverstationListScreen', () =>
+    import('@screen/Converstation/ConverstationListScreen').then((m) => m.ConverstationListScreen),
+  ),
+  ConverstationScreen: lazyScreen('ConverstationScreen', () =>
+    import('@screen/Converstation/ConverstationScreen').then((m) => m.ConverstationScreen),
+  ),
+  SearchSellersScreen: lazyScreen('SearchSellersScreen', () =>
+    import('@screen/SearchSellers/SearchSellersScreen').then((m) => m.SearchSellersScreen),
+  ),
   ReviewList: lazyScreen('ReviewList', () =>
     import('@screen/ReviewList/ReviewList').then((m) => m.ReviewList),
   ),

@@ -204,6 +204,8 @@ export interface DownloadFileArgs {
   /** Receives received / total × 100, neither rounded nor clamped. */
   updateDownloadedPercentage: (percent: number) => void;
   downloadUrl: string;
+  /** Request headers, such as the bearer header of a file only its owners may fetch. */
+  headers?: Record<string, string>;
 }
 
 /** The request object: stateless, so any number of instances are interchangeable. */
@@ -258,11 +260,13 @@ export class ApiBaseHelper {
     savePath,
     updateDownloadedPercentage,
     downloadUrl,
+    headers,
   }: DownloadFileArgs): Promise<void> {
     const downloader = this.options.downloader ?? platformDownloader;
     try {
       await downloader.download(downloadUrl, savePath, {
         cancel: cancelToken,
+        headers,
         onProgress: (received, total) => updateDownloadedPercentage((received / total) * 100),
       });
     } catch (error) {

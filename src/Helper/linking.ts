@@ -105,6 +105,13 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
     restore: (q) => (q.id ? { id: q.id, status: q.status ?? '' } : false),
   },
   FaqsList: { path: '/faqs', restore: () => undefined },
+  ConverstationListScreen: { path: '/chat', restore: () => undefined },
+  // The conversation is opened with its list entry, which an address does not hold.
+  ConverstationScreen: {
+    path: '/chat/conversation',
+    query: (p) => ({ with: p.personalChatHistory.opponent_user_id }),
+  },
+  SearchSellersScreen: { path: '/chat/search', restore: () => undefined },
   SubCategory: { path: '/categories', query: (p) => ({ title: p.title }) },
 };
 

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import type { Product } from '@model/Product';
 import type { VideoController } from '@platform/video/types';
 import type { AddAddressParams } from '@screen/Address/AddAddress';
@@ -97,6 +98,10 @@ export type RootStackParamList = {
   /** A support ticket's chat; `status` "4" (closed) has no input row, "" is unknown. */
   TicketChat: { id: string; status: string };
   FaqsList: undefined;
+  ConverstationListScreen: undefined;
+  /** A conversation with a seller, opened with its entry of the conversation list. */
+  ConverstationScreen: { personalChatHistory: PersonalChatHistory };
+  SearchSellersScreen: undefined;
 };
 
 /** The navigator of the app, for code that has no view at hand. */

@@ -6,9 +6,11 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
+import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import type { Product } from '@model/Product';
 import type { SectionModel } from '@model/SectionModel';
 
+import { renewConverstationScreenStateKey } from './converstationKeys';
 import { getTranslated } from './DemoLocalization';
 import { type FullscreenPlayerParams, navigatorKey } from './navigation';
 import { resultOfPushedPage } from './pageResult';
@@ -210,6 +212,25 @@ export const Routes = {
   /** The conversations with sellers. */
   navigateToConverstationListScreen(): void {
     pushPage('ConverstationListScreen');
+  },
+
+  /**
+   * One conversation with a seller, under a new `converstationScreenStateKey`; `replace`
+   * puts it in place of the current page (the seller search).
+   */
+  navigateToConverstationScreen(personalChatHistory: PersonalChatHistory, replace = false): void {
+    if (!navigatorKey.isReady()) return;
+    renewConverstationScreenStateKey();
+    if (replace && navigatorKey.canGoBack()) {
+      navigatorKey.dispatch(StackActions.replace('ConverstationScreen', { personalChatHistory }));
+    } else {
+      pushPage('ConverstationScreen', { personalChatHistory });
+    }
+  },
+
+  /** The seller search of the chat. */
+  navigateToSearchSellerScreen(): void {
+    pushPage('SearchSellersScreen');
   },
 
   /**

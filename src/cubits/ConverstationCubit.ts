@@ -116,10 +116,14 @@ export class ConverstationCubit extends Cubit<ConverstationState> {
     return state instanceof ConverstationFetchSuccess && state.messages.length < state.total;
   }
 
-  /** A message that arrived while the conversation is open; dropped before the first page. */
+  /**
+   * A message that arrived while the conversation is open; dropped before the first page
+   * and when it is already held (a push and a later page may bring the same message).
+   */
   addMessage(message: Message): void {
     const state = this.state;
     if (!(state instanceof ConverstationFetchSuccess)) return;
+    if (message.id && state.messages.some((held) => held.id === message.id)) return;
     this.emit(state.copyWith({ messages: [message, ...state.messages] }));
   }
 
@@ -171,5 +175,7 @@ declare module '@helper/converstationKeys' {
     /** The conversation the screen was opened with. */
     readonly personalChatHistory: PersonalChatHistory;
     readonly converstationCubit: ConverstationCubit;
+    /** Adds a message that arrived for the open conversation. */
+    addMessage?(message: Message): void;
   }
 }

@@ -204,6 +204,16 @@ describe('ConverstationCubit', () => {
     expect(calls('load_chat')[1].fields.offset).toBe('31');
   });
 
+  it('keeps one copy of a message that arrives twice (a push, then its replay)', async () => {
+    const cubit = await opened();
+    const first = held(cubit).messages[0];
+    cubit.addMessage(message('500', '2024-03-20 10:00:00'));
+    cubit.addMessage(message('500', '2024-03-20 10:00:00'));
+    cubit.addMessage(message(first.id!, first.date_created!));
+    expect(held(cubit).messages.filter((m) => m.id === '500')).toHaveLength(1);
+    expect(held(cubit).messages.filter((m) => m.id === first.id)).toHaveLength(1);
+  });
+
   it('drops a message that arrives while the first page loads', async () => {
     const cubit = new ConverstationCubit(new ChatRepository());
     const loading = cubit.fetchConverstation(MEERA, SHOPPER);

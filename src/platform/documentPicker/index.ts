@@ -11,6 +11,7 @@ export const documentPicker = {
     return result.assets.map((asset) => ({
       uri: asset.uri,
       name: asset.name || asset.uri.split(/[?#]/)[0].split('/').pop() || 'file',
+      size: asset.size,
     }));
   },
 } satisfies DocumentPicker;

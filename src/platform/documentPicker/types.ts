@@ -4,6 +4,8 @@ export interface PickedDocument {
   readonly uri: string;
   /** The file's own name, with its extension. */
   readonly name: string;
+  /** Its size in bytes, where the platform tells it. */
+  readonly size?: number;
 }
 
 export interface DocumentPicker {

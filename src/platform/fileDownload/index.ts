@@ -27,7 +27,9 @@ export const fileDownloader = {
   async download(url, path, { cancel, onProgress, headers }) {
     const controller = new AbortController();
     const stopListening = cancel.onCancel(() => controller.abort());
-    const file = fileAt(path);
+    // The body goes to a temporary name first and takes the real one only when whole, so
+    // a transfer cut off (even by the app's end) never leaves a truncated file there.
+    const file = fileAt(`${path}.part`);
     try {
       await File.downloadFileAsync(url, file, {
         idempotent: true,
@@ -35,6 +37,7 @@ export const fileDownloader = {
         signal: controller.signal,
         onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
       });
+      await file.move(fileAt(path), { overwrite: true });
     } catch (error) {
       // Android streams into the file, so a failure can leave part of it behind.
       try {

@@ -1,0 +1,7 @@
+/** The few file operations of stored downloads, on plain paths. */
+export interface LocalFiles {
+  /** Copies `from` to `to`, replacing a file already there. */
+  copy(from: string, to: string): Promise<void>;
+  /** Removes the file when it is there. */
+  remove(path: string): Promise<void>;
+}
