@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 8,
   },
-  searchInput: { flex: 1, fontSize: 14, ...ubuntu(400) },
+  // The field's box is the search bar itself; a browser's focus ring would draw a second one.
+  searchInput: { flex: 1, fontSize: 14, outlineWidth: 0, ...ubuntu(400) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entry: { paddingHorizontal: 16, paddingVertical: 10, gap: 3 },
   question: { fontSize: 12, ...ubuntu(700) },

@@ -66,7 +66,7 @@ export function PostQuestionSheet({ onSubmit }: { onSubmit: () => void }) {
 const styles = StyleSheet.create({
   sheet: { padding: 20, gap: 12 },
   title: { fontSize: 18, ...ubuntu(700) },
-  area: { borderRadius: 8, padding: 10, fontSize: 14, ...ubuntu(400) },
+  area: { borderRadius: 8, padding: 10, fontSize: 14, outlineWidth: 0, ...ubuntu(400) },
   error: { color: 'red', fontSize: 12, ...ubuntu(400) },
   button: { alignItems: 'center' },
 });

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 15, paddingVertical: 8, ...ubuntu(400) },
+  input: { flex: 1, fontSize: 15, paddingVertical: 8, outlineWidth: 0, ...ubuntu(400) },
   check: { color: primary, fontSize: 15, ...ubuntu(700) },
   error: { color: 'red', fontSize: 12, marginTop: 6, ...ubuntu(400) },
 });
