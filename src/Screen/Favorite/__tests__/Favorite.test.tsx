@@ -130,6 +130,17 @@ describe("a signed-in shopper's favourites", () => {
     expect(screen.queryByTestId('favorite.busy')).toBeNull();
   });
 
+  it('takes a favourite off once the server has removed it', async () => {
+    server.state().favorites['21'] = ['29', '6'];
+    await openSignedIn();
+    await screen.findByTestId('favorite.card.29');
+    await act(async () => fireEvent.press(card('29').getByTestId('favorite.card.29.remove')));
+    await waitFor(() => expect(screen.queryByTestId('favorite.card.29')).toBeNull());
+    expect(asked('remove_from_favorites')).toEqual([{ user_id: '21', product_id: '29' }]);
+    expect(screen.getByTestId('favorite.card.6')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Removed from favorite');
+  });
+
   it('shows the failure of the load in place of the list', async () => {
     server.rule('get_favorites', { status: 500, body: 'down' });
     await openSignedIn();
