@@ -16,10 +16,11 @@ import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
 import { profilePicture } from './endpoints/account';
 import { chatAttachment, sendChatAttachment } from './endpoints/chatFiles';
+import { fakeGateway, RETURN_PATHS } from './endpoints/paymentsGateway';
 import { reviewPhoto } from './endpoints/reviews';
 import { ticketAttachment } from './endpoints/tickets';
-import { vimeoConfig } from './endpoints/vimeoConfig';
 import { tokenNamesAnotherUser, UNAUTHORISED_BODY } from './endpoints/userToken';
+import { vimeoConfig } from './endpoints/vimeoConfig';
 import { createDemoState, type DemoState } from './state';
 import { StaticFiles } from './staticFiles';
 import type { ApiRequest, Handler, UploadedFile } from './types';
@@ -252,6 +253,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (path.startsWith('/__control/')) {
         if (!options.control) return send(req, res, 404, 'not found', 'text/plain');
         return handleControl(req, res, path.slice('/__control/'.length));
+      }
+      if (path.startsWith('/fake-gateway/') || RETURN_PATHS.includes(path)) {
+        const form = req.method === 'POST' ? await parseForm(req, await readBody(req)) : undefined;
+        const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+        const reply = fakeGateway(state, req.method ?? 'GET', url, origin, form?.fields ?? {});
+        if (reply) {
+          const to = reply.location ? { Location: reply.location } : {};
+          return send(req, res, reply.status, reply.body, reply.contentType, to);
+        }
       }
       const own = path.startsWith('/images/') ? fileUnder(PUBLIC_DIR, path) : undefined;
       if (own) return files.serve(req, res, own, path, PICTURE);

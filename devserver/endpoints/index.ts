@@ -29,6 +29,7 @@ import { addToFavorites, getFavorites, removeFromFavorites } from './favorites';
 import { getNotifications, updateFcm } from './notifications';
 import { placeOrder } from './orders';
 import { checkCartProductsDelivarable, getUserCartWithDelivery } from './ordersDelivery';
+import { paymentEndpoints } from './payments';
 import {
   addProductFaqs,
   checkShiprocketServiceability,
@@ -101,6 +102,7 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_messages: getMessages,
   send_message: sendMessage,
   get_faqs: getFaqs,
+  ...paymentEndpoints,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
