@@ -1,13 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { videoPlayers } from '@platform/video';
 import type { FakeVideoController, FakeVideoPlayers } from '@platform/video/fake';
 import { installRealFetch } from '@src/test-utils/realFetch';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
+import { FullscreenPlayer } from '../FullscreenPlayer';
 import { VimeoPlayer } from '../VimeoPlayer';
 
 jest.mock('@platform/video', () => {
@@ -42,7 +44,9 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 async function start(): Promise<FakeVideoController> {
   const before = players.made.length;
-  await renderWithRoot(<VimeoPlayer id="76979871" autoPlay looping={false} />);
+  await renderWithRoot(<VimeoPlayer id="76979871" autoPlay looping={false} />, {
+    pages: { FullscreenPlayer } as unknown as Record<string, ComponentType>,
+  });
   await waitFor(() => expect(players.made.length).toBe(before + 1));
   return players.made.at(-1)!;
 }
@@ -86,5 +90,20 @@ describe('VimeoPlayer', () => {
     expect(first.seeks).toEqual([75]);
     expect(screen.getByTestId('vimeo.controls')).toBeTruthy();
     expect(screen.getByTestId('vimeo.time.position')).toHaveTextContent('1:15');
+  });
+
+  it('continues the same video in full screen and back at the position it left', async () => {
+    const first = await start();
+    act(() => first.ready(120));
+    act(() => first.advance(42.4));
+    fireEvent.press(screen.getByTestId('vimeo.fullscreen'));
+    const full = within(await screen.findByTestId('fullscreenPlayer'));
+    // The same player goes on there, from 0:42.
+    expect([first.playing, first.seeks]).toEqual([true, [42]]);
+    act(() => first.advance(70.6));
+    fireEvent.press(full.getByTestId('vimeo.fullscreen'));
+    await waitFor(() => expect(screen.queryByTestId('fullscreenPlayer')).toBeNull());
+    expect([first.playing, first.seeks]).toEqual([true, [42, 70]]);
+    expect(players.made.at(-1)).toBe(first);
   });
 });
