@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-sqlite',
     'expo-video',
+    // The card sheet; Google Pay in the sheet needs the plugin's Android setup.
+    ['@stripe/stripe-react-native', { enableGooglePay: true }],
     [
       'expo-location',
       {
