@@ -16,6 +16,7 @@ import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
 import { profilePicture } from './endpoints/account';
 import { chatAttachment, sendChatAttachment } from './endpoints/chatFiles';
+import { orderFile, seedOrders } from './endpoints/orderHistory';
 import { fakeGateway, RETURN_PATHS } from './endpoints/paymentsGateway';
 import { reviewPhoto } from './endpoints/reviews';
 import { ticketAttachment } from './endpoints/tickets';
@@ -225,6 +226,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     } else if (what === 'authentication') {
       // "sms": the server sends and checks the code; anything else leaves it to the phone.
       state.settings.authentication_method = String(json.authentication_method ?? 'sms');
+    } else if (what === 'orders') {
+      // Orders placed by cash for a user, without going through the checkout.
+      seedOrders(state, String(json.user_id ?? '21'), json.variants ?? [], Number(json.count ?? 1));
     } else if (what !== 'log') return send(req, res, 404, 'unknown control', 'text/plain');
     send(
       req,
@@ -295,17 +299,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         res.end(picture.bytes);
         return;
       }
-      const attachment =
-        req.method === 'GET' ? ticketAttachment(path, req.headers, state) : undefined;
-      if (attachment) {
-        res.writeHead(attachment.status, {
+      const served =
+        req.method === 'GET'
+          ? (ticketAttachment(path, req.headers, state) ?? orderFile(path, req.headers, state))
+          : undefined;
+      if (served) {
+        res.writeHead(served.status, {
           ...ISOLATION,
           ...corsHeaders(req),
-          'Content-Type': attachment.contentType,
+          'Content-Type': served.contentType,
           'Cache-Control': 'no-store',
-          'Content-Length': attachment.body.length,
+          'Content-Length': served.body.length,
         });
-        res.end(attachment.body);
+        res.end(served.body);
         return;
       }
       const chatFile = req.method === 'GET' ? chatAttachment(path, req.headers, state) : undefined;

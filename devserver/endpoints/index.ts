@@ -27,6 +27,13 @@ import { clearCart } from './clearCart';
 import { getFaqs } from './faqs';
 import { addToFavorites, getFavorites, removeFromFavorites } from './favorites';
 import { getNotifications, updateFcm } from './notifications';
+import {
+  downloadLinkHash,
+  getInvoiceHtml,
+  getOrders,
+  sendBankTransferProof,
+  updateOrderItemStatus,
+} from './orderHistory';
 import { placeOrder } from './orders';
 import { checkCartProductsDelivarable, getUserCartWithDelivery } from './ordersDelivery';
 import { paymentEndpoints } from './payments';
@@ -93,6 +100,11 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   clear_cart: clearCart,
   check_cart_products_delivarable: checkCartProductsDelivarable,
   place_order: placeOrder,
+  get_orders: getOrders,
+  update_order_item_status: updateOrderItemStatus,
+  download_link_hash: downloadLinkHash,
+  send_bank_transfer_proof: sendBankTransferProof,
+  get_invoice_html: getInvoiceHtml,
   is_product_delivarable: isProductDelivarable,
   check_shiprocket_serviceability: checkShiprocketServiceability,
   get_ticket_types: getTicketTypes,

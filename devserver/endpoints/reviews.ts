@@ -4,6 +4,7 @@ import { fail, ok } from '../answers';
 import { demoReviews, type DemoReview } from '../demo/reviews';
 import type { DemoState } from '../state';
 import type { Handler, UploadedFile } from '../types';
+import { hasOrdered } from './orderHistory';
 
 /** The address path under which review photos are served (made absolute in answers). */
 export const REVIEW_PHOTOS_PATH = '/images/uploads/review/';
@@ -33,8 +34,17 @@ const BOUGHT: Readonly<Record<string, readonly string[]>> = {
   '21': ['29', '1', '3'],
 };
 
-export function hasBought(userId: string | undefined, productId: string): boolean {
-  return userId !== undefined && (BOUGHT[userId] ?? []).includes(productId);
+export function hasBought(
+  userId: string | undefined,
+  productId: string,
+  state?: DemoState,
+): boolean {
+  if (userId === undefined) return false;
+  // The buyer of any order item of the product counts, placed this run or in the demo.
+  return (
+    (BOUGHT[userId] ?? []).includes(productId) ||
+    (state !== undefined && hasOrdered(state, userId, productId))
+  );
 }
 
 /** A product's reviews: those written this run first, then the demo's. */
@@ -80,7 +90,7 @@ export const setProductRating: Handler<DemoState> = (req, state) => {
   const { user_id: userId = '', product_id: productId = '' } = req.fields;
   if (userId === '') return fail('The User Id field is required.');
   if (!state.catalog.products.some((p) => p.id === productId)) return fail('Product not found');
-  if (!hasBought(userId, productId)) {
+  if (!hasBought(userId, productId, state)) {
     return fail('You cannot review this product! You have to buy this product first.');
   }
   let rating = '';

@@ -15,6 +15,14 @@ export function tokenNamesAnotherUser(req: ApiRequest): boolean {
   return token !== tokenOf(userId);
 }
 
+/** The user whose token the request carries, or undefined for none or a foreign one. */
+export function bearerUserId(headers: ApiRequest['headers']): string | undefined {
+  const header = headers.authorization;
+  const value = Array.isArray(header) ? header[0] : header;
+  const match = /^Bearer demo-token-(\d+)$/.exec(value ?? '');
+  return match && value === `Bearer ${tokenOf(match[1])}` ? match[1] : undefined;
+}
+
 /** The answer to a request whose token does not fit the user it names. */
 export const UNAUTHORISED_BODY = JSON.stringify({
   error: true,
