@@ -59,8 +59,8 @@ describe('get_products searched by text', () => {
 
 describe('get_sellers', () => {
   const cases: [string, Record<string, string>, string[], string][] = [
-    ['every seller', {}, ['3', '4', '5'], '3'],
-    ['a page of them', { limit: '2', offset: '1' }, ['4', '5'], '3'],
+    ['every seller', {}, ['3', '4', '5', '6'], '4'],
+    ['a page of them', { limit: '2', offset: '1' }, ['4', '5'], '4'],
     ['by store name', { search: ' basket ' }, ['5'], '1'],
   ];
   for (const [name, fields, expected, total] of cases) {

@@ -130,6 +130,16 @@ export const sellers: DemoSeller[] = [
     no_of_ratings: '57',
     seller_profile: image('seller', '5'),
   },
+  // A new store: no picture, no ratings and nothing on sale yet.
+  {
+    seller_id: '6',
+    seller_name: 'Asha Pottery',
+    store_name: 'Clay Corner',
+    store_description: 'Hand-thrown cups and planters, opening soon.',
+    seller_rating: '0',
+    no_of_ratings: '0',
+    seller_profile: '',
+  },
 ];
 
 const cat = (id: string, name: string, parent: string, children: DemoCategory[] = []) => ({

@@ -66,7 +66,15 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
   Favorite: { path: '/favorites', restore: () => undefined },
   ReferEarn: { path: '/refer', restore: () => undefined },
   CompareList: { path: '/compare', restore: () => undefined },
-  SellerProfile: { path: '/seller', query: (p) => ({ id: p.sellerId }) },
+  // The header takes the store's texts from its products when the address gives none.
+  SellerProfile: {
+    path: '/seller',
+    query: (p) => ({ id: p.sellerId }),
+    restore: (q) =>
+      q.id
+        ? { sellerId: q.id, sellerImage: '', sellerRating: '', storeName: '', storeDescription: '' }
+        : false,
+  },
   // Not rebuilt after a reload: the questions belong to the product page below them.
   FaqsProduct: { path: '/product-questions', query: (p) => ({ id: p.id }) },
   // The caller's result callback does not survive a reload; the page works without it.

@@ -54,9 +54,15 @@ export const Routes = {
     sellerImage: string,
     sellerRating: string,
     storeName: string,
-    storeDesc: string,
+    storeDescription: string,
   ): void {
-    pushPage('SellerProfile', { sellerId, sellerImage, sellerRating, storeName, storeDesc });
+    pushPage('SellerProfile', {
+      sellerId,
+      sellerImage,
+      sellerRating,
+      storeName,
+      storeDescription,
+    });
   },
 
   /** Every answered question of product `id`, above its product page. */

@@ -1,34 +1,117 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '@core/rootHooks';
+import { maxReturnDays } from '@helper/appSettings';
+import { primary } from '@helper/Color';
+import { Routes } from '@helper/routes';
+import type { Product } from '@model/Product';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
-import { getSimpleAppBar } from '@widgets/AppBar';
+import { DetailIcon } from '@screen/ProductDetail/Widget/DetailIcon';
+import { getAppBar } from '@widgets/AppBar';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-/** The compare screen; until its side-by-side table is built, the names on the list. */
+import { attributeCount } from './compareTexts';
+import {
+  commanField,
+  getImagePart,
+  getListViewIteam,
+  getPriceFields,
+  getProductName,
+  getRattingIcons,
+  isCancelable,
+  isReturnable,
+} from './Widget/compareProductWidget';
+
+/**
+ * The compare list side by side: a column per product, half the screen wide, with the
+ * same rows in every column so that they read across. "Remove" takes the product off.
+ */
 export function CompareList() {
   const t = useTranslated();
   const theme = useAppTheme();
-  const { compareList } = useWatch(ProductDetailProvider);
+  const { width } = useWindowDimensions();
+  const provider = useWatch(ProductDetailProvider);
+  const compareList = provider.compareList;
+  const [maxAttributeCount, setMaxAttributeCount] = useState(() => attributeCount(compareList, 0));
+  const [, setVersion] = useState(0);
+  const setStateNow = useCallback(() => setVersion((v) => v + 1), []);
+
+  const remove = (product: Product) => {
+    // In place: the product page reads the same list, and is not told.
+    for (let i = compareList.length - 1; i >= 0; i -= 1) {
+      if (compareList[i]?.id === product.id) compareList.splice(i, 1);
+    }
+    setMaxAttributeCount((previous) => attributeCount(compareList, previous));
+    setStateNow();
+  };
+
+  const columnWidth = width / 2;
+  const listItem = (index: number, product: Product) => {
+    const id = `compareList.item.${product.id ?? index}`;
+    return (
+      <Pressable
+        key={`${product.id ?? ''}-${index}`}
+        style={[styles.column, { width: columnWidth, backgroundColor: theme.card }]}
+        onPress={() =>
+          Routes.navigateToProductDetailScreen({
+            model: product,
+            secPos: index,
+            index,
+            list: true,
+            isFromCart: false,
+          })
+        }
+        testID={id}
+      >
+        <ScrollView>
+          <Pressable
+            style={styles.remove}
+            onPress={() => remove(product)}
+            accessibilityRole="button"
+            testID={`${id}.remove`}
+          >
+            <DetailIcon name="close" size={16} color={primary} />
+            <Text style={styles.removeText}>{t('REMOVE')}</Text>
+          </Pressable>
+          {getImagePart(product, columnWidth, id)}
+          {getRattingIcons(product.rating)}
+          {getProductName(product.name)}
+          {getPriceFields(product, `${id}.price`)}
+          {Array.from({ length: maxAttributeCount }, (_, k) =>
+            getListViewIteam(product, k, `${id}.attr.${k}`),
+          )}
+          {commanField(product.madein, t('MADE_IN'), `${id}.madeIn`)}
+          {commanField(product.warranty, t('WARRENTY'), `${id}.warranty`)}
+          {commanField(product.gurantee, t('GAURANTEE'), `${id}.guarantee`)}
+          {isReturnable(
+            product.isReturnable,
+            t('RETURNABLE'),
+            maxReturnDays ?? '',
+            `${id}.returnable`,
+          )}
+          {isCancelable(
+            product.isCancelable,
+            product.cancleTill,
+            t('CANCELLABLE'),
+            `${id}.cancelable`,
+          )}
+        </ScrollView>
+      </Pressable>
+    );
+  };
+
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="compareList">
-      {getSimpleAppBar(t('COMPARE_PRO'))}
+      {getAppBar(t('COMPARE_PRO'), setStateNow)}
       {compareList.length === 0 ? (
         <View style={styles.empty}>{DesignConfiguration.getNoItem()}</View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {compareList.map((product, i) => (
-            <Text
-              key={i}
-              style={[styles.name, { color: theme.text, backgroundColor: theme.card }]}
-              testID={`compareList.item.${product.id ?? ''}`}
-            >
-              {product.name ?? ''}
-            </Text>
-          ))}
+        <ScrollView horizontal testID="compareList.columns">
+          {compareList.map((product, i) => listItem(i, product))}
         </ScrollView>
       )}
     </View>
@@ -38,6 +121,13 @@ export function CompareList() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center' },
-  list: { padding: 10, gap: 6 },
-  name: { padding: 12, fontSize: 14, ...ubuntu(500) },
+  column: { margin: 2, borderRadius: 5, overflow: 'hidden' },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 8,
+  },
+  removeText: { color: primary, fontSize: 13, ...ubuntu(500) },
 });

@@ -16,7 +16,9 @@ import { useRead, useSelect, useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import type { Product } from '@model/Product';
 import { ExploreProvider } from '@provider/ExploreProvider';
+import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
+import { SellerDetailProvider } from '@provider/SellerDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { scrolledToEnd } from '@screen/ProductList/listScreen';
 import { ListSearchBox } from '@screen/ProductList/Widget/ListSearchBox';
@@ -36,6 +38,8 @@ import { ExploreState } from './exploreState';
 import { GridViewLayOut } from './Widget/GridViewLayOut';
 import { ListViewLayOut } from './Widget/ListViewLayOut';
 import type { TileOptions } from './Widget/productTile';
+import { SellerSearch } from './Widget/ShowContentOfSellersSearch';
+import { ShowContentOfSellersTab } from './Widget/ShowContentOfSellersTab';
 
 const TILE_OPTIONS: TileOptions = { prefix: 'explore', outOfStockLayer: true };
 /** Width to height of a grid tile. */
@@ -63,11 +67,31 @@ export function Explore() {
   );
   const version = useNotifier(s);
   const [tab, setTab] = useState(0);
+  // On the sellers tab the box searches sellers only; its text is kept here.
+  const [sellerBox, setSellerBox] = useState('');
+  const sellersProvider = useRead(SellerDetailProvider);
+  const home = useRead(HomePageProvider);
+  const [sellerSearch] = useState(() => new SellerSearch(sellersProvider, home));
 
   useEffect(() => {
     s.start();
-    return () => s.stop();
-  }, [s]);
+    sellerSearch.start();
+    return () => {
+      s.stop();
+      sellerSearch.stop();
+    };
+  }, [s, sellerSearch]);
+
+  const onBoxText = (text: string) => {
+    if (tab === 0 || text === '') {
+      setSellerBox('');
+      sellerSearch.boxChanged('');
+      s.onChangeText(text);
+      return;
+    }
+    setSellerBox(text);
+    sellerSearch.boxChanged(text);
+  };
 
   const { openMic } = useVoiceSearch((words) => s.voiceWords(words));
 
@@ -77,7 +101,7 @@ export function Explore() {
     if (next === tab) return;
     Keyboard.dismiss();
     // The box belongs to the tab it was typed on.
-    if (s.boxText !== '') s.onChangeText('');
+    if (s.boxText !== '' || sellerBox !== '') onBoxText('');
     setTab(next);
   };
 
@@ -160,9 +184,11 @@ export function Explore() {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="explore">
       <ListSearchBox
-        value={s.boxText}
-        onChangeText={(text) => s.onChangeText(text)}
-        onSelectionChange={(start, end) => s.boxChanged(s.boxText, start, end)}
+        value={tab === 0 ? s.boxText : sellerBox}
+        onChangeText={onBoxText}
+        onSelectionChange={(start, end) => {
+          if (tab === 0) s.boxChanged(s.boxText, start, end);
+        }}
         onMic={openMic}
         testID="explore.search"
         style={styles.box}
@@ -208,8 +234,7 @@ export function Explore() {
           </View>
         </View>
       ) : (
-        // The sellers' list fills this tab.
-        <View style={styles.page} testID="explore.sellers" />
+        <ShowContentOfSellersTab search={sellerSearch} />
       )}
     </View>
   );

@@ -29,12 +29,20 @@ const NOT_FOUND = 'Products Not Found !';
 /** The explore tab's start: the newest first. */
 export const EXPLORE_SORT: SortChoice = { sortBy: 'p.date_added', orderBy: 'DESC', topRated: '0' };
 
+/** Where a product search keeps its products, their total and its view mode. */
+export type ProductSearchStore = Pick<
+  ExploreProvider,
+  'productList' | 'setTotalProducts' | 'viewMode' | 'setViewMode'
+>;
+
 export interface ExploreDeps {
-  explore: ExploreProvider;
+  explore: ProductSearchStore;
   productList: ProductListProvider;
   user: UserProvider;
   /** Shows a message (a toast in the app). */
   message: (text: string) => void;
+  /** Sent with every page after the sort fields: the seller profile's `seller_id`. */
+  queryFields?: FormFields;
 }
 
 /**
@@ -154,6 +162,7 @@ export class ExploreState extends ChangeNotifier {
       sort: this.sort.sortBy,
       order: this.sort.orderBy,
       top_rated_product: this.sort.topRated,
+      ...this.deps.queryFields,
     };
     if (this.attributeValueIds !== '') fields.attribute_value_ids = this.attributeValueIds;
     const search = this.searchText.trim();

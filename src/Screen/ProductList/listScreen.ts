@@ -41,7 +41,9 @@ export function askSoon(
 }
 
 /** Switches the lists between rows and the grid. */
-export function toggleExploreView(explore: ExploreProvider): void {
+export function toggleExploreView(
+  explore: Pick<ExploreProvider, 'viewMode' | 'setViewMode'>,
+): void {
   explore.setViewMode(explore.viewMode === 'ListView' ? 'GridView' : 'ListView');
 }
 

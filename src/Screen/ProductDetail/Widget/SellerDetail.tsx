@@ -18,7 +18,7 @@ export function SellerDetail({ model }: { model: Product }) {
       title={t('Seller Details')}
       testID="productDetail.seller"
       onPress={() => {
-        readRoot(SellerDetailProvider).changeStatus(SellerDetailProviderStatus.isSuccsess);
+        readRoot(SellerDetailProvider).setSellerStatus(SellerDetailProviderStatus.isSuccsess);
         Routes.navigateToSellerProfileScreen(
           model.seller_id ?? '',
           model.seller_profile ?? '',

@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { resetAppSettings, setMaxReturnDays } from '@helper/appSettings';
+import { navigatorKey } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { Attribute } from '@model/Attribute';
 import { Product } from '@model/Product';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { SellerDetailProvider, SellerDetailProviderStatus } from '@provider/SellerDetailProvider';
 import { CompareList } from '@screen/CompareList/CompareList';
-import { SellerProfile } from '@screen/SellerProfile/SellerProfile';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { dividedSections } from '../Widget/dividedSections';
@@ -179,14 +179,21 @@ describe('the compare and seller rows', () => {
     const view = await renderWithRoot(
       <ProductSection kind="seller" model={model} update={jest.fn()} />,
       {
-        pages: { SellerProfile: SellerProfile as never },
+        // The profile itself asks the server; here only what the row opens it with counts.
+        pages: { SellerProfile: () => null },
       },
     );
     // A store without a name still shows its row, with an empty name.
     expect(screen.getByTestId('productDetail.seller.name')).toHaveTextContent('');
     await act(async () => fireEvent.press(screen.getByTestId('productDetail.seller')));
-    expect(readRoot(SellerDetailProvider).status).toBe(SellerDetailProviderStatus.isSuccsess);
+    expect(readRoot(SellerDetailProvider).sellerStatus).toBe(SellerDetailProviderStatus.isSuccsess);
     expect(view.stack()).toEqual(['test', 'SellerProfile']);
-    expect(screen.getByTestId('seller.4')).toHaveTextContent(/Phones/);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({
+      sellerId: '4',
+      sellerImage: 'https://x/p.png',
+      sellerRating: '4.5',
+      storeName: '',
+      storeDescription: 'Phones',
+    });
   });
 });
