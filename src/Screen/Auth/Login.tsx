@@ -2,9 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,22 +16,21 @@ import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
 import { appName } from '@helper/Constant';
-import { errorText } from '@helper/exceptions';
 import type { RootStackParamList } from '@helper/navigation';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
-import { AppLogo } from '@widgets/AppLogo';
 import { checkNetwork } from '@widgets/checkNetwork';
-import { NoInterNet } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
-import { bodySize, headlineSmallSize, titleMediumSize, ubuntu } from '@widgets/textStyles';
+import { bodySize, titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 import { StringValidation } from '@widgets/validation';
 
+import { failureText } from './failureText';
 import { openFreshDashboard, saveAndNavigate } from './saveAndNavigate';
 import { useAuthForm } from './useAuthForm';
+import { AuthPage } from './Widget/AuthPage';
 import { AuthTextField, digitsOnly, withoutSpaces } from './Widget/AuthTextField';
 import { askToClearCart } from './Widget/ClearCartDialog';
 import { GoogleMark } from './Widget/GoogleMark';
@@ -78,7 +75,7 @@ export function Login() {
     try {
       await saveAndNavigate(user, typeof token === 'string' ? token : '', params, completion);
     } catch (error) {
-      setSnackbar(errorText(error));
+      setSnackbar(failureText(error));
     }
   };
 
@@ -135,34 +132,21 @@ export function Login() {
     } catch (error) {
       if (form.mounted.current) setGoogleBusy(false);
       await Promise.allSettled([auth.firebaseAuth.signOut(), auth.googleSignIn.signOut()]);
-      setSnackbar(errorText(error));
+      setSnackbar(failureText(error));
     }
   };
-
-  if (!form.online) {
-    return (
-      <NoInterNet
-        setStateNoInternate={form.noInternet.setStateNoInternate}
-        buttonController={form.noInternet.buttonController}
-        buttonSqueezeanimation={form.noInternet.buttonSqueezeanimation}
-      />
-    );
-  }
 
   const push = (title: string) =>
     navigation.dispatch(StackActions.push('SendOtp', { title: t(title) }));
   const strong = { color: theme.scheme.strongText };
   const soft = { color: theme.scheme.lightBlack };
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.page, { backgroundColor: theme.canvas }]}
-    >
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="login"
-      >
+    <AuthPage
+      testID="login"
+      title={`${t('WELCOME')} ${appName}`}
+      info={t('INFO_FOR_LOGIN')}
+      noInternet={form.noInternet}
+      top={
         <Pressable
           onPress={() => openFreshDashboard()}
           accessibilityRole="button"
@@ -171,104 +155,97 @@ export function Login() {
         >
           <Text style={styles.skipText}>{t('SKIP_SIGNIN_LBL')}</Text>
         </Pressable>
-        <View style={styles.centre}>
-          <AppLogo />
-        </View>
-        <Text style={[styles.title, strong]}>{`${t('WELCOME')} ${appName}`}</Text>
-        <Text style={[styles.info, soft]}>{t('INFO_FOR_LOGIN')}</Text>
-        <AuthTextField
-          value={mobile}
-          onChangeText={setMobile}
-          filter={digitsOnly}
-          maxLength={MOBILE_MAX}
-          keyboardType="number-pad"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordInput.current?.focus()}
-          hint={t('MOBILEHINT_LBL')}
-          error={errors.mobile}
-          testID="login.mobile"
-        />
-        <AuthTextField
-          inputRef={passwordInput}
-          value={password}
-          onChangeText={setPasswordText}
-          filter={withoutSpaces}
-          hidden={hidden}
-          onToggleHidden={() => setHidden((h) => !h)}
-          returnKeyType="next"
-          hint={t('PASSHINT_LBL')}
-          error={errors.password}
-          testID="login.password"
-        />
-        <View style={styles.forgotRow}>
-          <Text
-            onPress={() => push('FORGOT_PASS_TITLE')}
-            accessibilityRole="link"
-            style={[styles.link, soft]}
-            testID="login.forgot"
+      }
+      over={
+        googleBusy ? (
+          <View style={styles.busy} testID="login.googleBusy">
+            <ActivityIndicator color={primary} size="large" />
+          </View>
+        ) : null
+      }
+    >
+      <AuthTextField
+        value={mobile}
+        onChangeText={setMobile}
+        filter={digitsOnly}
+        maxLength={MOBILE_MAX}
+        keyboardType="number-pad"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+        hint={t('MOBILEHINT_LBL')}
+        error={errors.mobile}
+        testID="login.mobile"
+      />
+      <AuthTextField
+        inputRef={passwordInput}
+        value={password}
+        onChangeText={setPasswordText}
+        filter={withoutSpaces}
+        hidden={hidden}
+        onToggleHidden={() => setHidden((h) => !h)}
+        returnKeyType="next"
+        hint={t('PASSHINT_LBL')}
+        error={errors.password}
+        testID="login.password"
+      />
+      <View style={styles.forgotRow}>
+        <Text
+          onPress={() => push('FORGOT_PASS_TITLE')}
+          accessibilityRole="link"
+          style={[styles.link, soft]}
+          testID="login.forgot"
+        >
+          {t('FORGOT_PASSWORD_LBL')}
+        </Text>
+      </View>
+      <AppBtn
+        title={t('SIGNIN_LBL')}
+        btnAnim={form.buttonSqueezeanimation}
+        btnCntrl={form.buttonController}
+        onBtnSelected={() => void validateAndSubmit()}
+        testID="login.submit"
+      />
+      <View style={styles.signUpRow}>
+        <Text style={[styles.small, soft]}>{`${t('DONT_HAVE_AN_ACC')} `}</Text>
+        <Text
+          onPress={() => push('SEND_OTP_TITLE')}
+          accessibilityRole="link"
+          style={[styles.small, styles.primaryLink]}
+          testID="login.signUp"
+        >
+          {t('SIGN_UP_LBL')}
+        </Text>
+      </View>
+      {appSettings.isGoogleLoginOn() ? (
+        <>
+          <View style={styles.dividerRow}>
+            <View style={[styles.rule, { backgroundColor: theme.scheme.lightBlack2 }]} />
+            <Text style={[styles.small, soft]}>{t('OR_LOGIN_WITH_LBL')}</Text>
+            <View style={[styles.rule, { backgroundColor: theme.scheme.lightBlack2 }]} />
+          </View>
+          <Pressable
+            onPress={() => void signInUser()}
+            accessibilityRole="button"
+            style={[styles.google, { width: width * 0.7 }]}
+            testID="login.google"
           >
-            {t('FORGOT_PASSWORD_LBL')}
-          </Text>
-        </View>
-        <AppBtn
-          title={t('SIGNIN_LBL')}
-          btnAnim={form.buttonSqueezeanimation}
-          btnCntrl={form.buttonController}
-          onBtnSelected={() => void validateAndSubmit()}
-          testID="login.submit"
-        />
-        <View style={styles.signUpRow}>
-          <Text style={[styles.small, soft]}>{`${t('DONT_HAVE_AN_ACC')} `}</Text>
-          <Text
-            onPress={() => push('SEND_OTP_TITLE')}
-            accessibilityRole="link"
-            style={[styles.small, styles.primaryLink]}
-            testID="login.signUp"
-          >
-            {t('SIGN_UP_LBL')}
-          </Text>
-        </View>
-        {appSettings.isGoogleLoginOn() ? (
-          <>
-            <View style={styles.dividerRow}>
-              <View style={[styles.rule, { backgroundColor: theme.scheme.lightBlack2 }]} />
-              <Text style={[styles.small, soft]}>{t('OR_LOGIN_WITH_LBL')}</Text>
-              <View style={[styles.rule, { backgroundColor: theme.scheme.lightBlack2 }]} />
-            </View>
-            <Pressable
-              onPress={() => void signInUser()}
-              accessibilityRole="button"
-              style={[styles.google, { width: width * 0.7 }]}
-              testID="login.google"
-            >
-              <GoogleMark size={22} />
-              <Text style={[styles.googleText, strong]}>{t('CONTINUE_WITH_GOOGLE')}</Text>
-            </Pressable>
-            <TermsRows
-              accepted={accepted}
-              onToggle={() => setAccepted((a) => !a)}
-              testID="login.terms"
-            />
-          </>
-        ) : null}
-      </ScrollView>
-      {googleBusy ? (
-        <View style={styles.busy} testID="login.googleBusy">
-          <ActivityIndicator color={primary} size="large" />
-        </View>
+            <GoogleMark size={22} />
+            <Text style={[styles.googleText, strong]}>{t('CONTINUE_WITH_GOOGLE')}</Text>
+          </Pressable>
+          <TermsRows
+            accepted={accepted}
+            onToggle={() => setAccepted((a) => !a)}
+            testID="login.terms"
+          />
+        </>
       ) : null}
-    </KeyboardAvoidingView>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingHorizontal: 23, paddingBottom: 23, flexGrow: 1 },
   skip: { alignSelf: 'flex-end', paddingVertical: 14, paddingHorizontal: 4 },
   skipText: { color: primary, fontSize: bodySize, ...ubuntu(500) },
-  centre: { alignItems: 'center' },
-  title: { fontSize: headlineSmallSize, marginTop: 20, ...ubuntu(700) },
-  info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   link: { fontSize: bodySize, ...ubuntu(500) },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },

@@ -1,21 +1,19 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import type { RootStackParamList } from '@helper/navigation';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
-import { AppLogo } from '@widgets/AppLogo';
-import { NoInterNet } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
-import { bodySize, headlineSmallSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { useAuthForm } from './useAuthForm';
+import { AuthPage } from './Widget/AuthPage';
 import { DEFAULT_COUNTRY, PhoneField } from './Widget/PhoneField';
 import { TermsRows } from './Widget/TermsRows';
 
@@ -96,67 +94,37 @@ export function SendOtp() {
     );
   };
 
-  if (!form.online) {
-    return (
-      <NoInterNet
-        setStateNoInternate={form.noInternet.setStateNoInternate}
-        buttonController={form.noInternet.buttonController}
-        buttonSqueezeanimation={form.noInternet.buttonSqueezeanimation}
-      />
-    );
-  }
-
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.page, { backgroundColor: theme.canvas }]}
+    <AuthPage
+      testID="sendOtp"
+      title={t(isReset ? 'FORGOT_PASSWORDTITILE' : 'SIGN_UP_LBL')}
+      info={t('SEND_VERIFY_CODE_LBL')}
+      infoLines={3}
+      noInternet={form.noInternet}
     >
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="sendOtp"
-      >
-        <View style={styles.centre}>
-          <AppLogo />
-        </View>
-        <Text style={[styles.title, { color: theme.scheme.strongText }]}>
-          {t(isReset ? 'FORGOT_PASSWORDTITILE' : 'SIGN_UP_LBL')}
-        </Text>
-        <Text numberOfLines={3} style={[styles.info, { color: theme.scheme.lightBlack }]}>
-          {t('SEND_VERIFY_CODE_LBL')}
-        </Text>
-        <PhoneField
-          number={number}
-          onChangeNumber={onChangeNumber}
-          country={country}
-          onChangeCountry={setCountry}
-          error={error}
-          readOnly={given !== undefined}
-          testID="sendOtp.mobile"
+      <PhoneField
+        number={number}
+        onChangeNumber={onChangeNumber}
+        country={country}
+        onChangeCountry={setCountry}
+        error={error}
+        readOnly={given !== undefined}
+        testID="sendOtp.mobile"
+      />
+      <AppBtn
+        title={t(isReset ? 'CONTINUE' : 'SEND_OTP')}
+        btnAnim={form.buttonSqueezeanimation}
+        btnCntrl={form.buttonController}
+        onBtnSelected={() => void verifyBtn()}
+        testID="sendOtp.submit"
+      />
+      {isReset ? null : (
+        <TermsRows
+          accepted={accepted}
+          onToggle={() => setAccepted((a) => !a)}
+          testID="sendOtp.terms"
         />
-        <AppBtn
-          title={t(isReset ? 'CONTINUE' : 'SEND_OTP')}
-          btnAnim={form.buttonSqueezeanimation}
-          btnCntrl={form.buttonController}
-          onBtnSelected={() => void verifyBtn()}
-          testID="sendOtp.submit"
-        />
-        {isReset ? null : (
-          <TermsRows
-            accepted={accepted}
-            onToggle={() => setAccepted((a) => !a)}
-            testID="sendOtp.terms"
-          />
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      )}
+    </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingHorizontal: 23, paddingVertical: 30, flexGrow: 1 },
-  centre: { alignItems: 'center' },
-  title: { fontSize: headlineSmallSize, marginTop: 20, ...ubuntu(700) },
-  info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
-});

@@ -1,21 +1,18 @@
 import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { navigatorKey, type RootStackParamList } from '@helper/navigation';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
-import { AppLogo } from '@widgets/AppLogo';
-import { NoInterNet } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
-import { headlineSmallSize, ubuntu } from '@widgets/textStyles';
-import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 import { StringValidation } from '@widgets/validation';
 
 import { useAuthForm } from './useAuthForm';
+import { AuthPage } from './Widget/AuthPage';
 import { AuthTextField, withoutSpaces } from './Widget/AuthTextField';
 
 export interface SetPassParams {
@@ -29,7 +26,6 @@ const hiddenFields = { password: true, confirmation: true };
 /** The new password of a reset, typed twice. */
 export function SetPass() {
   const t = useTranslated();
-  const theme = useAppTheme();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SetPass'>>();
   const auth = useRead(AuthenticationProvider);
   const form = useAuthForm();
@@ -79,68 +75,36 @@ export function SetPass() {
     navigatorKey.dispatch(StackActions.replace('Login', { isPop: false }));
   };
 
-  if (!form.online) {
-    return (
-      <NoInterNet
-        setStateNoInternate={form.noInternet.setStateNoInternate}
-        buttonController={form.noInternet.buttonController}
-        buttonSqueezeanimation={form.noInternet.buttonSqueezeanimation}
-      />
-    );
-  }
-
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.page, { backgroundColor: theme.canvas }]}
-    >
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="setPass"
-      >
-        <View style={styles.centre}>
-          <AppLogo />
-        </View>
-        <Text style={[styles.title, { color: theme.scheme.strongText }]}>
-          {t('FORGOT_PASSWORDTITILE')}
-        </Text>
-        <AuthTextField
-          value={password}
-          onChangeText={setPassword}
-          filter={withoutSpaces}
-          hidden={hiddenFields.password}
-          onToggleHidden={toggle('password')}
-          autoCapitalize="none"
-          hint={t('PASSHINT_LBL')}
-          error={errors.password}
-          testID="setPass.password"
-        />
-        <AuthTextField
-          value={confirmation}
-          onChangeText={setConfirmation}
-          hidden={hiddenFields.confirmation}
-          onToggleHidden={toggle('confirmation')}
-          autoCapitalize="none"
-          hint={t('CONFIRMPASSHINT_LBL')}
-          error={errors.confirmation}
-          testID="setPass.confirmation"
-        />
-        <AppBtn
-          title={t('SET_PASSWORD')}
-          btnAnim={form.buttonSqueezeanimation}
-          btnCntrl={form.buttonController}
-          onBtnSelected={() => void setPassBtn()}
-          testID="setPass.submit"
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AuthPage testID="setPass" title={t('FORGOT_PASSWORDTITILE')} noInternet={form.noInternet}>
+      <AuthTextField
+        value={password}
+        onChangeText={setPassword}
+        filter={withoutSpaces}
+        hidden={hiddenFields.password}
+        onToggleHidden={toggle('password')}
+        autoCapitalize="none"
+        hint={t('PASSHINT_LBL')}
+        error={errors.password}
+        testID="setPass.password"
+      />
+      <AuthTextField
+        value={confirmation}
+        onChangeText={setConfirmation}
+        hidden={hiddenFields.confirmation}
+        onToggleHidden={toggle('confirmation')}
+        autoCapitalize="none"
+        hint={t('CONFIRMPASSHINT_LBL')}
+        error={errors.confirmation}
+        testID="setPass.confirmation"
+      />
+      <AppBtn
+        title={t('SET_PASSWORD')}
+        btnAnim={form.buttonSqueezeanimation}
+        btnCntrl={form.buttonController}
+        onBtnSelected={() => void setPassBtn()}
+        testID="setPass.submit"
+      />
+    </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingHorizontal: 23, paddingVertical: 30, flexGrow: 1 },
-  centre: { alignItems: 'center' },
-  title: { fontSize: headlineSmallSize, marginTop: 20, ...ubuntu(700) },
-});

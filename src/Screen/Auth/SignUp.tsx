@@ -1,33 +1,24 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
-import { errorText } from '@helper/exceptions';
 import type { RootStackParamList } from '@helper/navigation';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
-import { AppLogo } from '@widgets/AppLogo';
-import { NoInterNet } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
-import { bodySize, headlineSmallSize, ubuntu } from '@widgets/textStyles';
+import { bodySize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 import { StringValidation } from '@widgets/validation';
 
+import { failureText } from './failureText';
 import { saveAndNavigate } from './saveAndNavigate';
 import { useAuthForm } from './useAuthForm';
+import { AuthPage } from './Widget/AuthPage';
 import { AuthTextField, withoutSpaces } from './Widget/AuthTextField';
 import { askToClearCart } from './Widget/ClearCartDialog';
 
@@ -121,115 +112,90 @@ export function SignUp() {
       // The same completion as a sign-in: device token and the guest's lists move too.
       await saveAndNavigate(user, token, { isPop: false }, { askToClearCart });
     } catch (error) {
-      setSnackbar(errorText(error));
+      setSnackbar(failureText(error));
     }
   };
 
-  if (!form.online) {
-    return (
-      <NoInterNet
-        setStateNoInternate={form.noInternet.setStateNoInternate}
-        buttonController={form.noInternet.buttonController}
-        buttonSqueezeanimation={form.noInternet.buttonSqueezeanimation}
-      />
-    );
-  }
-
   const soft = { color: theme.scheme.lightBlack };
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.page, { backgroundColor: theme.canvas }]}
+    <AuthPage
+      testID="signUp"
+      title={t('Create a new account')}
+      info={t('INFO_FOR_NEW_ACCOUNT')}
+      noInternet={form.noInternet}
     >
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="signUp"
-      >
-        <View style={styles.centre}>
-          <AppLogo />
-        </View>
-        <Text style={[styles.title, { color: theme.scheme.strongText }]}>
-          {t('Create a new account')}
+      <AuthTextField
+        value={values.name}
+        onChangeText={set('name')}
+        filter={withoutSpaces}
+        autoCapitalize="words"
+        returnKeyType="next"
+        onSubmitEditing={() => email.current?.focus()}
+        hint={t('NAMEHINT_LBL')}
+        error={errors.name}
+        testID="signUp.name"
+      />
+      <AuthTextField
+        inputRef={email}
+        value={values.email}
+        onChangeText={set('email')}
+        filter={withoutSpaces}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="next"
+        onSubmitEditing={() => password.current?.focus()}
+        hint={t('EMAILHINT_LBL')}
+        error={errors.email}
+        testID="signUp.email"
+      />
+      <AuthTextField
+        inputRef={password}
+        value={values.password}
+        onChangeText={set('password')}
+        filter={withoutSpaces}
+        hidden={hidden}
+        onToggleHidden={() => setHidden((h) => !h)}
+        autoCapitalize="none"
+        returnKeyType="next"
+        onSubmitEditing={() => friend.current?.focus()}
+        hint={t('PASSHINT_LBL')}
+        error={errors.password}
+        testID="signUp.password"
+      />
+      <AuthTextField
+        inputRef={friend}
+        value={values.friend}
+        onChangeText={set('friend')}
+        filter={withoutSpaces}
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={() => friend.current?.blur()}
+        hint={t('REFER')}
+        testID="signUp.friend"
+      />
+      <AppBtn
+        title={t('SAVE_LBL')}
+        btnAnim={form.buttonSqueezeanimation}
+        btnCntrl={form.buttonController}
+        onBtnSelected={() => void save()}
+        testID="signUp.submit"
+      />
+      <View style={styles.row}>
+        <Text style={[styles.info, soft]}>{t('ALREADY_A_CUSTOMER')}</Text>
+        <Text
+          onPress={() => navigation.dispatch(StackActions.push('Login', { isPop: false }))}
+          accessibilityRole="link"
+          style={[styles.info, styles.link]}
+          testID="signUp.login"
+        >
+          {t('LOG_IN_LBL')}
         </Text>
-        <Text style={[styles.info, soft]}>{t('INFO_FOR_NEW_ACCOUNT')}</Text>
-        <AuthTextField
-          value={values.name}
-          onChangeText={set('name')}
-          filter={withoutSpaces}
-          autoCapitalize="words"
-          returnKeyType="next"
-          onSubmitEditing={() => email.current?.focus()}
-          hint={t('NAMEHINT_LBL')}
-          error={errors.name}
-          testID="signUp.name"
-        />
-        <AuthTextField
-          inputRef={email}
-          value={values.email}
-          onChangeText={set('email')}
-          filter={withoutSpaces}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => password.current?.focus()}
-          hint={t('EMAILHINT_LBL')}
-          error={errors.email}
-          testID="signUp.email"
-        />
-        <AuthTextField
-          inputRef={password}
-          value={values.password}
-          onChangeText={set('password')}
-          filter={withoutSpaces}
-          hidden={hidden}
-          onToggleHidden={() => setHidden((h) => !h)}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => friend.current?.focus()}
-          hint={t('PASSHINT_LBL')}
-          error={errors.password}
-          testID="signUp.password"
-        />
-        <AuthTextField
-          inputRef={friend}
-          value={values.friend}
-          onChangeText={set('friend')}
-          filter={withoutSpaces}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onSubmitEditing={() => friend.current?.blur()}
-          hint={t('REFER')}
-          testID="signUp.friend"
-        />
-        <AppBtn
-          title={t('SAVE_LBL')}
-          btnAnim={form.buttonSqueezeanimation}
-          btnCntrl={form.buttonController}
-          onBtnSelected={() => void save()}
-          testID="signUp.submit"
-        />
-        <View style={styles.row}>
-          <Text style={[styles.info, soft]}>{t('ALREADY_A_CUSTOMER')}</Text>
-          <Text
-            onPress={() => navigation.dispatch(StackActions.push('Login', { isPop: false }))}
-            accessibilityRole="link"
-            style={[styles.info, styles.link]}
-            testID="signUp.login"
-          >
-            {t('LOG_IN_LBL')}
-          </Text>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingHorizontal: 23, paddingVertical: 30, flexGrow: 1 },
-  centre: { alignItems: 'center' },
-  title: { fontSize: headlineSmallSize, marginTop: 20, ...ubuntu(700) },
   info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   link: { color: primary, ...ubuntu(700) },

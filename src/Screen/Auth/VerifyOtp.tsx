@@ -1,24 +1,24 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { ApiException } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
-import { errorText } from '@helper/exceptions';
 import type { RootStackParamList } from '@helper/navigation';
 import type { AuthCredential } from '@platform/phoneAuth/types';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AuthRepository } from '@repository/AuthRepository';
 import { AppBtn, useButtonSqueeze } from '@widgets/AppBtn';
-import { AppLogo } from '@widgets/AppLogo';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
-import { bodySize, headlineSmallSize, titleMediumSize, ubuntu } from '@widgets/textStyles';
+import { bodySize, titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
+import { failureText } from './failureText';
+import { AuthPage } from './Widget/AuthPage';
 import { CODE_LENGTH, OtpCells } from './Widget/OtpCells';
 
 export interface VerifyOtpParams {
@@ -85,7 +85,7 @@ export function VerifyOtp() {
       setSnackbar(t('OTPMSG'));
       later(2000, () => moveOn(user.idToken));
     } catch (error) {
-      setSnackbar(errorText(error));
+      setSnackbar(failureText(error));
     }
   };
 
@@ -107,9 +107,12 @@ export function VerifyOtp() {
         },
         verificationCompleted: (credential) => void signInWith(credential),
       })
-      .catch(() => {
-        // The platform reports through verificationFailed; a shim without it lands here.
-        if (mounted.current) rebuild();
+      .catch((error: unknown) => {
+        // The platform reports refusals through verificationFailed; landing here means it
+        // cannot verify at all (a build without it), which the shopper should know.
+        if (!mounted.current) return;
+        setSnackbar(failureText(error));
+        rebuild();
       });
   };
 
@@ -201,61 +204,45 @@ export function VerifyOtp() {
       setSnackbar(t('OTP_RESENT'));
       allowResendLater();
     } catch (error) {
-      setSnackbar(errorText(error));
+      setSnackbar(failureText(error));
       canResend.current = true;
     }
   };
 
   const soft = { color: theme.scheme.lightBlack };
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.page, { backgroundColor: theme.canvas }]}
+    <AuthPage
+      testID="verifyOtp"
+      title={t('MOBILE_NUMBER_VARIFICATION')}
+      info={t('SENT_VERIFY_CODE_TO_NO_LBL')}
     >
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="verifyOtp"
-      >
-        <View style={styles.centre}>
-          <AppLogo />
-        </View>
-        <Text style={[styles.title, { color: theme.scheme.strongText }]}>
-          {t('MOBILE_NUMBER_VARIFICATION')}
+      <Text style={[styles.number, { color: theme.scheme.strongText }]} testID="verifyOtp.number">
+        {`+${countryCode}-${mobileNumber}`}
+      </Text>
+      <OtpCells code={code} onChange={setCode} testID="verifyOtp.code" />
+      <View style={styles.resendRow}>
+        <Text style={[styles.info, soft]}>{t('DIDNT_GET_THE_CODE')}</Text>
+        <Text
+          onPress={() => void resendOtp()}
+          accessibilityRole="link"
+          style={[styles.info, styles.resend]}
+          testID="verifyOtp.resend"
+        >
+          {t('RESEND_OTP')}
         </Text>
-        <Text style={[styles.info, soft]}>{t('SENT_VERIFY_CODE_TO_NO_LBL')}</Text>
-        <Text style={[styles.number, { color: theme.scheme.strongText }]} testID="verifyOtp.number">
-          {`+${countryCode}-${mobileNumber}`}
-        </Text>
-        <OtpCells code={code} onChange={setCode} testID="verifyOtp.code" />
-        <View style={styles.resendRow}>
-          <Text style={[styles.info, soft]}>{t('DIDNT_GET_THE_CODE')}</Text>
-          <Text
-            onPress={() => void resendOtp()}
-            accessibilityRole="link"
-            style={[styles.info, styles.resend]}
-            testID="verifyOtp.resend"
-          >
-            {t('RESEND_OTP')}
-          </Text>
-        </View>
-        <AppBtn
-          title={t('VERIFY_AND_PROCEED')}
-          btnAnim={buttonSqueezeanimation}
-          btnCntrl={buttonController}
-          onBtnSelected={() => void onFormSubmitted()}
-          testID="verifyOtp.submit"
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+      <AppBtn
+        title={t('VERIFY_AND_PROCEED')}
+        btnAnim={buttonSqueezeanimation}
+        btnCntrl={buttonController}
+        onBtnSelected={() => void onFormSubmitted()}
+        testID="verifyOtp.submit"
+      />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingHorizontal: 23, paddingVertical: 30, flexGrow: 1 },
-  centre: { alignItems: 'center' },
-  title: { fontSize: headlineSmallSize, marginTop: 20, ...ubuntu(700) },
   info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
   number: { fontSize: titleMediumSize, marginTop: 6, ...ubuntu(700) },
   resendRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },

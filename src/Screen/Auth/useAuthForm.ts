@@ -60,10 +60,10 @@ export function useAuthForm() {
   );
 
   return {
-    online: isNetworkAvail,
     buttonController,
     buttonSqueezeanimation,
-    noInternet,
+    /** The no-connection view with its retry, and whether the page shows it. */
+    noInternet: { ...noInternet, online: isNetworkAvail },
     submit,
     mounted,
     rebuild,

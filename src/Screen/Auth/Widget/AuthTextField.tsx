@@ -2,7 +2,6 @@ import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -15,6 +14,7 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import { VectorIcon } from '@widgets/VectorIcon';
 
 import { eyeClosed, eyeOpen } from './eyeIcons';
+import { FieldError } from './FieldError';
 
 export interface AuthTextFieldProps {
   value: string;
@@ -37,9 +37,6 @@ export interface AuthTextFieldProps {
   inputRef?: Ref<TextInput>;
   testID: string;
 }
-
-// Material's error red, as the form fields of the platform show it.
-const ERROR = '#D32F2F';
 
 export const withoutSpaces = (text: string) => text.replace(/ /g, '');
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
@@ -92,11 +89,7 @@ export function AuthTextField({
           </Pressable>
         ) : null}
       </View>
-      {error ? (
-        <Text numberOfLines={4} style={styles.error} testID={`${testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} testID={`${testID}.error`} />
     </View>
   );
 }
@@ -111,5 +104,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, height: 48, fontSize: bodySize + 2, ...ubuntu(400) },
-  error: { color: ERROR, fontSize: bodySize - 1, marginTop: 4, marginStart: 4, ...ubuntu(400) },
 });

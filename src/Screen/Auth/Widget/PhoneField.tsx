@@ -7,6 +7,7 @@ import { useTranslated } from '@widgets/useTranslated';
 
 import { digitsOnly } from './AuthTextField';
 import { COUNTRIES, type Country, searchCountries } from './countries';
+import { FieldError } from './FieldError';
 
 export interface PhoneFieldProps {
   number: string;
@@ -67,11 +68,7 @@ export function PhoneField({
           testID={testID}
         />
       </View>
-      {error ? (
-        <Text style={styles.error} testID={`${testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} testID={`${testID}.error`} />
       <Modal
         visible={picking}
         transparent
@@ -124,7 +121,6 @@ const styles = StyleSheet.create({
   country: { paddingEnd: 10, height: 48, justifyContent: 'center' },
   code: { fontSize: titleMediumSize, ...ubuntu(400) },
   input: { flex: 1, height: 48, fontSize: bodySize + 2, ...ubuntu(400) },
-  error: { color: '#D32F2F', fontSize: bodySize - 1, marginTop: 4, marginStart: 4 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: { maxHeight: '80%', borderRadius: 12, padding: 12 },
   search: { borderWidth: 1, borderRadius: 8, height: 44, paddingHorizontal: 10, marginBottom: 8 },

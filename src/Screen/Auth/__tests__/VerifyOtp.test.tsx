@@ -4,6 +4,7 @@ import { readRoot } from '@core/RootRegistry';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { phoneAuth } from '@platform/phoneAuth';
 import type { FakePhoneAuth } from '@platform/phoneAuth/fake';
+import { AuthFailure } from '@platform/phoneAuth/types';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
@@ -95,6 +96,18 @@ describe('the phone checks the code', () => {
       'fake-phone-id-token:+919000000001',
     );
     expect(sent('verify_otp')).toEqual([]);
+  });
+
+  it('says so where the platform cannot verify numbers at all', async () => {
+    jest
+      .spyOn(platform, 'verifyPhoneNumber')
+      .mockRejectedValueOnce(
+        new AuthFailure('not-available', 'Phone verification is not available here'),
+      );
+    await open('firebase', 'Sign up');
+    await waitFor(() =>
+      expect(screen.getByText('Phone verification is not available here')).toBeTruthy(),
+    );
   });
 
   it('says a refused code is wrong and stays', async () => {
