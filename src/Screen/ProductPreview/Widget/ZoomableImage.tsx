@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { primary } from '@helper/Color';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+
+import { usePinchScale } from './usePinchScale';
 
 /** A 20 by 20 ring filled by the share of the picture loaded. */
 function ProgressRing({ value }: { value: number }) {
@@ -29,8 +31,8 @@ function ProgressRing({ value }: { value: number }) {
 
 /**
  * One picture fitted to its page, zoomable down to 0.9 of the fit and in without a set
- * limit where the platform's scroll view zooms (iOS); `progress` shows a ring while it
- * loads. A picture that fails shows the placeholder in its page.
+ * limit: by the scroll view's own zoom on iOS, by a two-finger pinch elsewhere.
+ * `progress` shows a ring while it loads; a picture that fails shows the placeholder.
  */
 export function ZoomableImage({
   url,
@@ -47,6 +49,7 @@ export function ZoomableImage({
   progress?: boolean;
   testID?: string;
 }) {
+  const pinch = usePinchScale();
   const [loaded, setLoaded] = useState<number | null>(progress ? 0 : null);
   const [failed, setFailed] = useState(false);
   const picture = failed ? (
@@ -82,7 +85,13 @@ export function ZoomableImage({
           {picture}
         </ScrollView>
       ) : (
-        picture
+        <Animated.View
+          {...pinch.handlers}
+          style={{ width, height, transform: [{ scale: pinch.scale }] }}
+          testID={testID ? `${testID}.pinch` : undefined}
+        >
+          {picture}
+        </Animated.View>
       )}
       {loaded !== null ? (
         <View style={styles.centre} pointerEvents="none">

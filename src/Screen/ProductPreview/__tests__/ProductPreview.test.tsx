@@ -9,6 +9,7 @@ import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { ProductPreview } from '../ProductPreview';
 import { speedLabel } from '../Widget/ControlsOverlay';
+import { pinchScale } from '../Widget/usePinchScale';
 
 jest.mock('@platform/video', () => {
   const { FakeVideoPlayers } = jest.requireActual('@platform/video/fake');
@@ -120,5 +121,13 @@ describe('ProductPreview', () => {
     [10, '10.0x'],
   ])('writes the speed %s as %s', (speed, label) => {
     expect(speedLabel(speed)).toBe(label);
+  });
+
+  it.each([
+    ['fingers twice as far apart', 1, 100, 200, 2],
+    ['a second pinch from 2', 2, 100, 150, 3],
+    ['far past the fit', 1, 100, 10, 0.9],
+  ])('scales by a pinch of %s', (_, from, start, now, scale) => {
+    expect(pinchScale(from, start, now)).toBeCloseTo(scale);
   });
 });
