@@ -775,6 +775,38 @@ export class CartProvider extends ChangeNotifier {
     o.refresh();
   }
 
+  /**
+   * Puts `qty` of one variant into the signed-in cart (a re-order), in turn with the other
+   * line operations; an accepted answer's cart replaces the lines and the checkout values
+   * are reset. Resolves with the answer for the caller to report; a failed post rejects.
+   */
+  addServerLine(variantId: string, qty: string): Promise<ApiAnswer> {
+    return new Promise((resolve, reject) => {
+      void this.inTurn(async () => {
+        try {
+          const answer = await CartRepository.manageCartAPICall({
+            user_id: readRoot(UserProvider).userId,
+            product_variant_id: variantId,
+            qty,
+          });
+          if (answer.error === false) {
+            const data = dataOf(answer);
+            const lines = cartLinesOf(answer, data);
+            readRoot(UserProvider).setCartCount(textOf(data.cart_count));
+            if (typeof data.sub_total === 'string') {
+              this.subTotal = roundMoney(requiredAmount(data, 'sub_total'));
+            }
+            if (lines) this.setCartlist(lines);
+            cartTotalClear();
+          }
+          resolve(answer);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+
   setProgress(progress: boolean): void {
     this.isProgress = progress;
     this.notifyListeners();
