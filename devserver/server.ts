@@ -16,6 +16,7 @@ import { demoImageSvg } from './demo/images';
 import { apiEndpoints, chatEndpoints } from './endpoints';
 import { profilePicture } from './endpoints/account';
 import { chatAttachment, sendChatAttachment } from './endpoints/chatFiles';
+import { sendPush, takePushes } from './endpoints/notifications';
 import { orderFile, seedOrders } from './endpoints/orderHistory';
 import { fakeGateway, RETURN_PATHS } from './endpoints/paymentsGateway';
 import { reviewPhoto } from './endpoints/reviews';
@@ -229,6 +230,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     } else if (what === 'orders') {
       // Orders placed by cash for a user, without going through the checkout.
       seedOrders(state, String(json.user_id ?? '21'), json.variants ?? [], Number(json.count ?? 1));
+    } else if (what === 'push') {
+      return send(req, res, 200, JSON.stringify(sendPush(state, json)), 'application/json');
+    } else if (what === 'pushes') {
+      const pushes = takePushes(state, String(json.token ?? ''));
+      return send(req, res, 200, JSON.stringify(pushes), 'application/json');
     } else if (what !== 'log') return send(req, res, 404, 'unknown control', 'text/plain');
     send(
       req,

@@ -6,6 +6,7 @@ import { demoProductFaqs } from './demo/productFaqs';
 import { demoPromoCodes } from './demo/promoCodes';
 import { demoSystemSettings } from './demo/settings';
 import { demoUsers } from './demo/users';
+import type { SentPush } from './endpoints/notifications';
 import type { DemoOrder } from './endpoints/orders';
 
 export interface CartLine {
@@ -34,6 +35,8 @@ export function createDemoState() {
     promoCodes: demoPromoCodes(),
     /** Push tokens by user id (update_fcm). */
     fcmTokens: {} as Record<string, string>,
+    /** Pushes the test control sent, until the fake push layer takes them. */
+    sentPushes: [] as SentPush[],
     /** Orders placed this run, oldest first. */
     orders: [] as DemoOrder[],
   };

@@ -9,11 +9,17 @@ export interface DemoNotification {
   date_sent: string;
 }
 
+// One of every type the app routes, and one it does not know.
 const TOPICS: [string, string, string, string][] = [
+  ['Back in stock', 'The Classic Oxford Shirt is available again.', 'products', '1'],
   ['Weekend sale', 'Up to 40% off on cotton wear this weekend.', 'categories', '1'],
-  ['Back in stock', 'The block-print kurta is available again.', 'products', '1'],
-  ['New arrivals', 'Fresh kitchenware has landed at Green Basket.', 'default', '0'],
   ['Wallet offer', 'Top up your wallet and get 5% cashback.', 'wallet', '0'],
+  ['Order shipped', 'Your order is on its way.', 'order', '1'],
+  ['Order placed', 'Thank you for your order.', 'place_order', '1'],
+  ['Support replied', 'There is a new reply on your ticket.', 'ticket_message', '3'],
+  ['Ticket updated', 'Your ticket status has changed.', 'ticket_status', '3'],
+  ['Style guide', 'Read our guide to summer fabrics.', 'notification_url', '0'],
+  ['New arrivals', 'Fresh kitchenware has landed at Green Basket.', 'default', '0'],
 ];
 
 export function demoNotifications(): DemoNotification[] {

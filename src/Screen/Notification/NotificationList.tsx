@@ -1,19 +1,153 @@
-import { StyleSheet, View } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { getSimpleAppBar } from '@widgets/AppBar';
+import { useWatch } from '@core/rootHooks';
+import { primary } from '@helper/Color';
+import type { RootStackParamList } from '@helper/navigation';
+import { Routes } from '@helper/routes';
+import { NotificationProvider, NotificationStatus } from '@provider/NotificationProvider';
+import { getAppBar } from '@widgets/AppBar';
+import { checkNetwork } from '@widgets/checkNetwork';
+import { isNetworkAvail } from '@widgets/networkAvailablity';
+import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
+import { ShimmerEffect } from '@widgets/Shimmer';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
+import { NotiListData } from './Widget/NotiListData';
+
 /**
- * The notification list; filled in by the notifications feature. It closes with the
- * result true when a "categories" notification is tapped.
+ * The notifications the server keeps, ten a page as the shopper scrolls. A pull starts
+ * again from the first page. It closes with the result true when a "categories"
+ * notification is tapped.
  */
 export function NotificationList() {
+  const notifications = useWatch(NotificationProvider);
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NotificationList'>>();
+  const theme = useAppTheme();
   const t = useTranslated();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  // The state draws the spinner; the ref keeps scroll page loads one at a time.
+  const [isLoadingmore, setIsLoadingmore] = useState(false);
+  const loadingMore = useRef(false);
+
+  const { buttonController, buttonSqueezeanimation, setStateNoInternate } = useNoInterNetRetry({
+    checkNetwork,
+    onReconnected: () => void notifications.getNotification(false),
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    const start = setTimeout(() => void notifications.getNotification(false), 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(start);
+    };
+  }, [notifications]);
+
+  const _scrollListener = async ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const end = contentSize.height - layoutMeasurement.height;
+    const atEnd = contentOffset.y >= end - 1;
+    if (!atEnd || loadingMore.current || !shown.current || !notifications.hasMoreData) return;
+    loadingMore.current = true;
+    setIsLoadingmore(true);
+    try {
+      await notifications.getNotification(false);
+    } finally {
+      loadingMore.current = false;
+      if (shown.current) setIsLoadingmore(false);
+    }
+  };
+
+  const _refresh = () => {
+    if (shown.current) void notifications.refresh();
+  };
+
+  const onCategories = () => {
+    params?.onResult?.(true);
+    Routes.pop();
+  };
+
+  const showContent = () => {
+    if (notifications.notificationList.length === 0) {
+      return (
+        <Text style={[styles.empty, { color: theme.text }]} testID="notifications.empty">
+          {t('noNoti')}
+        </Text>
+      );
+    }
+    return (
+      <ScrollView
+        onScroll={(event) => void _scrollListener(event)}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={_refresh} colors={[primary]} />
+        }
+        testID="notifications.list"
+      >
+        {notifications.notificationList.map((model, index) => (
+          <NotiListData
+            key={`${model.id ?? ''}.${index}`}
+            index={index}
+            notificationList={notifications.notificationList}
+            onCategories={onCategories}
+          />
+        ))}
+        {isLoadingmore ? (
+          <ActivityIndicator color={primary} style={styles.more} testID="notifications.more" />
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  let body;
+  if (!isNetworkAvail) {
+    body = (
+      <NoInterNet
+        setStateNoInternate={() => void setStateNoInternate()}
+        buttonSqueezeanimation={buttonSqueezeanimation}
+        buttonController={buttonController}
+      />
+    );
+  } else if (notifications.status === NotificationStatus.isSuccsess) {
+    body = showContent();
+  } else if (notifications.status === NotificationStatus.isFailure) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={{ color: theme.text }} testID="notifications.error">
+          {notifications.errorMessage}
+        </Text>
+      </View>
+    );
+  } else {
+    body = <ShimmerEffect />;
+  }
+
   return (
-    <View style={styles.page} testID="notificationList">
-      {getSimpleAppBar(t('NOTIFICATION'))}
+    <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="notificationList">
+      {getAppBar(t('NOTIFICATION'), rebuild)}
+      {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', marginTop: 56, ...ubuntu(400) },
+  more: { marginVertical: 12 },
+});
