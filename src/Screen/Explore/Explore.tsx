@@ -93,7 +93,10 @@ export function Explore() {
     sellerSearch.boxChanged(text);
   };
 
-  const { openMic } = useVoiceSearch((words) => s.voiceWords(words));
+  // Spoken words go into the box of the tab shown, as typed ones do.
+  const { openMic } = useVoiceSearch((words) =>
+    tab === 0 ? s.voiceWords(words) : onBoxText(words),
+  );
 
   const retry = useNoInterNetRetry({ checkNetwork, onReconnected: () => s.start() });
 

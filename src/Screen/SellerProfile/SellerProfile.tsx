@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -45,6 +46,12 @@ const TILE_OPTIONS: TileOptions = { prefix: 'seller', outOfStockLayer: false };
 const TILE_ASPECT = 0.75;
 const GAP = 5;
 
+// Every open profile fills the one product list. A profile that starts stops the one
+// that filled it before (its late answers would land in the new list), and a profile
+// shown again after another one opened above it loads its own products again.
+let profileStarts = 0;
+let stopFilling: (() => void) | undefined;
+
 /**
  * One seller's page: a search box, the seller's header and the seller's products, searched,
  * sorted, filtered, paged ten at a time and shown as a grid or a list. Every opened
@@ -75,10 +82,18 @@ export function SellerProfile({
   );
   const version = useNotifier(s);
 
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
+  const startedAt = useRef(-1);
+  useFocusEffect(
+    useCallback(() => {
+      if (startedAt.current === profileStarts) return;
+      profileStarts += 1;
+      startedAt.current = profileStarts;
+      stopFilling?.();
+      stopFilling = () => s.stop();
+      s.start();
+    }, [s]),
+  );
+  useEffect(() => () => s.stop(), [s]);
 
   const { openMic } = useVoiceSearch((words) => s.voiceWords(words));
   const retry = useNoInterNetRetry({ checkNetwork, onReconnected: () => s.start() });

@@ -1,5 +1,8 @@
 import type { HomePageProvider } from '@provider/HomePageProvider';
-import type { SellerDetailProvider } from '@provider/SellerDetailProvider';
+import {
+  SellerDetailProviderStatus,
+  type SellerDetailProvider,
+} from '@provider/SellerDetailProvider';
 
 export const SELLER_SEARCH_WAIT_MS = 500;
 
@@ -62,7 +65,12 @@ export class SellerSearch {
   /** Scrolled to the end of the sellers: the next page, while the server has more. */
   onEndReached(): void {
     const { sellers } = this;
-    if (!this.shown || !sellers.hasMoreSellers || sellers.sellerStatus === 'inProgress') return;
+    if (
+      !this.shown ||
+      !sellers.hasMoreSellers ||
+      sellers.sellerStatus === SellerDetailProviderStatus.inProgress
+    )
+      return;
     void this.load();
   }
 }

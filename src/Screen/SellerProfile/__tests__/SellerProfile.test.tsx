@@ -99,6 +99,28 @@ describe('SellerProfile', () => {
     expect(readRoot(SellerDetailProvider).viewMode).toBe('ListView');
   });
 
+  it('a profile opened above another keeps its list to itself, and the one below loads again', async () => {
+    await open('5', 'Green Basket');
+    await waitFor(() => expect(loaded()).toHaveLength(10));
+    server.rule('get_products', { delayMs: 600, times: 1 });
+    scrollToEnd();
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    act(() => Routes.navigateToSellerProfileScreen('3', '', '', 'Meera Textiles', ''));
+    await screen.findByTestId('seller.3');
+    await wait(900);
+    await waitFor(() => expect(loaded().length).toBeGreaterThan(0));
+    expect(new Set(loaded().map((p) => p.seller_id))).toEqual(new Set(['3']));
+    act(() => Routes.pop());
+    await waitFor(() => expect(loaded()[0]?.seller_id).toBe('5'));
+    expect(asked().map((f) => [f.seller_id, f.offset])).toEqual([
+      ['5', '0'],
+      ['5', '10'],
+      ['3', '0'],
+      ['5', '0'],
+    ]);
+    expect(screen.getByTestId('sellerProfile.storeName')).toHaveTextContent('Green Basket Home');
+  });
+
   it('shows the empty view and a count of 0 for a store with nothing on sale', async () => {
     await open('6', '');
     await waitFor(() => expect(screen.getByTestId('list.empty')).toBeTruthy());
