@@ -55,6 +55,7 @@ import {
   getTicketTypes,
   sendMessage,
 } from './tickets';
+import { walletEndpoints } from './wallet';
 
 /** The endpoints under "/app/v1/api/". */
 export const apiEndpoints: Record<string, Handler<DemoState>> = {
@@ -115,6 +116,8 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   send_message: sendMessage,
   get_faqs: getFaqs,
   ...paymentEndpoints,
+  // After the payments: the wallet's `transactions` also lists the demo history.
+  ...walletEndpoints,
 };
 
 /** The endpoints under "/app/v1/Chat_Api/". */
