@@ -7,11 +7,12 @@ import { singleSellerOrder } from '@helper/appSettings';
 import { FCMTOKEN, USER_TEXT_KEYS } from '@helper/Constant';
 import { navigatorKey } from '@helper/navigation';
 import { popWithResult } from '@helper/pageResult';
+import { pushLayer } from '@platform/push';
 import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
+import { PushNotificationProvider } from '@provider/PushNotificationProvider';
 import { SettingProvider, type UserDetail } from '@provider/SettingProvider';
-import { NotificationRepository } from '@repository/NotificationRepository';
 
 import {
   exclusiveMove,
@@ -29,10 +30,7 @@ export const RELOAD_WAIT_MS = 2000;
 export interface SignInCompletion {
   /** Shows the single-seller dialog and resolves with the shopper's choice. */
   askToClearCart: () => Promise<SellerChoice>;
-  /**
-   * The push layer's device token; none while the app has no push layer, and then
-   * nothing is registered.
-   */
+  /** The device's push token; the push layer's unless given. Without one nothing is registered. */
   deviceToken?: () => Promise<string | undefined>;
 }
 
@@ -68,7 +66,11 @@ export async function saveAndNavigate(
   const moved = await exclusiveMove(async () => {
     const settings = readRoot(SettingProvider);
     await settings.saveUserDetail(detail);
-    await setDeviceToken(settings, detail.id, completion.deviceToken);
+    await setDeviceToken(
+      settings,
+      detail.id,
+      completion.deviceToken ?? (() => pushLayer.messaging.getToken()),
+    );
     // From now on each signed-in cart load first sends what a move kept.
     readRoot(CartProvider).beforeUserCartLoad = retryKeptRows;
     return moveHeld({ singleSeller: singleSellerOrder, askToClearCart: completion.askToClearCart });
@@ -92,9 +94,8 @@ export async function setDeviceToken(
   settings.setPrefrence(FCMTOKEN, '');
   try {
     const fcmId = await deviceToken?.();
-    if (!fcmId) return;
-    const answer = await NotificationRepository.updateFcmID({ fcm_id: fcmId, user_id: userId });
-    if (answer.error === false) settings.setPrefrence(FCMTOKEN, fcmId);
+    if (!fcmId || userId === '') return;
+    await readRoot(PushNotificationProvider).registerToken(fcmId);
   } catch (error) {
     // The token is registered again at the next start; the sign-in goes on.
     logger.warn('Device token not registered', { error: String(error) });

@@ -4,6 +4,7 @@ import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import { getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
+import { pushLayer } from '@platform/push';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { CartProvider, cartTotalClear } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
@@ -53,6 +54,8 @@ export function signOut(): void {
   NotificationRepository.updateFcmID({ fcm_id: '-', user_id: user.userId }).catch(
     ignore('Withdrawing the device token'),
   );
+  // No further pushes for the user who left reach this device.
+  pushLayer.messaging.deleteToken().catch(ignore('Deleting the device token'));
   if (user.loginType === 'google') {
     // The Firebase user came from the Google account: both are signed out.
     auth.googleSignIn.signOut().catch(ignore('The Google sign-out'));
