@@ -29,10 +29,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [
           '@react-native-firebase/app',
           '@react-native-firebase/auth',
+          '@react-native-firebase/messaging',
           '@react-native-google-signin/google-signin',
         ]
       : []),
     'expo-secure-store',
+    // The app's own notifications; the system shows pushes with the build's app icon.
+    'expo-notifications',
     'expo-localization',
     'expo-font',
     'expo-screen-orientation',
