@@ -79,30 +79,13 @@ export async function sendFavourite(
   onReply(answer, product, index);
 }
 
-/** The explore products, their server total and the product view mode every list shares. */
-export class ExploreProvider extends ChangeNotifier implements FavouriteRequests {
-  private _viewMode: ProductViewMode = 'GridView';
-  private _totalProducts = '0';
-  /** Filled and emptied by the explore screen, which redraws itself after each change. */
+/**
+ * A screen's product list with the favourite requests of its tiles: the explore tab's
+ * and the seller profile's stores are each one.
+ */
+export class ProductTilesStore extends ChangeNotifier implements FavouriteRequests {
+  /** Filled and emptied by the screen, which redraws itself after each change. */
   productList: Product[] = [];
-
-  get viewMode(): ProductViewMode {
-    return this._viewMode;
-  }
-
-  get totalProducts(): string {
-    return this._totalProducts;
-  }
-
-  setViewMode(viewMode: ProductViewMode): void {
-    this._viewMode = viewMode;
-    this.notifyListeners();
-  }
-
-  setTotalProducts(total: string): void {
-    this._totalProducts = total;
-    this.notifyListeners();
-  }
 
   setFav(index: number, product: Product, update: () => void, onReply: FavouriteReply) {
     return sendFavourite(true, index, product, this.productList, update, onReply);
@@ -120,5 +103,29 @@ export class ExploreProvider extends ChangeNotifier implements FavouriteRequests
     onReply: FavouriteReply,
   ) {
     return sendFavourite(false, index, product, list, update, onReply);
+  }
+}
+
+/** The explore products, their server total and the product view mode every list shares. */
+export class ExploreProvider extends ProductTilesStore {
+  private _viewMode: ProductViewMode = 'GridView';
+  private _totalProducts = '0';
+
+  get viewMode(): ProductViewMode {
+    return this._viewMode;
+  }
+
+  get totalProducts(): string {
+    return this._totalProducts;
+  }
+
+  setViewMode(viewMode: ProductViewMode): void {
+    this._viewMode = viewMode;
+    this.notifyListeners();
+  }
+
+  setTotalProducts(total: string): void {
+    this._totalProducts = total;
+    this.notifyListeners();
   }
 }

@@ -1,16 +1,10 @@
-import { ChangeNotifier } from '@core/ChangeNotifier';
 import type { FormFields } from '@helper/ApiBaseHelper';
 import { errorText, FormatException } from '@helper/exceptions';
 import { Product } from '@model/Product';
 import { asMap, requiredList, textFormOf } from '@model/readJson';
 import { SellerDetailRepository } from '@repository/SellerDetailRepository';
 
-import {
-  sendFavourite,
-  type FavouriteReply,
-  type FavouriteRequests,
-  type ProductViewMode,
-} from './ExploreProvider';
+import { ProductTilesStore, type ProductViewMode } from './ExploreProvider';
 
 export enum SellerDetailProviderStatus {
   initial = 'initial',
@@ -33,7 +27,7 @@ function wholeNumber(value: unknown, name: string): number {
  * The sellers of the explore tab, paged ten at a time, and what the open seller profile
  * shares with its tiles: its products, their server total and its own view mode.
  */
-export class SellerDetailProvider extends ChangeNotifier implements FavouriteRequests {
+export class SellerDetailProvider extends ProductTilesStore {
   sellerStatus = SellerDetailProviderStatus.initial;
   sellerList: Product[] = [];
   errorMessage = '';
@@ -42,8 +36,6 @@ export class SellerDetailProvider extends ChangeNotifier implements FavouriteReq
   /** Kept for the whole run: the next profile opens in the mode last chosen. */
   viewMode: ProductViewMode = 'GridView';
   totalProducts = '0';
-  /** Filled and emptied by the seller profile, which redraws itself after each change. */
-  productList: Product[] = [];
   // A new listing (`doSellerListEmpty`) makes the answers still on their way stale.
   private listing = 0;
 
@@ -105,23 +97,5 @@ export class SellerDetailProvider extends ChangeNotifier implements FavouriteReq
   /** Whether the sellers tab may ask for a further page. */
   get hasMoreSellers(): boolean {
     return this.totalSellers !== undefined && this.sellerOffset < this.totalSellers;
-  }
-
-  setFav(index: number, product: Product, update: () => void, onReply: FavouriteReply) {
-    return sendFavourite(true, index, product, this.productList, update, onReply);
-  }
-
-  setFavorateNow(index: number, product: Product, onReply: FavouriteReply, update: () => void) {
-    return sendFavourite(true, index, product, this.productList, update, onReply);
-  }
-
-  removeFav(
-    index: number,
-    product: Product,
-    update: () => void,
-    list: readonly Product[],
-    onReply: FavouriteReply,
-  ) {
-    return sendFavourite(false, index, product, list, update, onReply);
   }
 }

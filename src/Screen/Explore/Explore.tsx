@@ -1,31 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useSelect, useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
-import type { Product } from '@model/Product';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { SellerDetailProvider } from '@provider/SellerDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { scrolledToEnd } from '@screen/ProductList/listScreen';
 import { ListSearchBox } from '@screen/ProductList/Widget/ListSearchBox';
 import { filterDialog, sortDialog, SortAndFilterBar } from '@screen/ProductList/Widget/SortFilter';
 import { useVoiceSearch } from '@screen/ProductList/Widget/VoiceSearch';
 import { checkNetwork } from '@widgets/checkNetwork';
-import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -35,16 +21,12 @@ import { useNotifier } from '@widgets/useNotifier';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { ExploreState } from './exploreState';
-import { GridViewLayOut } from './Widget/GridViewLayOut';
-import { ListViewLayOut } from './Widget/ListViewLayOut';
 import type { TileOptions } from './Widget/productTile';
+import { ProductTiles } from './Widget/ProductTiles';
 import { SellerSearch } from './Widget/ShowContentOfSellersSearch';
 import { ShowContentOfSellersTab } from './Widget/ShowContentOfSellersTab';
 
 const TILE_OPTIONS: TileOptions = { prefix: 'explore', outOfStockLayer: true };
-/** Width to height of a grid tile. */
-const TILE_ASPECT = 0.75;
-const GAP = 5;
 const TABS = ['ALL_PRODUCTS', 'ALL_SELLERS'] as const;
 
 /**
@@ -54,7 +36,6 @@ const TABS = ['ALL_PRODUCTS', 'ALL_SELLERS'] as const;
 export function Explore() {
   const theme = useAppTheme();
   const t = useTranslated();
-  const { width } = useWindowDimensions();
   const explore = useRead(ExploreProvider);
   const productList = useRead(ProductListProvider);
   const user = useRead(UserProvider);
@@ -117,65 +98,6 @@ export function Explore() {
     if (choice) s.applyFilter(choice);
   };
 
-  const onEndReached = useCallback(() => s.onEndReached(), [s]);
-  // Every scroll that reaches the end asks, as the list's own end event comes only once
-  // per content size; a request in flight keeps a second one from starting.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (scrolledToEnd(event)) s.onEndReached();
-    },
-    [s],
-  );
-  const update = s.update;
-  const footer = s.loadingProducts ? (
-    <ActivityIndicator color={primary} style={styles.more} testID="explore.loading" />
-  ) : null;
-
-  const tileWidth = (width - GAP * 3) / 2;
-  const tileStyle = { width: tileWidth, height: tileWidth / TILE_ASPECT };
-  const renderTile = ({ index }: { item: Product; index: number }) => (
-    <View style={tileStyle}>
-      <GridViewLayOut index={index} update={update} host={explore} options={TILE_OPTIONS} />
-    </View>
-  );
-
-  let products;
-  if (s.noProducts) products = DesignConfiguration.getNoItem();
-  else if (viewMode === 'GridView') {
-    products = (
-      <FlatList
-        key={`grid.${s.listKey}`}
-        data={explore.productList}
-        extraData={version}
-        numColumns={2}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        renderItem={renderTile}
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={styles.grid}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        ListFooterComponent={footer}
-        overScrollMode="never"
-        testID="explore.grid"
-      />
-    );
-  } else {
-    products = (
-      <ListViewLayOut
-        key={`list.${s.listKey}`}
-        update={update}
-        host={explore}
-        options={TILE_OPTIONS}
-        onEndReached={onEndReached}
-        onScroll={onScroll}
-        extraData={version}
-        footer={footer}
-      />
-    );
-  }
-
   if (!isNetworkAvail) {
     return (
       <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="explore">
@@ -227,14 +149,13 @@ export function Explore() {
               {`${s.noProducts ? '0' : total}: ${t('Items_Found')}`}
             </Text>
           </View>
-          <View style={styles.page}>
-            {products}
-            {s.loadingProducts && explore.productList.length === 0 ? (
-              <View style={styles.centre} pointerEvents="none">
-                <ActivityIndicator color={primary} testID="explore.progress" />
-              </View>
-            ) : null}
-          </View>
+          <ProductTiles
+            state={s}
+            host={explore}
+            viewMode={viewMode}
+            options={TILE_OPTIONS}
+            version={version}
+          />
         </View>
       ) : (
         <ShowContentOfSellersTab search={sellerSearch} />
@@ -257,16 +178,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   resultsText: { fontSize: 14, ...ubuntu(400) },
-  grid: { paddingHorizontal: GAP, paddingBottom: GAP },
-  gridRow: { gap: GAP, marginBottom: GAP },
-  more: { marginVertical: 12 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -127,7 +127,7 @@ describe('SellerProfile', () => {
     expect(screen.getByTestId('sellerProfile.count')).toHaveTextContent(
       `| 0 ${getTranslated('PRODUCTS')}`,
     );
-    expect(screen.queryByTestId('sellerProfile.progress')).toBeNull();
+    expect(screen.queryByTestId('seller.progress')).toBeNull();
   });
 
   it('hands final spoken words to the box, which searches them', async () => {
