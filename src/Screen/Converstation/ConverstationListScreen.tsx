@@ -14,7 +14,6 @@ import { Routes } from '@helper/routes';
 import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { UserProvider } from '@provider/UserProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
-import { useButtonSqueeze } from '@widgets/AppBtn';
 import { AssetImage } from '@widgets/assetImages';
 import { ErrorContainer } from '@widgets/ErrorContainer';
 import { NoInterNet } from '@widgets/NoInterNet';
@@ -22,6 +21,7 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
+import { useSqueezeRetry } from './useSqueezeRetry';
 import { PersonAvatar } from './Widget/PersonAvatar';
 
 const NO_INTERNET = 'No Internet connection';
@@ -39,7 +39,7 @@ export function ConverstationListScreen() {
   const state = useCubitState(cubit);
   const theme = useAppTheme();
   const t = useTranslated();
-  const { buttonController, buttonSqueezeanimation } = useButtonSqueeze();
+  const retry = useSqueezeRetry(() => void cubit.fetchConverstations(user.userId));
   const mounted = useRef(true);
 
   useImperativeHandle(converstationListScreenStateKey, () => ({
@@ -54,13 +54,6 @@ export function ConverstationListScreen() {
       clearTimeout(timer);
     };
   }, [cubit, user]);
-
-  const retryOffline = async () => {
-    await buttonController.forward();
-    if (!mounted.current) return;
-    buttonController.reset();
-    void cubit.fetchConverstations(user.userId);
-  };
 
   const rowBackground = theme.dark ? theme.card : white;
   let content;
@@ -96,11 +89,7 @@ export function ConverstationListScreen() {
     content =
       state.errorMessage === NO_INTERNET ? (
         <View style={styles.offline}>
-          <NoInterNet
-            setStateNoInternate={() => void retryOffline()}
-            buttonSqueezeanimation={buttonSqueezeanimation}
-            buttonController={buttonController}
-          />
+          <NoInterNet {...retry} />
         </View>
       ) : (
         <View style={styles.centre}>

@@ -36,7 +36,6 @@ import type { PickedDocument } from '@platform/documentPicker/types';
 import { UserProvider } from '@provider/UserProvider';
 import { ChatRepository } from '@repository/ChatRepository';
 import { BackArrow } from '@widgets/AppBar';
-import { useButtonSqueeze } from '@widgets/AppBtn';
 import { AssetImage } from '@widgets/assetImages';
 import { hasStoragePermissionGiven } from '@widgets/deviceFiles';
 import { NoInterNet } from '@widgets/NoInterNet';
@@ -46,6 +45,7 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { addPickedFiles } from './attachmentLimits';
+import { useSqueezeRetry } from './useSqueezeRetry';
 import { AttachmentPanel } from './Widget/AttachmentPanel';
 import { chatIcons } from './Widget/chatIcons';
 import { MessageDayBlock } from './Widget/MessageDayBlock';
@@ -78,7 +78,6 @@ export function ConverstationScreen({ route }: Props) {
   const t = useTranslated();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { buttonController, buttonSqueezeanimation } = useButtonSqueeze();
   const sending = sendState instanceof SendMessageInProgress;
 
   const putFiles = (next: PickedDocument[]) => {
@@ -169,12 +168,7 @@ export function ConverstationScreen({ route }: Props) {
     );
   };
 
-  const retryOffline = async () => {
-    await buttonController.forward();
-    if (!mounted.current) return;
-    buttonController.reset();
-    fetchConverstation();
-  };
+  const retry = useSqueezeRetry(fetchConverstation);
 
   let body;
   if (state instanceof ConverstationFetchSuccess) {
@@ -251,11 +245,7 @@ export function ConverstationScreen({ route }: Props) {
   } else if (state instanceof ConverstationFetchFailure) {
     body =
       state.errorMessage === NO_INTERNET ? (
-        <NoInterNet
-          setStateNoInternate={() => void retryOffline()}
-          buttonSqueezeanimation={buttonSqueezeanimation}
-          buttonController={buttonController}
-        />
+        <NoInterNet {...retry} />
       ) : (
         <View style={styles.centre} testID="chat.error">
           <Text style={[styles.errorText, { color: theme.text }]}>{state.errorMessage}</Text>

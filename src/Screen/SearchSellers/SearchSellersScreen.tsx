@@ -22,10 +22,10 @@ import { Routes } from '@helper/routes';
 import { PersonalChatHistory } from '@model/PersonalChatHistory';
 import type { SearchedSeller } from '@model/SearchedSeller';
 import { SellerDetailRepository } from '@repository/SellerDetailRepository';
+import { useSqueezeRetry } from '@screen/Converstation/useSqueezeRetry';
 import { chatIcons } from '@screen/Converstation/Widget/chatIcons';
 import { PersonAvatar } from '@screen/Converstation/Widget/PersonAvatar';
 import { BackArrow } from '@widgets/AppBar';
-import { useButtonSqueeze } from '@widgets/AppBtn';
 import { AssetImage } from '@widgets/assetImages';
 import { ErrorContainer } from '@widgets/ErrorContainer';
 import { NoInterNet } from '@widgets/NoInterNet';
@@ -59,16 +59,12 @@ export function SearchSellersScreen() {
   const textRef = useRef('');
   const countdown = useRef(500);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
   const theme = useAppTheme();
   const t = useTranslated();
   const insets = useSafeAreaInsets();
-  const { buttonController, buttonSqueezeanimation } = useButtonSqueeze();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearInterval(timer.current);
       cubit.close();
     };
@@ -99,12 +95,7 @@ export function SearchSellersScreen() {
     restartCountdown();
   };
 
-  const retryOffline = async () => {
-    await buttonController.forward();
-    if (!mounted.current) return;
-    buttonController.reset();
-    search();
-  };
+  const retry = useSqueezeRetry(search);
 
   let content;
   if (state instanceof SearchSellerInProgress) {
@@ -132,13 +123,7 @@ export function SearchSellersScreen() {
     );
   } else if (state instanceof SearchSellerFailure) {
     if (state.errorMessage === NO_INTERNET) {
-      content = (
-        <NoInterNet
-          setStateNoInternate={() => void retryOffline()}
-          buttonSqueezeanimation={buttonSqueezeanimation}
-          buttonController={buttonController}
-        />
-      );
+      content = <NoInterNet {...retry} />;
     } else {
       const nothing = state.errorMessage === NOTHING_FOUND;
       content = (
