@@ -9,8 +9,14 @@ import {
 import { Routes } from '@helper/routes';
 import { Message } from '@model/Message';
 import { PersonalChatHistory } from '@model/PersonalChatHistory';
+import { deviceFolders } from '@platform/deviceFolders';
+import type { FakeDeviceFolders } from '@platform/deviceFolders/fake';
 import { documentPicker } from '@platform/documentPicker';
 import type { FakeDocumentPicker } from '@platform/documentPicker/fake';
+import { fileDownloader } from '@platform/fileDownload';
+import type { FakeFileDownloader } from '@platform/fileDownload/fake';
+import { fileOpener } from '@platform/fileOpener';
+import type { FakeFileOpener } from '@platform/fileOpener/fake';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -33,6 +39,14 @@ jest.mock('@platform/deviceFolders', () => {
   const { FakeDeviceFolders } = jest.requireActual('@platform/deviceFolders/fake');
   return { deviceFolders: new FakeDeviceFolders() };
 });
+jest.mock('@platform/fileDownload', () => {
+  const { FakeFileDownloader } = jest.requireActual('@platform/fileDownload/fake');
+  return { fileDownloader: new FakeFileDownloader() };
+});
+jest.mock('@platform/fileOpener', () => {
+  const { FakeFileOpener } = jest.requireActual('@platform/fileOpener/fake');
+  return { fileOpener: new FakeFileOpener() };
+});
 jest.mock('@platform/fileParts', () => {
   const { FakeFileParts } = jest.requireActual('@platform/fileParts/fake');
   const files: Record<string, string> = {};
@@ -42,6 +56,9 @@ jest.mock('@platform/fileParts', () => {
 
 const { server } = screenWithServer({ checkTokens: true });
 const picker = documentPicker as FakeDocumentPicker;
+const folders = deviceFolders as FakeDeviceFolders;
+const downloader = fileDownloader as FakeFileDownloader;
+const opener = fileOpener as FakeFileOpener;
 const MEERA = new PersonalChatHistory({
   id: '36',
   opponent_user_id: '3',
@@ -196,6 +213,65 @@ it('reloads the conversation list after the first message of a new conversation 
   await waitFor(() => expect(requests('get_chat_history')).toHaveLength(2));
   const list = readRoot(PersonalConverstationsCubit).state as PersonalConverstationsFetchSuccess;
   expect(list.personalConverstations.map((c) => c.opponent_user_id)).toContain('5');
+});
+
+describe('the size chart of message 36', () => {
+  const TEMP = `${folders.temp}/size-chart_1.svg`;
+  const DOWNLOADS = `${folders.downloads}/size-chart_1.svg`;
+  const chartUrl = () => `${server.base}/images/product/1.svg`;
+  beforeEach(() => {
+    folders.files.clear();
+    opener.opened.length = 0;
+    downloader.requests.length = 0;
+  });
+
+  it('a tap on the row downloads it to the temporary folder with the dialog, then opens it', async () => {
+    await open();
+    downloader.serve(chartUrl(), '<svg/>', { chunkSize: 2 });
+    await act(async () => fireEvent.press(screen.getByTestId('chat.message.36.file.1')));
+    await waitFor(() =>
+      expect(opener.opened).toEqual([{ path: TEMP, mimeType: expect.any(String) }]),
+    );
+    expect(downloader.files.has(TEMP)).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('downloadDialog')).toBeNull());
+  });
+
+  it.each([
+    ['the row, with a temporary copy', 'chat.message.36.file.1', TEMP, false],
+    [
+      'the download button, with a copy in Download',
+      'chat.message.36.file.1.download',
+      DOWNLOADS,
+      false,
+    ],
+    [
+      'the download button, with only a temporary copy',
+      'chat.message.36.file.1.download',
+      TEMP,
+      true,
+    ],
+  ])('%s: a dialog only without a copy in its folder', async (_what, button, stored, dialog) => {
+    await open();
+    folders.files.add(stored);
+    downloader.serve(chartUrl(), '<svg/>', { chunkSize: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    if (dialog) {
+      expect(await screen.findByTestId('downloadDialog')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(opener.opened.map((o) => o.path)).toEqual([stored]));
+      expect(screen.queryByTestId('downloadDialog')).toBeNull();
+      expect(downloader.requests).toEqual([]);
+    }
+  });
+
+  it('a failed download closes the dialog with its text and opens nothing', async () => {
+    await open();
+    downloader.fail(chartUrl(), 'badResponse');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.message.36.file.1')));
+    expect(await screen.findByText('Exception: Failed to download file')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('downloadDialog')).toBeNull());
+    expect(opener.opened).toEqual([]);
+  });
 });
 
 describe('headersOf', () => {
