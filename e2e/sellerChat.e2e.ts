@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp } from './support/app';
-import { shopper, signIn } from './support/demoShopper';
+import { keepScreenshot, openApp, storedValue } from './support/app';
+import { shopper, shopperHeaders, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -74,15 +74,44 @@ test('the demo conversations: older messages on scrolling up, a text and a pictu
     [{ type: 'person', from_id: '21', to_id: '3', message: '' }, ['swatch.png']],
   ]);
 
-  // The seller answers a few seconds later: the list shows it unread, the conversation shows it.
-  await page.waitForTimeout(3500);
+  // The seller answers a few seconds later. A browser gets no pushes, so the answer is put
+  // in the queue the push handler fills while the app is away; coming back replays it
+  // into the open conversation.
+  const answer = 'Thank you for your message! We will get back to you shortly.';
+  let pushed: Record<string, unknown> | undefined;
+  await expect
+    .poll(
+      async () => {
+        const page0 = await (
+          await page.request.post('/app/v1/Chat_Api/load_chat', {
+            headers: shopperHeaders,
+            form: { type: 'person', to_id: '21', from_id: '3', limit: '1' },
+          })
+        ).json();
+        pushed = page0.data.msg[0];
+        return pushed?.message;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(answer);
+  await page.evaluate((entry) => {
+    localStorage.setItem('queueNotificationOfChatMessages', JSON.stringify([entry]));
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  }, JSON.stringify(pushed));
+  await expect(page.getByText(answer)).toHaveCount(1);
+  await expect.poll(() => storedValue(page, 'queueNotificationOfChatMessages')).toEqual([]);
+
+  // Reopened from the menu, the list has the answer as unread, and the conversation has it once.
   await page.getByTestId('chat').getByTestId('appBar.back').click();
   await page.getByTestId('chatList').getByTestId('appBar.back').click();
   await openChatList(page);
   await expect(page.getByTestId('chatList.row.3.badge')).toHaveText('1');
   await page.getByTestId('chatList.row.3').click();
-  await expect(
-    page.getByText('Thank you for your message! We will get back to you shortly.'),
-  ).toBeVisible();
+  await expect(page.getByTestId('chat').getByText(answer)).toHaveCount(1);
   await expect(page.getByTestId('chatList.row.3.badge')).toHaveCount(0);
 });
