@@ -37,6 +37,11 @@ test('two products compared from their pages, then removed one by one', async ({
   expect(second!.x).toBeGreaterThan(first!.x + first!.width - 5);
   expect(Math.abs(second!.y - first!.y)).toBeLessThan(2);
 
+  // The tee has two attributes and the dupatta one: its blank line keeps the rows level.
+  const madeIn = async (id: string) =>
+    (await page.getByTestId(`compareList.item.${id}.madeIn`).boundingBox())!.y;
+  expect(Math.abs((await madeIn('29')) - (await madeIn('30')))).toBeLessThan(2);
+
   await page.getByTestId('compareList.item.29.remove').click();
   await expect(columns).toHaveCount(1);
   await page.getByTestId('compareList.item.30.remove').click();

@@ -83,7 +83,8 @@ export function getPriceFields(product: Product, testID: string): ReactNode {
 
 function ProductName({ name }: { name: string }) {
   const theme = useAppTheme();
-  // The added line break keeps every name two lines high, so the rows below stay level.
+  // Two lines high whatever the name's length, so the rows below stay level (the added
+  // line break alone does not hold the second line on every platform).
   return (
     <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
       {`${name}\n`}
@@ -122,18 +123,13 @@ function AttributeLine({ product, k, testID }: { product: Product; k: number; te
   const line = attributeLine(product, k);
   return (
     <View style={styles.field} testID={testID}>
-      {line === undefined ? (
-        <Text style={styles.label}> </Text>
-      ) : (
-        <>
-          <Text style={[styles.label, { color: theme.scheme.lightBlack }]} numberOfLines={1}>
-            {line.name}
-          </Text>
-          <Text style={[styles.value, styles.bold, { color: theme.text }]} numberOfLines={1}>
-            {line.value}
-          </Text>
-        </>
-      )}
+      {/* A blank line keeps both rows' height, so the rows below stand level. */}
+      <Text style={[styles.label, { color: theme.scheme.lightBlack }]} numberOfLines={1}>
+        {line?.name ?? ' '}
+      </Text>
+      <Text style={[styles.value, styles.bold, { color: theme.text }]} numberOfLines={1}>
+        {line?.value ?? ' '}
+      </Text>
     </View>
   );
 }
@@ -144,13 +140,20 @@ export function getListViewIteam(product: Product, k: number, testID: string): R
 
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 8, paddingVertical: 4, gap: 2 },
-  label: { fontSize: 12, ...ubuntu(400) },
-  value: { fontSize: 13, ...ubuntu(400) },
+  label: { fontSize: 12, lineHeight: 16, ...ubuntu(400) },
+  value: { fontSize: 13, lineHeight: 17, ...ubuntu(400) },
   bold: { ...ubuntu(700) },
   centred: { textAlign: 'center', paddingHorizontal: 6, paddingVertical: 4 },
   struck: { textDecorationLine: 'line-through', fontSize: 12, ...ubuntu(400) },
   pay: { fontSize: 14, ...ubuntu(700) },
-  name: { textAlign: 'center', paddingHorizontal: 6, fontSize: 14, ...ubuntu(500) },
+  name: {
+    textAlign: 'center',
+    paddingHorizontal: 6,
+    fontSize: 14,
+    lineHeight: 18,
+    height: 36,
+    ...ubuntu(500),
+  },
   stars: { alignItems: 'center', paddingVertical: 6 },
   picture: {
     width: '100%',
