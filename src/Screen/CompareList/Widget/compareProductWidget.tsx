@@ -118,17 +118,20 @@ export function getImagePart(product: Product, height: number, testID: string): 
   );
 }
 
+const BLANK = '\u00a0';
+
 function AttributeLine({ product, k, testID }: { product: Product; k: number; testID: string }) {
   const theme = useAppTheme();
   const line = attributeLine(product, k);
   return (
     <View style={styles.field} testID={testID}>
-      {/* A blank line keeps both rows' height, so the rows below stand level. */}
+      {/* A blank line keeps both rows' height, so the rows below stand level; a no-break
+          space, as a plain one collapses to no height in a browser. */}
       <Text style={[styles.label, { color: theme.scheme.lightBlack }]} numberOfLines={1}>
-        {line?.name ?? ' '}
+        {line?.name ?? BLANK}
       </Text>
       <Text style={[styles.value, styles.bold, { color: theme.text }]} numberOfLines={1}>
-        {line?.value ?? ' '}
+        {line?.value ?? BLANK}
       </Text>
     </View>
   );
