@@ -79,7 +79,14 @@ export function Explore() {
     tab === 0 ? s.voiceWords(words) : onBoxText(words),
   );
 
-  const retry = useNoInterNetRetry({ checkNetwork, onReconnected: () => s.start() });
+  // Back online, the sellers start again too: their first page may have failed offline.
+  const retry = useNoInterNetRetry({
+    checkNetwork,
+    onReconnected: () => {
+      s.start();
+      sellerSearch.start();
+    },
+  });
 
   const chooseTab = (next: number) => {
     if (next === tab) return;

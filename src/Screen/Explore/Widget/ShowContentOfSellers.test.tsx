@@ -14,7 +14,7 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
-const { server } = screenWithServer();
+const { server, network } = screenWithServer();
 
 const asked = () =>
   server
@@ -92,6 +92,19 @@ describe('the explore sellers tab', () => {
     expect(await screen.findByTestId('explore.sellers.error')).toHaveTextContent(
       /^Something went wrong, Error : /,
     );
+  });
+
+  it('loads the sellers again once the connection is back', async () => {
+    network.kind = 'none';
+    server.rule('get_sellers', { cut: true, times: 1 });
+    await renderWithRoot(<Explore />);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    network.kind = 'wifi';
+    fireEvent.press(await screen.findByTestId('noInternet.retry'));
+    await wait(2300);
+    fireEvent.press(await screen.findByTestId('explore.tab.1'));
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(asked()).toHaveLength(2);
   });
 
   it('opens the profile of a tapped seller with its store texts', async () => {
