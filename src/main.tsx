@@ -231,6 +231,8 @@ export function MyApp({ store }: { store: SettingsStore }) {
               />
               <Stack.Screen name="ConverstationScreen" component={pages.ConverstationScreen} />
               <Stack.Screen name="SearchSellersScreen" component={pages.SearchSellersScreen} />
+              <Stack.Screen name="MyOrder" component={pages.MyOrder} />
+              <Stack.Screen name="OrderDetail" component={pages.OrderDetail} />
               <Stack.Screen name="ReviewList" component={pages.ReviewList} />
               <Stack.Screen name="ReviewGallary" component={pages.ReviewGallary} />
               <Stack.Screen name="ReviewPreview" component={pages.ReviewPreview} />

@@ -93,6 +93,10 @@ export const pages = {
   SearchSellersScreen: lazyScreen('SearchSellersScreen', () =>
     import('@screen/SearchSellers/SearchSellersScreen').then((m) => m.SearchSellersScreen),
   ),
+  MyOrder: lazyScreen('MyOrder', () => import('@screen/MyOrder/MyOrder').then((m) => m.MyOrder)),
+  OrderDetail: lazyScreen('OrderDetail', () =>
+    import('@screen/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
+  ),
   ReviewList: lazyScreen('ReviewList', () =>
     import('@screen/ReviewList/ReviewList').then((m) => m.ReviewList),
   ),

@@ -120,6 +120,9 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
     query: (p) => ({ with: p.personalChatHistory.opponent_user_id }),
   },
   SearchSellersScreen: { path: '/chat/search', restore: () => undefined },
+  MyOrder: { path: '/orders', restore: () => undefined },
+  // The order is opened with its record from the list, which an address does not hold.
+  OrderDetail: { path: '/order', query: (p) => ({ id: p.model.id }) },
   SubCategory: { path: '/categories', query: (p) => ({ title: p.title }) },
 };
 

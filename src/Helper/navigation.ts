@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { OrderModel } from '@model/OrderModel';
 import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import type { Product } from '@model/Product';
 import type { VideoController } from '@platform/video/types';
@@ -102,6 +103,9 @@ export type RootStackParamList = {
   /** A conversation with a seller, opened with its entry of the conversation list. */
   ConverstationScreen: { personalChatHistory: PersonalChatHistory };
   SearchSellersScreen: undefined;
+  MyOrder: undefined;
+  /** One order as My Orders loaded it. */
+  OrderDetail: { model: OrderModel };
 };
 
 /** The navigator of the app, for code that has no view at hand. */

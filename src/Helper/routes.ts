@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
+import type { OrderModel } from '@model/OrderModel';
 import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import type { Product } from '@model/Product';
 import type { SectionModel } from '@model/SectionModel';
@@ -195,6 +196,12 @@ export const Routes = {
   /** The user's orders. */
   navigateToMyOrderScreen(): void {
     pushPage('MyOrder');
+  },
+
+  /** One order; resolves with "update" when an item of it was changed. */
+  navigateToOrderDetailScreen(model: OrderModel): Promise<string | undefined> {
+    pushPage('OrderDetail', { model });
+    return resultOfPushedPage<string>('OrderDetail');
   },
 
   /**

@@ -41,6 +41,12 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Makes the next `getOrder` load the list again from its first page. */
+  startAgain(): void {
+    this.offset = 0;
+    this.hasMoreData = true;
+  }
+
   /** Loads the next page for `searchText`, or the first after `offset` was set to 0. */
   async getOrder(searchText: string): Promise<void> {
     if (!this.hasMoreData) return;

@@ -59,6 +59,8 @@ export class UpdateOrdProvider extends ChangeNotifier {
   /** Reviews being written, by product id, so one item's text never goes with another's. */
   readonly reviews = new Map<string, PendingReview>();
   downloadLink = '';
+  /** Files this app downloaded whole, by order item id: only these are opened again. */
+  readonly downloadedFiles = new Map<string, string>();
 
   get status(): UpdateOrdStatus {
     return this._status;
@@ -81,6 +83,25 @@ export class UpdateOrdProvider extends ChangeNotifier {
   setFiles(files: PickedImage[]): void {
     this.files = files;
     this.notifyListeners();
+  }
+
+  /** An item card starts a status change: every card's buttons wait for its end. */
+  startItemChange(): void {
+    this.buttonsEnabled = false;
+    this.status = UpdateOrdStatus.inProgress;
+  }
+
+  setReviewRating(rating: number): void {
+    this.reviewRating = rating;
+  }
+
+  setReviewComment(productId: string, comment: string): void {
+    this.reviewOf(productId).comment = comment;
+  }
+
+  /** Replaces the photos of `productId`'s review. */
+  setReviewPhotos(productId: string, photos: PickedImage[]): void {
+    this.reviewOf(productId).photos = photos;
   }
 
   reviewOf(productId: string): PendingReview {

@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useWatch } from '@core/rootHooks';
+import { primary } from '@helper/Color';
+import { Routes } from '@helper/routes';
+import type { OrderModel } from '@model/OrderModel';
+import { OrderProvider, OrderStatus } from '@provider/OrderProvider';
+import { getAppBar } from '@widgets/AppBar';
+import { checkNetwork } from '@widgets/checkNetwork';
+import { isNetworkAvail } from '@widgets/networkAvailablity';
+import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
+import { ShimmerEffect } from '@widgets/Shimmer';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+import { OrderListData } from './Widget/OrderListData';
+
+/**
+ * The signed-in shopper's orders, ten a page, with a search box: every differing text
+ * loads the list again from its first page. A changed order reloads it on return.
+ */
+export function MyOrder() {
+  const orders = useWatch(OrderProvider);
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const [searchText, setSearchText] = useState('');
+  const searchRef = useRef('');
+  const lastSearchText = useRef('');
+  const shown = useRef(true);
+  const scrolled = useRef(0);
+  const [, setOnline] = useState(isNetworkAvail);
+
+  const restart = useCallback(
+    (text: string) => {
+      orders.startAgain();
+      setTimeout(() => {
+        if (shown.current) void orders.getOrder(text);
+      }, 0);
+    },
+    [orders],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    restart(searchRef.current);
+    void checkNetwork().then((online) => {
+      if (shown.current) setOnline(online);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [restart]);
+
+  const { buttonController, buttonSqueezeanimation, setStateNoInternate } = useNoInterNetRetry({
+    checkNetwork,
+    onReconnected: () => restart(searchRef.current),
+  });
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    searchRef.current = text;
+    if (text === lastSearchText.current) return;
+    lastSearchText.current = text;
+    restart(text);
+  };
+
+  const nextPage = () => {
+    setTimeout(() => {
+      if (shown.current) void orders.getOrder(searchRef.current);
+    }, 0);
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    scrolled.current = contentOffset.y;
+    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 1) nextPage();
+  };
+
+  const open = async (model: OrderModel, text: string) => {
+    const result = await Routes.navigateToOrderDetailScreen(model);
+    if (result === 'update' && shown.current) restart(text);
+  };
+
+  const listed = orders.orderList.filter((o) => (o.order_items ?? []).length > 0);
+
+  let list;
+  if (orders.status === OrderStatus.isSuccsess && listed.length > 0) {
+    list = (
+      <FlatList
+        data={listed}
+        keyExtractor={(o, i) => `${o.id ?? ''}.${i}`}
+        contentContainerStyle={styles.rows}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => shown.current && restart(searchRef.current)}
+            colors={[primary]}
+          />
+        }
+        renderItem={({ item, index }) => {
+          // A first page that does not fill the screen brings the next one unasked.
+          if (orders.hasMoreData && index === listed.length - 1 && scrolled.current <= 0) {
+            nextPage();
+          }
+          const items = item.order_items ?? [];
+          return (
+            <OrderListData
+              index={index}
+              model={item}
+              firstItem={items[0]}
+              itemCount={items.length}
+              searchText={searchText}
+              onOpen={(model, text) => void open(model, text)}
+            />
+          );
+        }}
+        testID="myOrder.list"
+      />
+    );
+  } else if (orders.status === OrderStatus.isSuccsess) {
+    list = (
+      <View style={styles.centre}>
+        <Text style={{ color: theme.text }} testID="myOrder.empty">
+          {t('noItem')}
+        </Text>
+      </View>
+    );
+  } else if (orders.status === OrderStatus.isFailure) {
+    list = (
+      <View style={styles.centre}>
+        <Text style={{ color: theme.text }} testID="myOrder.error">
+          {orders.errorMessage}
+        </Text>
+      </View>
+    );
+  } else if (orders.isLoading) {
+    list = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={primary} testID="myOrder.loading" />
+      </View>
+    );
+  } else {
+    list = <ShimmerEffect />;
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="myOrder">
+      {getAppBar(t('MY_ORDERS_LBL'))}
+      {!isNetworkAvail ? (
+        <NoInterNet
+          setStateNoInternate={() => void setStateNoInternate()}
+          buttonSqueezeanimation={buttonSqueezeanimation}
+          buttonController={buttonController}
+        />
+      ) : (
+        <View style={styles.body}>
+          <View style={[styles.search, { backgroundColor: theme.card }]}>
+            <Text style={styles.searchIcon}>⌕</Text>
+            <TextInput
+              value={searchText}
+              onChangeText={onSearch}
+              placeholder={t('FIND_ORDER_ITEMS_LBL')}
+              placeholderTextColor={theme.secondary}
+              style={[styles.input, { color: theme.text }]}
+              testID="myOrder.search"
+            />
+          </View>
+          {list}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, margin: 10 },
+  search: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10 },
+  searchIcon: { color: primary, fontSize: 20, marginEnd: 6 },
+  input: { flex: 1, height: 44, fontSize: 14, ...ubuntu(400) },
+  rows: { paddingTop: 5, paddingBottom: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

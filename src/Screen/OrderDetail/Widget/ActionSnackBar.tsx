@@ -1,0 +1,78 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primary, white } from '@helper/Color';
+import { ubuntu } from '@widgets/textStyles';
+
+interface Bar {
+  id: number;
+  text: string;
+  action: string;
+  onAction: () => void;
+}
+
+const SHOWN_MS = 4000;
+let current: Bar | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(bar: Bar | null) {
+  current = bar;
+  for (const l of [...listeners]) l();
+}
+
+/** A snack bar with one action at the foot of the order detail; a newer one replaces it. */
+export function showActionSnackBar(text: string, action: string, onAction: () => void): void {
+  set({ id: nextId++, text, action, onAction });
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+/** Where the order detail shows its snack bars; a bar goes after four seconds or its action. */
+export function ActionSnackBarHost() {
+  const bar = useSyncExternalStore(subscribe, () => current);
+  useEffect(() => {
+    if (!bar) return;
+    const timer = setTimeout(() => {
+      if (current?.id === bar.id) set(null);
+    }, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [bar]);
+  useEffect(() => () => set(null), []);
+  if (!bar) return null;
+  return (
+    <View style={styles.bar} testID="orderDetail.snackBar">
+      <Text style={styles.text}>{bar.text}</Text>
+      <Pressable
+        onPress={() => {
+          set(null);
+          bar.onAction();
+        }}
+        accessibilityRole="button"
+        testID="orderDetail.snackBar.action"
+      >
+        <Text style={styles.action}>{bar.action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#323232',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  text: { flex: 1, color: white, textAlign: 'center', ...ubuntu(400) },
+  action: { color: primary, marginStart: 12, ...ubuntu(500) },
+});

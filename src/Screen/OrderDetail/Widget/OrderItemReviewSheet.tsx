@@ -1,0 +1,199 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { readRoot } from '@core/RootRegistry';
+import { primary, white } from '@helper/Color';
+import { getTranslated } from '@helper/DemoLocalization';
+import type { OrderItem } from '@model/OrderItem';
+import { imagePicker } from '@platform/imagePicker';
+import { UpdateOrdProvider } from '@provider/UpdateOrdProvider';
+import { ReviewIcon } from '@screen/ReviewList/Widget/ReviewIcon';
+import { RattingWidget } from '@screen/WriteReview/RattingWidget';
+import { BottomSheetWidget } from '@widgets/BottomSheetWidget';
+import { CustomBottomSheet, setSnackbar } from '@widgets/OverlayHost';
+import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
+
+const EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
+
+/** A rating as text read as a whole number of stars; 0 for none or an unreadable one. */
+function ratingOf(text: string | undefined): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+function Sheet({ item, close }: { item: OrderItem; close: () => void }) {
+  const store = readRoot(UpdateOrdProvider);
+  const productId = item.product_id ?? '';
+  const review = store.reviewOf(productId);
+  const theme = useAppTheme();
+  const t = useTranslated();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [keyboard, setKeyboard] = useState(0);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setKeyboard(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const pickPhotos = async () => {
+    const picked = await imagePicker.pickImages({ multiple: true, extensions: EXTENSIONS });
+    if (picked === null || picked.length === 0) return;
+    store.setReviewPhotos(productId, picked);
+    rebuild();
+  };
+
+  const send = () => {
+    close();
+    if (store.reviewRating === 0) {
+      setSnackbar(getTranslated('REVIEW_W'));
+      return;
+    }
+    const rating = store.reviewRating;
+    setTimeout(() => void store.setRating(rating, productId), 0);
+  };
+
+  return (
+    <View
+      style={[styles.sheet, { backgroundColor: theme.card, paddingBottom: 16 + keyboard }]}
+      testID="orderReview"
+    >
+      {BottomSheetWidget.bottomSheetHandle()}
+      <Text style={[styles.heading, { color: theme.text }]}>{t('PRODUCT_REVIEW')}</Text>
+      <RattingWidget
+        initialRating={store.reviewRating}
+        onRatingUpdate={(value) => store.setReviewRating(value)}
+      />
+      <Text style={[styles.label, { color: theme.text }]}>{t('REVIEW_OPINION')}</Text>
+      <TextInput
+        value={review.comment ?? item.user_rating_comment ?? ''}
+        onChangeText={(value) => {
+          store.setReviewComment(productId, value);
+          rebuild();
+        }}
+        placeholder={t('REVIEW_HINT_LBL')}
+        placeholderTextColor={theme.scheme.lightBlack2}
+        multiline
+        numberOfLines={5}
+        style={[styles.field, { color: theme.text, borderColor: theme.scheme.lightBlack2 }]}
+        testID="orderReview.comment"
+      />
+      <View style={styles.photoRow}>
+        <View style={styles.add}>
+          <Pressable
+            style={styles.camera}
+            onPress={() => void pickPhotos()}
+            accessibilityRole="button"
+            testID="orderReview.addPhotos"
+          >
+            <ReviewIcon name="camera" size={26} color={white} />
+          </Pressable>
+          <Text style={[styles.addLabel, { color: theme.text }]}>{t('ADD_YOUR_PHOTOS')}</Text>
+        </View>
+        <ScrollView horizontal contentContainerStyle={styles.photos}>
+          {review.photos.map((photo, i) => (
+            <Pressable
+              key={`${photo.uri}.${i}`}
+              testID={`orderReview.photo.${i}`}
+              onPress={() => {
+                store.setReviewPhotos(
+                  productId,
+                  review.photos.filter((_, k) => k !== i),
+                );
+                rebuild();
+              }}
+            >
+              <Image source={{ uri: photo.uri }} style={styles.photo} />
+              <View style={styles.clear}>
+                <ReviewIcon name="close" size={14} color={white} />
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <Pressable
+        style={styles.send}
+        onPress={send}
+        accessibilityRole="button"
+        testID="orderReview.send"
+      >
+        <Text style={styles.sendText}>
+          {t(item.user_rating === '0' ? 'SEND_REVIEW' : 'UPDATE_REVIEW_LBL')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The review sheet of a delivered order item: stars, an opinion and photos. What the
+ * shopper typed and picked stays with the product until the server accepts the review.
+ */
+export function openOrderItemReview(item: OrderItem): void {
+  readRoot(UpdateOrdProvider).setReviewRating(ratingOf(item.user_rating));
+  void CustomBottomSheet.showBottomSheet((close) => <Sheet item={item} close={() => close()} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingTop: 0 },
+  heading: { fontSize: 20, textAlign: 'center', marginTop: 10, ...ubuntu(700) },
+  label: { fontSize: 14, textAlign: 'center', marginVertical: 6, ...ubuntu(400) },
+  field: {
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    minHeight: 48,
+    maxHeight: 5 * 20 + 20,
+    textAlignVertical: 'top',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  photoRow: { height: 100, flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  add: { alignItems: 'center', width: 90 },
+  camera: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addLabel: { fontSize: 11, marginTop: 4, textAlign: 'center', ...ubuntu(400) },
+  photos: { gap: 6, alignItems: 'center' },
+  photo: { width: 100, height: 100, borderRadius: 5 },
+  clear: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  send: {
+    height: 45,
+    borderRadius: 10,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { color: white, fontSize: 16, ...ubuntu(500) },
+});

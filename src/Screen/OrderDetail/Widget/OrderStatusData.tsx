@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { primary } from '@helper/Color';
+import { getTranslated } from '@helper/DemoLocalization';
+import type { OrderItem } from '@model/OrderItem';
+import { ubuntu } from '@widgets/textStyles';
+
+import { dateOf } from './itemGates';
+
+const GREY = '#9E9E9E';
+
+/** One row of the timeline: what it is called, its date and whether it was reached. */
+export interface TimelineRow {
+  key: string;
+  label: string;
+  /** The date, or " " for a stage not reached. */
+  date: string;
+  reached: boolean;
+  marker: 'placed' | 'dot' | 'cancel' | 'pending' | 'approved';
+  /** A third line under the date. */
+  note?: string;
+}
+
+const stage = (key: string, label: string, date: string | undefined): TimelineRow => ({
+  key,
+  label,
+  date: date ?? ' ',
+  reached: date !== undefined,
+  marker: 'dot',
+});
+
+/**
+ * The rows of an item's timeline, in their fixed order: placed, then processed, shipped
+ * and delivered (not for digital items; left out after a cancel unless reached), the
+ * delivered row of a digital item, then cancelled and the return stages that occurred.
+ */
+export function timelineRows(item: OrderItem): TimelineRow[] {
+  const rows: TimelineRow[] = [];
+  const cancelled = dateOf(item, 'cancelled');
+  const digital = item.type === 'digital_product';
+  rows.push({
+    key: 'placed',
+    label: 'ORDER_NPLACED',
+    date: dateOf(item, 'received') ?? dateOf(item, 'awaiting') ?? '',
+    reached: true,
+    marker: 'placed',
+  });
+  if (!digital) {
+    for (const [key, label] of [
+      ['processed', 'ORDER_PROCESSED'],
+      ['shipped', 'ORDER_SHIPPED'],
+    ] as const) {
+      const date = dateOf(item, key);
+      if (cancelled === undefined || date !== undefined) rows.push(stage(key, label, date));
+    }
+    if (cancelled === undefined) {
+      rows.push(stage('delivered', 'ORDER_DELIVERED', dateOf(item, 'delivered')));
+    }
+  } else if (cancelled === undefined) {
+    const row = stage('delivered', 'ORDER_DELIVERED', dateOf(item, 'delivered'));
+    if (item.download_allowed !== '1') row.note = 'PLEASE_CHECK_YOUR_MAIL_FOR_INSTRUCTIONS';
+    rows.push(row);
+  }
+  const ends: [string, string, TimelineRow['marker']][] = [
+    ['cancelled', 'ORDER_CANCLED', 'cancel'],
+    ['return_request_pending', 'RETURN_REQUEST_PENDING_LBL', 'pending'],
+    ['return_request_approved', 'RETURN_REQUEST_APPROVED_LBL', 'approved'],
+    ['return_request_decline', 'RETURN_REQUEST_DECLINE_LBL', 'cancel'],
+    ['returned', 'ORDER_RETURNED', 'cancel'],
+  ];
+  for (const [key, label, marker] of ends) {
+    const date = dateOf(item, key);
+    if (date !== undefined) rows.push({ key, label, date, reached: true, marker });
+  }
+  return rows;
+}
+
+const GLYPH: Record<TimelineRow['marker'], string> = {
+  placed: '●',
+  dot: '●',
+  cancel: '✕',
+  pending: '⏱',
+  approved: '✓',
+};
+
+function Row({ row, testID }: { row: TimelineRow; testID: string }) {
+  const colour = row.reached ? primary : GREY;
+  return (
+    <View style={styles.row} testID={testID} accessibilityState={{ checked: row.reached }}>
+      <View style={styles.marker}>
+        {row.marker === 'placed' ? null : (
+          <View style={[styles.connector, { backgroundColor: colour }]} />
+        )}
+        <Text style={[styles.icon, { color: colour }]}>{GLYPH[row.marker]}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.small}>{getTranslated(row.label)}</Text>
+        <Text style={styles.small}>{row.date}</Text>
+        {row.note ? <Text style={styles.small}>{getTranslated(row.note)}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The item's status timeline, stacked in one column. */
+export const OrderStatusData = {
+  timeline(item: OrderItem, testID: string): ReactNode {
+    return (
+      <View testID={testID}>
+        {timelineRows(item).map((row) => (
+          <Row key={row.key} row={row} testID={`${testID}.${row.key}`} />
+        ))}
+      </View>
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  marker: { alignItems: 'center', width: 16 },
+  connector: { width: 2, height: 30 },
+  icon: { fontSize: 13, lineHeight: 15 },
+  texts: { marginStart: 10 },
+  small: { fontSize: 8, ...ubuntu(400) },
+});
