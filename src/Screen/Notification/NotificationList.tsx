@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,6 +17,7 @@ import { primary } from '@helper/Color';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { NotificationProvider, NotificationStatus } from '@provider/NotificationProvider';
+import { exposeToJourneys } from '@screen/HomePage/journeyHooks';
 import { getAppBar } from '@widgets/AppBar';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
@@ -51,17 +53,17 @@ export function NotificationList() {
   useEffect(() => {
     shown.current = true;
     const start = setTimeout(() => void notifications.getNotification(false), 0);
+    // The web has no pull gesture: the journeys are handed the pull's action.
+    const unexpose = exposeToJourneys('notificationsRefresh', () => notifications.refresh());
     return () => {
       shown.current = false;
       clearTimeout(start);
+      unexpose();
     };
   }, [notifications]);
 
-  const _scrollListener = async ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
-    const atEnd = contentOffset.y >= end - 1;
-    if (!atEnd || loadingMore.current || !shown.current || !notifications.hasMoreData) return;
+  const loadMore = async () => {
+    if (loadingMore.current || !shown.current || !notifications.hasMoreData) return;
     loadingMore.current = true;
     setIsLoadingmore(true);
     try {
@@ -70,6 +72,30 @@ export function NotificationList() {
       loadingMore.current = false;
       if (shown.current) setIsLoadingmore(false);
     }
+  };
+
+  const _scrollListener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 1) void loadMore();
+  };
+
+  // Rows that do not fill the screen cannot be scrolled to their end: the next page
+  // is asked for at once.
+  const viewHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const fillScreen = () => {
+    const view = viewHeight.current;
+    if (view > 0 && contentHeight.current > 0 && contentHeight.current <= view + 1) {
+      void loadMore();
+    }
+  };
+  const onListLayout = (event: LayoutChangeEvent) => {
+    viewHeight.current = event.nativeEvent.layout.height;
+    fillScreen();
+  };
+  const onListContentSize = (_: number, height: number) => {
+    contentHeight.current = height;
+    fillScreen();
   };
 
   const _refresh = () => {
@@ -91,7 +117,10 @@ export function NotificationList() {
     }
     return (
       <ScrollView
-        onScroll={(event) => void _scrollListener(event)}
+        onScroll={_scrollListener}
+        onLayout={onListLayout}
+        onContentSizeChange={onListContentSize}
+        style={styles.list}
         scrollEventThrottle={16}
         alwaysBounceVertical
         refreshControl={
@@ -149,5 +178,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 56, ...ubuntu(400) },
+  list: { flex: 1 },
   more: { marginVertical: 12 },
 });

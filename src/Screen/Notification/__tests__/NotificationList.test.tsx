@@ -82,6 +82,16 @@ describe('the notification list', () => {
     expect(rowIds()).toHaveLength(12);
   });
 
+  it('asks for the next page at once when the rows do not fill the screen', async () => {
+    await open();
+    const list = screen.getByTestId('notifications.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 412, height: 900 } } });
+    fireEvent(list, 'contentSizeChange', 412, 700);
+    await settle();
+    expect(offsetsAsked()).toEqual(['0', '10']);
+    expect(rowIds()).toHaveLength(12);
+  });
+
   it('starts again from the first page on a pull and shows what is new, once', async () => {
     await open();
     scrollToEnd();
