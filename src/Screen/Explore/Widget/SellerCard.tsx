@@ -32,15 +32,19 @@ export function SellerCard({ seller }: { seller: Product }) {
       testID={`explore.seller.${id}`}
     >
       <View style={styles.picture}>
-        {picture === ''
-          ? DesignConfiguration.erroWidget(PICTURE)
-          : DesignConfiguration.getCacheNotworkImage({
-              url: picture,
-              width: PICTURE,
-              height: PICTURE,
-              fit: 'cover',
-              placeholderSize: PICTURE,
-            })}
+        {picture === '' ? (
+          <View testID={`explore.seller.${id}.placeholder`}>
+            {DesignConfiguration.erroWidget(PICTURE)}
+          </View>
+        ) : (
+          DesignConfiguration.getCacheNotworkImage({
+            url: picture,
+            width: PICTURE,
+            height: PICTURE,
+            fit: 'cover',
+            placeholderSize: PICTURE,
+          })
+        )}
       </View>
       <View style={styles.middle}>
         <Text style={[styles.title, { color: theme.text }]} numberOfLines={2}>

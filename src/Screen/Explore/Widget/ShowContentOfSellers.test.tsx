@@ -52,6 +52,9 @@ describe('the explore sellers tab', () => {
     expect(screen.getByTestId('explore.seller.100')).toHaveTextContent(
       `Store 1${'4.5'}| 0 ${getTranslated('PRODUCTS')} ${getTranslated('VIEW_STORE')}`,
     );
+    // The first has no picture of its own.
+    expect(screen.getByTestId('explore.seller.100.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('explore.seller.101.placeholder')).toBeNull();
     for (const shown of [20, 25]) {
       scrollToEnd();
       scrollToEnd();
