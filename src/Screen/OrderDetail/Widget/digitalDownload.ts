@@ -85,7 +85,8 @@ export async function downloadProductFile(
     await localFiles.remove(partPath).catch(() => undefined);
     store.status = UpdateOrdStatus.isSuccsess;
     hooks.onProgress(null);
-    setSnackbar(`Error: ${errorText(error)}`);
+    // The shopper's own cancel needs no message.
+    if (!cancel.isCancelled) setSnackbar(`Error: ${errorText(error)}`);
     return;
   }
   await localFiles.remove(partPath).catch(() => undefined);

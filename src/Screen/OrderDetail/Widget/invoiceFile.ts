@@ -16,7 +16,10 @@ import { showActionSnackBar } from './ActionSnackBar';
 // Elements that run or embed code, with what they hold; then any such tag left alone.
 const ACTIVE = 'script|iframe|object|embed|frameset|frame|applet|noscript';
 const ACTIVE_ELEMENTS = new RegExp(`<(${ACTIVE})\\b[^>]*>[\\s\\S]*?<\\/\\1\\s*>`, 'gi');
-const ACTIVE_TAGS = new RegExp(`<\\/?(${ACTIVE}|base)\\b[^>]*>|<meta\\b[^>]*http-equiv[^>]*>`, 'gi');
+const ACTIVE_TAGS = new RegExp(
+  `<\\/?(${ACTIVE}|base)\\b[^>]*>|<meta\\b[^>]*http-equiv[^>]*>`,
+  'gi',
+);
 const EVENT_ATTRIBUTES = /\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi;
 const SCRIPT_URLS =
   /(href|src|action|formaction|xlink:href)\s*=\s*(["']?)\s*(javascript|vbscript|data:text\/html)[^"'\s>]*\2/gi;
