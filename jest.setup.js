@@ -19,3 +19,5 @@ jest.mock('@widgets/lottieFiles', () => ({
   loadLottiePlayer: async () => require('./src/widgets/lottiePlayer'),
   loadAnimation: async (name) => ({ default: require(`./assets/animations/${name}.json`) }),
 }));
+// No test process has the push messaging SDK: every test gets the push layer's fake.
+jest.mock('@platform/push', () => jest.requireActual('./src/platform/push/fake'));

@@ -222,6 +222,22 @@ export function MyApp({ store }: { store: SettingsStore }) {
                 component={pages.OrderSuccess}
                 options={{ gestureEnabled: false }}
               />
+              {/* The payment pages handle back themselves: a gesture would skip the warning. */}
+              <Stack.Screen
+                name="PaymentWebPage"
+                component={pages.PaymentWebPage}
+                options={{ gestureEnabled: false }}
+              />
+              <Stack.Screen
+                name="InstamojoPaymentPage"
+                component={pages.InstamojoPaymentPage}
+                options={{ gestureEnabled: false }}
+              />
+              <Stack.Screen
+                name="MidtransPaymentPage"
+                component={pages.MidtransPaymentPage}
+                options={{ gestureEnabled: false }}
+              />
               <Stack.Screen name="CustomerSupport" component={pages.CustomerSupport} />
               <Stack.Screen name="TicketChat" component={pages.TicketChat} />
               <Stack.Screen name="FaqsList" component={pages.FaqsList} />

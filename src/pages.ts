@@ -36,6 +36,15 @@ export const pages = {
   OrderSuccess: lazyScreen('OrderSuccess', () =>
     import('@screen/Checkout/OrderSuccess').then((m) => m.OrderSuccess),
   ),
+  PaymentWebPage: lazyScreen('PaymentWebPage', () =>
+    import('@screen/PaymentPages/PaymentWebPage').then((m) => m.PaymentWebPage),
+  ),
+  InstamojoPaymentPage: lazyScreen('InstamojoPaymentPage', () =>
+    import('@screen/PaymentPages/InstamojoPaymentPage').then((m) => m.InstamojoPaymentPage),
+  ),
+  MidtransPaymentPage: lazyScreen('MidtransPaymentPage', () =>
+    import('@screen/PaymentPages/MidtransPaymentPage').then((m) => m.MidtransPaymentPage),
+  ),
   SignInUpAcc: lazyScreen('SignInUpAcc', () =>
     import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),
   ),

@@ -10,6 +10,7 @@ import type { MapScreenParams } from '@screen/Address/MapScreen';
 import type { LoginParams } from '@screen/Auth/Login';
 import type { CheckoutParams } from '@screen/Checkout/CheckoutSheet';
 import type { PaymentParams } from '@screen/Checkout/Payment';
+import type { PaymentPageParams } from '@screen/PaymentPages/paymentPageSession';
 import type { SendOtpParams } from '@screen/Auth/SendOtp';
 import type { SetPassParams } from '@screen/Auth/SetPass';
 import type { SignUpParams } from '@screen/Auth/SignUp';
@@ -89,6 +90,10 @@ export type RootStackParamList = {
   Checkout: CheckoutParams;
   Payment: PaymentParams;
   OrderSuccess: undefined;
+  /** The payment pages; `session` is the opener's payment and where the end goes. */
+  PaymentWebPage: PaymentPageParams;
+  InstamojoPaymentPage: PaymentPageParams;
+  MidtransPaymentPage: PaymentPageParams;
   /** Every review of `model` (`id` is its id). */
   ReviewList: ReviewListParams;
   ReviewGallary: undefined;

@@ -94,6 +94,7 @@ export class StateCart {
       clearTimeout(first);
       this.shown = false;
       this.stopWatchingLogin?.();
+      this.checkoutFlow.dispose();
     };
   }
 

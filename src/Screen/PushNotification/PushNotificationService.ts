@@ -39,6 +39,10 @@ const DEFAULT_ICON = 'mipmap/notification';
 let newest: PushNotificationService | undefined;
 let subscribedTo: PushMessaging | undefined;
 
+// Registered as the app's code loads as well: a push that starts the app without a view
+// (the app was not running) is handed only to a handler registered by then.
+pushLayer.messaging.setBackgroundMessageHandler(myBackgroundMessageHandler);
+
 const warn = (what: string) => (error: unknown) =>
   logger.warn(`${what} failed`, { error: String(error) });
 

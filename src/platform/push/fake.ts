@@ -11,7 +11,8 @@ import type {
 /** Delivers scripted pushes and keeps what the app showed, for tests. */
 export class FakePushMessaging implements PushMessaging {
   readonly available = true;
-  token = 'fake-device-token';
+  /** Empty: no token until a test gives the device one. */
+  token = '';
   permissionGranted = true;
   permissionAsked = 0;
   tokenAsked = 0;
@@ -85,7 +86,7 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   reset(): void {
-    this.token = 'fake-device-token';
+    this.token = '';
     this.permissionGranted = true;
     this.permissionAsked = 0;
     this.tokenAsked = 0;

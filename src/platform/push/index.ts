@@ -1,5 +1,7 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
+import { logger } from '@core/logger';
+
 import {
   type LocalNotification,
   type LocalNotifications,
@@ -21,6 +23,10 @@ const notificationsLibrary = () => (notificationsLoaded ??= import('expo-notific
 
 const ofRemote = (message: RemoteMessage) => pushMessageOf(message);
 
+// A subscription made before the SDK loaded reports a failed load rather than throwing.
+const loadFailed = (error: unknown) =>
+  logger.warn('The push messaging service is not available', { error: String(error) });
+
 /** Firebase Cloud Messaging on the device. */
 const messaging = {
   available: true,
@@ -40,29 +46,35 @@ const messaging = {
   onMessage(handler) {
     let stop: (() => void) | undefined;
     let stopped = false;
-    void messagingLibrary().then(({ getMessaging, onMessage }) => {
-      if (!stopped) stop = onMessage(getMessaging(), (message) => handler(ofRemote(message)));
-    });
+    messagingLibrary()
+      .then(({ getMessaging, onMessage }) => {
+        if (!stopped) stop = onMessage(getMessaging(), (message) => handler(ofRemote(message)));
+      })
+      .catch(loadFailed);
     return () => {
       stopped = true;
       stop?.();
     };
   },
   setBackgroundMessageHandler(handler) {
-    void messagingLibrary().then(({ getMessaging, setBackgroundMessageHandler }) =>
-      setBackgroundMessageHandler(getMessaging(), async (message) => {
-        await handler(ofRemote(message));
-      }),
-    );
+    messagingLibrary()
+      .then(({ getMessaging, setBackgroundMessageHandler }) =>
+        setBackgroundMessageHandler(getMessaging(), async (message) => {
+          await handler(ofRemote(message));
+        }),
+      )
+      .catch(loadFailed);
   },
   onNotificationOpenedApp(handler) {
     let stop: (() => void) | undefined;
     let stopped = false;
-    void messagingLibrary().then(({ getMessaging, onNotificationOpenedApp }) => {
-      if (!stopped) {
-        stop = onNotificationOpenedApp(getMessaging(), (message) => handler(ofRemote(message)));
-      }
-    });
+    messagingLibrary()
+      .then(({ getMessaging, onNotificationOpenedApp }) => {
+        if (!stopped) {
+          stop = onNotificationOpenedApp(getMessaging(), (message) => handler(ofRemote(message)));
+        }
+      })
+      .catch(loadFailed);
     return () => {
       stopped = true;
       stop?.();

@@ -20,7 +20,6 @@ import { signInShopper } from '@src/test-utils/signInShopper';
 import { myBackgroundMessageHandler } from '../myBackgroundMessageHandler';
 import { PushNotificationService, resetPushSubscriptionForTests } from '../PushNotificationService';
 
-jest.mock('@platform/push', () => jest.requireActual('@platform/push/fake'));
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity: Fake } = jest.requireActual('@platform/connectivity/fake');
   return { connectivity: new Fake('wifi') };
@@ -76,6 +75,7 @@ const updateFcmCalls = () =>
 beforeEach(() => {
   resetPushSubscriptionForTests();
   fakePushMessaging.reset();
+  fakePushMessaging.token = 'fake-device-token';
   fakeLocalNotifications.reset();
   mockConnectivity.kind = 'wifi';
   mockLinks.opened.length = 0;
