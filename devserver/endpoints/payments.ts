@@ -457,6 +457,8 @@ function intentOf(state: DemoState, charge: GatewayCharge) {
     currency: charge.currency.toLowerCase(),
     status: status[charge.status] ?? 'requires_payment_method',
     order_id: charge.orderId,
+    merchant_name: state.settings.system_settings.app_name ?? '',
+    merchant_country: state.settings.payment_method.stripe_merchant_country || 'IN',
   };
 }
 

@@ -1,6 +1,20 @@
 import { ApiBaseHelper, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
-import { getSettingApi } from '@helper/String';
+import { ApiException } from '@helper/exceptions';
+import {
+  createMidtransTransactionApi,
+  flutterwaveApi,
+  getMidtransTransactionStatusApi,
+  getInstamojoWebviewApi,
+  getPhonePeDetailsApi,
+  getPytmChecsumkApi,
+  getSettingApi,
+  getWalTranApi,
+  midtransBebhookApi,
+  paypalTransactionApi,
+} from '@helper/String';
 import type { JsonMap } from '@model/readJson';
+import { paytm } from '@platform/paytm';
+import type { PaytmResult } from '@platform/paytm/types';
 
 import { repositoryFailure } from './apiCall';
 import { answerMessage } from './SystemRepository';
@@ -40,6 +54,118 @@ export class PaymentRepository {
       if (typeof data !== 'object' || data === null || Array.isArray(data)) return answer;
       const methods = withoutSecrets((data as JsonMap).payment_method);
       return methods ? { ...answer, data: { ...data, payment_method: methods } } : answer;
+    } catch (error) {
+      throw repositoryFailure(error);
+    }
+  }
+
+  /** `phonepe_app`: the signed request the PhonePe SDK starts with, as the server sent it. */
+  static async getPhonePeDetails(
+    mobile: string,
+    orderId: string,
+    transactionId: string,
+    type: 'cart' | 'wallet',
+    userId: string,
+    amount?: string,
+  ): Promise<ApiAnswer> {
+    const fields: FormFields = { type, mobile };
+    if (amount !== undefined) fields.amount = amount;
+    fields.order_id = orderId;
+    fields.transation_id = transactionId;
+    fields.user_id = userId;
+    return PaymentRepository.post(getPhonePeDetailsApi, fields);
+  }
+
+  /**
+   * Asks the server for a Paytm token for `fields` and runs the SDK's transaction with
+   * it; the SDK's result map. A missing token or an empty result is a failure.
+   */
+  static async payWithPaytm(
+    fields: FormFields,
+    staging: boolean,
+    callbackUrl: string,
+    mid: string,
+    orderId: string,
+    amount: string,
+  ): Promise<PaytmResult> {
+    try {
+      const answer = await new ApiBaseHelper().postAPICall(getPytmChecsumkApi, fields);
+      const token = answer.txn_token;
+      if (typeof token !== 'string' || token === '') {
+        throw new ApiException(answerMessage(answer) || 'No transaction token');
+      }
+      const result = await paytm.startTransaction({
+        mid,
+        orderId,
+        amount,
+        txnToken: token,
+        callbackUrl,
+        isStaging: staging,
+        restrictAppInvoke: false,
+        enableAssist: true,
+      });
+      if (Object.keys(result).length === 0) throw new ApiException('No result');
+      return result;
+    } catch (error) {
+      throw new ApiException(
+        `Something went wrong, Error : ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+
+  static getPaypalPaymentGatewayLink(fields: FormFields): Promise<ApiAnswer> {
+    return PaymentRepository.post(paypalTransactionApi, fields);
+  }
+
+  static getFlutterWavePaymentGatewayLink(fields: FormFields): Promise<ApiAnswer> {
+    return PaymentRepository.post(flutterwaveApi, fields);
+  }
+
+  static getInstamojoGatewayLink(fields: FormFields): Promise<ApiAnswer> {
+    return PaymentRepository.post(getInstamojoWebviewApi, fields);
+  }
+
+  static createMidtransTransaction(fields: FormFields): Promise<ApiAnswer> {
+    return PaymentRepository.post(createMidtransTransactionApi, fields);
+  }
+
+  static getMidtransTransactionStatus(orderId: string): Promise<ApiAnswer> {
+    return PaymentRepository.post(getMidtransTransactionStatusApi, { order_id: orderId });
+  }
+
+  static fetchUserCurrentBalance(fields: FormFields): Promise<ApiAnswer> {
+    return PaymentRepository.post(getWalTranApi, fields);
+  }
+
+  static midtranswWebHook(fields: FormFields): Promise<ApiAnswer> {
+    return PaymentRepository.post(midtransBebhookApi, fields);
+  }
+
+  /**
+   * The MyFatoorah token, read from the payment settings for one payment. It is never
+   * kept by the store or written anywhere; the caller drops it when the payment ends.
+   */
+  static async fatoorahTokenForPayment(userId: string): Promise<string> {
+    const answer = await PaymentRepository.post(getSettingApi, {
+      type: 'payment_method',
+      user_id: userId,
+    });
+    const data = answer.data as JsonMap | null | undefined;
+    const methods = typeof data === 'object' && data !== null ? data.payment_method : undefined;
+    const token =
+      typeof methods === 'object' && methods !== null && !Array.isArray(methods)
+        ? (methods as JsonMap).myfatoorah_token
+        : undefined;
+    return typeof token === 'string' ? token : '';
+  }
+
+  /** Each call through a new request object, as the payment requests are made. */
+  private static async post(
+    endpoint: Parameters<ApiBaseHelper['postAPICall']>[0],
+    fields: FormFields,
+  ): Promise<ApiAnswer> {
+    try {
+      return await new ApiBaseHelper().postAPICall(endpoint, fields);
     } catch (error) {
       throw repositoryFailure(error);
     }

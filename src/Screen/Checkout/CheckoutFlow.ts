@@ -31,6 +31,7 @@ import { setSnackbar } from '@widgets/OverlayHost';
 import { openAddressPicker, openNewAddressForm } from './openAddressPicker';
 import { showBankTransferDialog, showConfirmDialog } from './orderDialogs';
 import { isDigitalCart, orderMethodOf, placeOrderFields } from './orderFields';
+import { PaymentHandOver } from './PaymentHandOver';
 
 /** What the checkout needs of the cart screen's state. */
 export interface CartScreenState {
@@ -391,27 +392,23 @@ export class CheckoutFlow {
     Routes.navigateToOrderSuccessScreen();
   };
 
-  /**
-   * Where an order placed for an outside payment service goes on to that service. The
-   * services themselves are not in this build: the order stays awaiting its payment on
-   * the server, the sheet closes, the cart loads again and the shopper is told that the
-   * payment did not happen, never that the order is done.
-   */
+  /** The payment services of this cart screen's orders; made on the first hand-over. */
+  private handOver: PaymentHandOver | undefined;
+
+  /** Where an order placed for an outside payment service goes on to that service. */
   handOverToPaymentService = async (
     paymentMethod: string,
     orderId: string,
     message: string,
   ): Promise<void> => {
-    logger.debug('Order waits for an outside payment', { paymentMethod, orderId });
-    void message;
-    this.cart.setProgress(false);
-    // The server has taken the lines into the order: the cart shows what it holds now.
-    if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === 'Checkout') {
-      navigatorKey.goBack();
-    }
-    void this.screen.callApi();
-    setSnackbar(getTranslated('PAYMENT_NOT_AVAILABLE'));
+    this.handOver ??= new PaymentHandOver(this.screen);
+    await this.handOver.start(paymentMethod, orderId, message);
   };
+
+  /** The cart screen has gone: the payment services' handlers are dropped. */
+  dispose(): void {
+    this.handOver?.dispose();
+  }
 }
 
 /** Resolves once the page `name` has left the stack. */

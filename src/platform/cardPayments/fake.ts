@@ -1,9 +1,20 @@
-import type { CardPaymentSettings, CardPayments } from './types';
+import type {
+  CardPaymentSettings,
+  CardPayments,
+  PaymentSheetResult,
+  PaymentSheetSetup,
+} from './types';
 
 export class FakeCardPayments implements CardPayments {
   stripeSettings: CardPaymentSettings | undefined;
   paystackPublicKey: string | undefined;
   readonly calls: string[] = [];
+  readonly sheets: PaymentSheetSetup[] = [];
+
+  /** How the shopper leaves the sheet; may pay the intent at the local server's fake gateway. */
+  respond: (setup: PaymentSheetSetup) => Promise<PaymentSheetResult> = async () => ({
+    status: 'canceled',
+  });
 
   async initStripe(settings: CardPaymentSettings): Promise<void> {
     this.calls.push('stripe');
@@ -13,5 +24,11 @@ export class FakeCardPayments implements CardPayments {
   async initPaystack(publicKey: string): Promise<void> {
     this.calls.push('paystack');
     this.paystackPublicKey = publicKey;
+  }
+
+  presentPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetResult> {
+    this.calls.push('sheet');
+    this.sheets.push(setup);
+    return this.respond(setup);
   }
 }

@@ -1,21 +1,54 @@
-import type { CardPaymentSettings, CardPayments } from './types';
+import { publicSettings } from './publicSettings';
+import type { CardPayments, CardPaymentSettings } from './types';
 
-// The SDKs themselves come with the payment screens; until then this keeps the public
-// settings in memory so that the sheets can start from them. Nothing here is stored.
-let stripe: CardPaymentSettings | undefined;
-let paystack: string | undefined;
+type StripeSdk = typeof import('@stripe/stripe-react-native');
+
+// The SDK's native module is loaded when a sheet is first shown, not when the settings
+// arrive, so that screens and tests that only read settings never touch it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+const sdk = (): StripeSdk => require('@stripe/stripe-react-native') as StripeSdk;
+
+const settings = publicSettings();
+let applied: CardPaymentSettings | undefined;
+
+async function applySettings(): Promise<void> {
+  const wanted = settings.stripeSettings;
+  if (!wanted || wanted === applied) return;
+  await sdk().initStripe({
+    publishableKey: wanted.publishableKey,
+    merchantIdentifier: wanted.merchantIdentifier,
+  });
+  applied = wanted;
+}
 
 export const cardPayments = {
-  async initStripe(settings) {
-    stripe = { ...settings };
-  },
-  async initPaystack(publicKey) {
-    paystack = publicKey;
-  },
+  initStripe: settings.initStripe,
+  initPaystack: settings.initPaystack,
   get stripeSettings() {
-    return stripe;
+    return settings.stripeSettings;
   },
   get paystackPublicKey() {
-    return paystack;
+    return settings.paystackPublicKey;
+  },
+  async presentPaymentSheet(setup) {
+    try {
+      await applySettings();
+      const stripe = sdk();
+      const init = await stripe.initPaymentSheet({
+        paymentIntentClientSecret: setup.clientSecret,
+        merchantDisplayName: setup.merchantDisplayName,
+        applePay: { merchantCountryCode: setup.merchantCountryCode },
+        googlePay: { merchantCountryCode: setup.merchantCountryCode, testEnv: setup.testEnv },
+        style: 'alwaysLight',
+        allowsDelayedPaymentMethods: false,
+      });
+      if (init.error) return { status: 'failed', message: init.error.message };
+      const shown = await stripe.presentPaymentSheet();
+      if (!shown.error) return { status: 'completed' };
+      if (shown.error.code === 'Canceled') return { status: 'canceled' };
+      return { status: 'failed', message: shown.error.message };
+    } catch (error) {
+      return { status: 'failed', message: error instanceof Error ? error.message : String(error) };
+    }
   },
 } satisfies CardPayments;

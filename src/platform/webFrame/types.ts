@@ -11,3 +11,29 @@ export interface WebFrameProps {
 export function isWebPage(uri: string): boolean {
   return /^https?:\/\//i.test(uri.trim());
 }
+
+export interface PaymentFrameProps {
+  /** The payment page to open. */
+  uri: string;
+  /** Each address the page is about to open; false keeps it from loading. */
+  onNavigation(url: string): boolean;
+  /** An address has finished loading. */
+  onPageFinished?(url: string): void;
+  /** A message of the page's "Toaster" channel, from the allowed origins only. */
+  onToasterMessage?(message: string): void;
+  /** Origins ("https://host") whose pages may speak on the channel. */
+  allowedOrigins: readonly string[];
+  /** Shown in place of a page the platform cannot host. */
+  unavailableText: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The origin of an address, or "" when it has none. */
+export function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}

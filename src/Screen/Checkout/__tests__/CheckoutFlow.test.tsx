@@ -257,7 +257,9 @@ describe('placing the order', () => {
     cart.paymentMethodLabel = getTranslated('STRIPE_LBL');
     await act(async () => flow.placeOrderPressed());
     fireEvent.press(await screen.findByTestId('checkout.confirmDialog.done'));
-    expect(await screen.findByText(getTranslated('PAYMENT_NOT_AVAILABLE'))).toBeOnTheScreen();
+    // No card sheet can open here: the service says so and the unpaid order goes.
+    expect(await screen.findByText(/^Transaction failed/)).toBeOnTheScreen();
+    await waitFor(() => expect(server.state().orders).toHaveLength(0));
     await busyEnds();
     expect(stack()).toEqual(['test']);
     expect(screenState.clearAll).not.toHaveBeenCalled();

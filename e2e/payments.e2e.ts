@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepScreenshot } from './support/app';
+import { shopper, shopperToken } from './support/demoShopper';
+import { serverLog } from './support/serverLog';
+
+test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
+
+const api = (page: Page, endpoint: string, form: Record<string, string>) =>
+  page.request.post(`/app/v1/api/${endpoint}`, {
+    form,
+    headers: { Authorization: `Bearer ${shopperToken}` },
+  });
+
+/** The signed-in demo shopper's cart tab with the chai blend (349, delivery 40). */
+async function openCart(page: Page): Promise<void> {
+  await page.request.post('/__control/reset');
+  await api(page, 'manage_cart', { user_id: '21', product_variant_id: '124', qty: '1' });
+  await page.addInitScript(
+    ({ entries, token }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(key, JSON.stringify(value));
+      }
+      sessionStorage.setItem('secure:token', token);
+      sessionStorage.setItem('e2e:seeded', '1');
+    },
+    { entries: shopper, token: shopperToken },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dashboard.tab.cart').click();
+  await expect(page.getByTestId('cart.proceed')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Checks out with a method paid in a web page; resolves with its page's frame. */
+async function payInPage(page: Page, methodKey: string) {
+  await page.getByTestId('cart.proceed').click();
+  await expect(page.getByTestId('checkout.sheet')).toBeVisible();
+  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
+  await page.getByTestId('checkout.payment').click();
+  await page.getByTestId(`payment.method.${methodKey}`).click();
+  await page.getByTestId('payment.done').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await page.getByTestId('checkout.confirmDialog.done').click();
+  await expect(page.getByTestId('paymentWebPage')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="paymentWebPage.frame.frame"]');
+  await expect(frame.getByTestId('gateway.success')).toBeVisible();
+  return frame;
+}
+
+const orders = async (page: Page) =>
+  (
+    (await (
+      await api(page, 'get_orders', { user_id: '21', limit: '10', offset: '0', search: '' })
+    ).json()) as { data?: { id: string; order_items: { active_status: string }[] }[] }
+  ).data ?? [];
+
+const serverCart = async (page: Page) =>
+  (
+    (await (
+      await api(page, 'get_user_cart', { user_id: '21', is_saved_for_later: '0' })
+    ).json()) as { data?: unknown[] }
+  ).data ?? [];
+
+test('PayPal on the fake gateway page: paid on the server, the order-placed screen, the cart empty', async ({
+  page,
+}) => {
+  await openCart(page);
+  const frame = await payInPage(page, 'PAYPAL_LBL');
+  expect(await serverLog(page, 'get_paypal_link')).toEqual([
+    { user_id: '21', order_id: '101', amount: '389.0' },
+  ]);
+  await frame.getByTestId('gateway.success').click();
+  await expect(page.getByTestId('orderSuccess')).toBeVisible();
+  const [placed] = await orders(page);
+  expect(placed.order_items[0].active_status).toBe('received');
+  expect(await serverLog(page, 'delete_order')).toEqual([]);
+  expect(await serverCart(page)).toEqual([]);
+});
+
+test('Flutterwave refused on the gateway page: the order is deleted once and the cart keeps its line', async ({
+  page,
+}) => {
+  await openCart(page);
+  const frame = await payInPage(page, 'FLUTTERWAVE_LBL');
+  await frame.getByTestId('gateway.failure').click();
+  await expect(page.getByTestId('paymentWebPage.status')).toHaveText('Transaction failed');
+  await expect(page.getByTestId('paymentWebPage')).toHaveCount(0);
+  await expect(page.getByTestId('cart.proceed')).toBeVisible();
+  expect(await serverLog(page, 'delete_order')).toEqual([{ order_id: '101' }]);
+  expect(await serverLog(page, 'add_transaction')).toEqual([]);
+  expect(await orders(page)).toEqual([]);
+  expect(await serverCart(page)).toHaveLength(1);
+});
+
+test('back on the payment page asks first, and the second back leaves and deletes the order', async ({
+  page,
+}) => {
+  await openCart(page);
+  await payInPage(page, 'PAYPAL_LBL');
+  await page.goBack();
+  await expect(
+    page.getByText("Don't press back while doing payment!", { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByTestId('paymentWebPage')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('paymentWebPage')).toHaveCount(0);
+  await expect.poll(() => serverLog(page, 'delete_order')).toEqual([{ order_id: '101' }]);
+  expect(await orders(page)).toEqual([]);
+});

@@ -1,0 +1,209 @@
+import { moneyText } from '@helper/cartTotals';
+import { getTranslated } from '@helper/DemoLocalization';
+import { failureText } from '@helper/failureText';
+import { textFormOf } from '@model/readJson';
+import { PaymentRepository } from '@repository/PaymentRepository';
+import { openPaymentPage, type PaymentPageResult } from '@screen/PaymentPages/paymentPageSession';
+import { checkNetwork } from '@widgets/checkNetwork';
+import { setSnackbar } from '@widgets/OverlayHost';
+
+import type { PaymentResult } from './PaymentResult';
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : textFormOf(value));
+const mapOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/**
+ * The services paid in a web page (PayPal, Flutterwave, Instamojo, Midtrans): the
+ * server makes the page, the shopper pays there, and the server says how it ended.
+ */
+export class PaymentPageFlows {
+  /** This order's own `place_order` message, for the Midtrans record. */
+  private orderMessage: string | null = null;
+
+  constructor(readonly result: PaymentResult) {}
+
+  private get cart() {
+    return this.result.cart;
+  }
+
+  private fields(orderId: string) {
+    return {
+      amount: moneyText(this.cart.finalTotal),
+      user_id: this.result.userId,
+      order_id: orderId,
+    };
+  }
+
+  /** The link request failed: the order goes and the shopper is told why. */
+  private async linkFailed(orderId: string, reason: string): Promise<void> {
+    setSnackbar(reason);
+    await this.result.deleteOrder(orderId);
+    this.result.endWithoutPayment();
+  }
+
+  /** What follows a page that closed itself or was left by its back rule. */
+  private async pageClosed(orderId: string, closed: PaymentPageResult): Promise<void> {
+    if (closed === 'removed') return;
+    if (closed === 'failed') await this.result.deleteOrder(orderId);
+    if (closed === 'pending') setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
+    this.result.endWithoutPayment();
+  }
+
+  paypalPayment = async (orderId: string): Promise<void> => {
+    const { amount, user_id } = this.fields(orderId);
+    this.result.setBusy(true);
+    let link: string;
+    try {
+      const answer = await PaymentRepository.getPaypalPaymentGatewayLink({
+        user_id,
+        order_id: orderId,
+        amount,
+      });
+      link = answer.error === false ? textOf(answer.data) : '';
+      if (link === '') {
+        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
+        return;
+      }
+    } catch (error) {
+      await this.linkFailed(orderId, failureText(error));
+      return;
+    }
+    await this.openAndFollow('PaymentWebPage', link, orderId);
+  };
+
+  flutterwavePayment = async (orderId: string): Promise<void> => {
+    if (!(await this.online())) return;
+    this.result.setBusy(true);
+    let link: string;
+    try {
+      const answer = await PaymentRepository.getFlutterWavePaymentGatewayLink(this.fields(orderId));
+      link = answer.error === false ? textOf(answer.link) : '';
+      if (link === '') {
+        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
+        return;
+      }
+    } catch (error) {
+      await this.linkFailed(orderId, failureText(error));
+      return;
+    }
+    await this.openAndFollow('PaymentWebPage', link, orderId);
+  };
+
+  instamojoPayment = async (orderId: string): Promise<void> => {
+    this.result.setBusy(true);
+    let link: string;
+    try {
+      const answer = await PaymentRepository.getInstamojoGatewayLink({
+        user_id: this.result.userId,
+        order_id: orderId,
+      });
+      if (answer.error !== false) {
+        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
+        return;
+      }
+      link = textOf(mapOf(answer.data).longurl);
+      if (link === '') {
+        await this.linkFailed(orderId, getTranslated('somethingMSg'));
+        return;
+      }
+    } catch (error) {
+      await this.linkFailed(orderId, failureText(error));
+      return;
+    }
+    await this.openAndFollow('InstamojoPaymentPage', link, orderId);
+  };
+
+  midTrasPayment = async (orderId: string, message: string | null = null): Promise<void> => {
+    this.orderMessage = message;
+    if (!(await this.online())) return;
+    this.result.setBusy(true);
+    let link: string;
+    try {
+      const answer = await PaymentRepository.createMidtransTransaction(this.fields(orderId));
+      link = answer.error === false ? textOf(mapOf(answer.data).redirect_url) : '';
+      if (link === '') {
+        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
+        return;
+      }
+    } catch (error) {
+      await this.linkFailed(orderId, failureText(error));
+      return;
+    }
+    const opened = openPaymentPage(
+      'MidtransPaymentPage',
+      { url: link, from: 'order', orderId },
+      this.result,
+    );
+    // The page covers the sheet: the busy flag ends once it is open.
+    this.result.setBusy(false);
+    const closed = await opened;
+    if (closed === 'removed') return;
+    if (closed === 'true') this.result.reenable();
+    await this.midtransStatus(orderId);
+  };
+
+  /** The service's status request decides how a Midtrans payment ended. */
+  private async midtransStatus(orderId: string): Promise<void> {
+    if (!(await this.online())) return;
+    this.result.setBusy(true);
+    let data: Record<string, unknown>;
+    try {
+      const answer = await PaymentRepository.getMidtransTransactionStatus(orderId);
+      if (answer.error !== false) {
+        setSnackbar(textOf(answer.message));
+        this.result.endWithoutPayment();
+        return;
+      }
+      data = mapOf(answer.data);
+    } catch (error) {
+      // The payment may still settle: the order waits.
+      setSnackbar(failureText(error));
+      this.result.endWithoutPayment();
+      return;
+    }
+    const code = textOf(data.status_code);
+    const status = textOf(data.transaction_status);
+    if (code === '200' && (status === 'capture' || status === 'settlement')) {
+      await this.result.settle(
+        {
+          txnId: textOf(data.transaction_id),
+          orderId,
+          status: 'Success',
+          message: this.orderMessage,
+        },
+        'received',
+      );
+      return;
+    }
+    if (
+      code === '404' ||
+      (code === '200' && ['deny', 'cancel', 'expire', 'failure'].includes(status))
+    ) {
+      await this.result.deleteOrder(orderId);
+    } else {
+      setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
+    }
+    this.result.endWithoutPayment();
+  }
+
+  private async openAndFollow(
+    name: 'PaymentWebPage' | 'InstamojoPaymentPage',
+    url: string,
+    orderId: string,
+  ): Promise<void> {
+    const opened = openPaymentPage(name, { url, from: 'order', orderId }, this.result);
+    this.result.setBusy(false);
+    await this.pageClosed(orderId, await opened);
+  }
+
+  /** Without a connection the sheet shows its no-connection view and nothing is sent. */
+  private async online(): Promise<boolean> {
+    if (await checkNetwork()) return true;
+    this.result.screen.setStateNow();
+    this.cart.checkoutRefresh?.(() => undefined);
+    return false;
+  }
+}

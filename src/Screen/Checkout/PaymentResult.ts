@@ -1,0 +1,205 @@
+import { logger } from '@core/logger';
+import { readRoot } from '@core/RootRegistry';
+import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
+import { moneyText } from '@helper/cartTotals';
+import { getTranslated } from '@helper/DemoLocalization';
+import { errorText, TimeoutException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
+import { navigatorKey } from '@helper/navigation';
+import { Routes } from '@helper/routes';
+import { textFormOf } from '@model/readJson';
+import { CartProvider } from '@provider/CartProvider';
+import { UserProvider } from '@provider/UserProvider';
+import {
+  type OrderPaymentState,
+  PaymentRepositoryOrders,
+} from '@repository/PaymentRepositoryOrders';
+import { setSnackbar } from '@widgets/OverlayHost';
+
+import type { CartScreenState } from './CheckoutFlow';
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : textFormOf(value));
+
+// Orders already deleted or being deleted this run: each is deleted once.
+const deletions = new Map<string, Promise<'deleted' | 'kept' | 'failed'>>();
+
+/** For tests: forget the deletions of an earlier run of the demo server. */
+export function forgetOrderDeletions(): void {
+  deletions.clear();
+}
+
+/**
+ * Sends `delete_order` once per order, whoever asks (a payment page's back press, the
+ * flow after the page closed). A request that failed may be tried again; a time-out
+ * says so.
+ */
+export function deleteOrderOnce(
+  orderId: string,
+): Promise<'deleted' | 'kept' | 'failed' | 'skipped'> {
+  if (orderId === '') return Promise.resolve('skipped');
+  const running = deletions.get(orderId);
+  if (running) return running.then((outcome) => (outcome === 'failed' ? outcome : 'skipped'));
+  const work = PaymentRepositoryOrders.deleteOrder(orderId).then(
+    (answer) => {
+      // A refusal (the order was paid meanwhile) keeps it, as it should.
+      if (answer.error !== false) logger.warn('Order kept by the server', { orderId });
+      return answer.error === false ? ('deleted' as const) : ('kept' as const);
+    },
+    (error: unknown) => {
+      deletions.delete(orderId);
+      if (error instanceof TimeoutException || errorText(error).includes('not Responding')) {
+        setSnackbar(getTranslated('somethingMSg'));
+      }
+      return 'failed' as const;
+    },
+  );
+  deletions.set(orderId, work);
+  return work;
+}
+
+/** A transaction the app hands the server: the gateway's proof and what it was for. */
+export interface TransactionRecord {
+  txnId: string | null;
+  orderId: string;
+  status: string;
+  message: string | null;
+  /** The gateway's own fields beside the transaction id (a Razorpay signature …). */
+  proof?: FormFields;
+}
+
+/**
+ * What every payment flow shares once the order exists: the three server operations on
+ * the order, the finish after a payment the server accepted, the re-enable step, the
+ * busy flag and the payment reference. The server settles: a success the app cannot
+ * prove is only a request to check, and an order is deleted once, on a definite failure.
+ */
+export class PaymentResult {
+  constructor(readonly screen: CartScreenState) {}
+
+  get cart(): CartProvider {
+    return readRoot(CartProvider);
+  }
+
+  get userId(): string {
+    return readRoot(UserProvider).userId;
+  }
+
+  setBusy(busy: boolean): void {
+    this.cart.setProgress(busy);
+    this.screen.setStateNow();
+  }
+
+  /** The place-order button accepts taps again, redrawn in the open sheet. */
+  reenable = (): void => {
+    const cart = this.cart;
+    const refresh = cart.checkoutRefresh;
+    if (refresh) {
+      refresh(() => {
+        cart.placeOrderEnabled = true;
+      });
+    } else {
+      cart.placeOrderEnabled = true;
+    }
+    this.screen.setStateNow();
+  };
+
+  /** `update_order_status`; a failed request is the answer `error` true with its text. */
+  async updateOrderStatus(
+    orderId: string,
+    status: string,
+  ): Promise<{ error: boolean; message: string }> {
+    try {
+      const answer = await PaymentRepositoryOrders.updateOrderStatus(orderId, status);
+      return { error: answer.error !== false, message: textOf(answer.message) };
+    } catch (error) {
+      return { error: true, message: failureText(error) };
+    }
+  }
+
+  /**
+   * Hands the payment to the server (`add_transaction`) and waits for its verdict: true
+   * once the server accepted the proof. A refusal or failure shows its text.
+   */
+  async addTransaction(record: TransactionRecord): Promise<boolean> {
+    const status = record.status;
+    const fields: FormFields = {
+      user_id: this.userId,
+      order_id: record.orderId,
+      type: this.cart.paymentMethodLabel ?? '',
+      txn_id: record.txnId ?? '',
+      amount: moneyText(this.cart.finalTotal),
+      status,
+      message: record.message ?? `${status} the payment`,
+      ...record.proof,
+    };
+    try {
+      const answer: ApiAnswer = await PaymentRepositoryOrders.addTransaction(fields);
+      if (answer.error === false) return true;
+      setSnackbar(textOf(answer.message) || getTranslated('somethingMSg'));
+      return false;
+    } catch (error) {
+      setSnackbar(failureText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Records the payment with its proof and, where the service's table says so, sets the
+   * order status; then the finish. A refusal keeps the order awaiting and lets the
+   * shopper try again.
+   */
+  async settle(record: TransactionRecord, orderStatus: string | null): Promise<boolean> {
+    const accepted = await this.addTransaction(record);
+    if (accepted && orderStatus !== null) {
+      const set = await this.updateOrderStatus(record.orderId, orderStatus);
+      if (set.error) {
+        if (set.message !== '') setSnackbar(set.message);
+        this.endWithoutPayment();
+        return false;
+      }
+    }
+    if (!accepted) {
+      this.endWithoutPayment();
+      return false;
+    }
+    this.finishPaid();
+    return true;
+  }
+
+  /** The flow ends without a payment: the button works again and the busy flag ends. */
+  endWithoutPayment(): void {
+    this.reenable();
+    this.setBusy(false);
+  }
+
+  /** After a payment the server took: the cart is reset and the order-placed screen opens. */
+  finishPaid(): void {
+    readRoot(UserProvider).setCartCount('0');
+    this.screen.clearAll();
+    Routes.navigateToOrderSuccessScreen();
+  }
+
+  /**
+   * Deletes the order (once, whoever asks) and closes the checkout sheet only while it is
+   * the page in front. The cart reloads: the server gives the order's lines back.
+   */
+  async deleteOrder(orderId: string): Promise<void> {
+    const outcome = await deleteOrderOnce(orderId);
+    this.screen.setStateNow();
+    if (outcome !== 'deleted') return;
+    if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === 'Checkout') {
+      navigatorKey.goBack();
+    }
+    void this.screen.callApi();
+  }
+
+  /** How the server says the order stands, after a payment page or SDK has finished. */
+  orderState(orderId: string): Promise<OrderPaymentState> {
+    return PaymentRepositoryOrders.orderState(this.userId, orderId);
+  }
+
+  /** A new payment reference: "ChargedFromAndroid_" and the milliseconds. */
+  static getReference(now: number = Date.now()): string {
+    return `ChargedFromAndroid_${now}`;
+  }
+}

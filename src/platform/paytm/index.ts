@@ -1,0 +1,4 @@
+import type { Paytm } from './types';
+import { unavailablePaytm } from './unavailable';
+
+export const paytm: Paytm = unavailablePaytm;

@@ -1,0 +1,4 @@
+import type { PhonePe } from './types';
+import { unavailablePhonePe } from './unavailable';
+
+export const phonePe: PhonePe = unavailablePhonePe;
