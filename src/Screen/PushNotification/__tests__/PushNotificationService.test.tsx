@@ -2,17 +2,22 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
+import { ConverstationCubit } from '@cubits/ConverstationCubit';
 import {
   PersonalConverstationsCubit,
   PersonalConverstationsFetchSuccess,
 } from '@cubits/PersonalConverstationsCubit';
 import { FCMTOKEN, ISFROMBACK, QUEUE_CHAT_MESSAGES } from '@helper/Constant';
+import { renewConverstationScreenStateKey } from '@helper/converstationKeys';
 import { navigatorKey } from '@helper/navigation';
+import { PersonalChatHistory } from '@model/PersonalChatHistory';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import type { FakeLinks } from '@platform/links/fake';
 import { fakeLocalNotifications, fakePushMessaging } from '@platform/push/fake';
 import type { PushMessage } from '@platform/push/types';
+import { ChatProvider, setCurrentTicketId } from '@provider/ChatProvider';
 import { SettingProvider } from '@provider/SettingProvider';
+import { ChatRepository } from '@repository/ChatRepository';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { signInShopper } from '@src/test-utils/signInShopper';
@@ -69,6 +74,11 @@ const push = (data: Record<string, string>, title = 'Hello'): PushMessage => ({
 const chatPush = (message: Record<string, string>) =>
   push({ type: 'chat', message: JSON.stringify([message]) }, 'Volt Store');
 
+const unreadOf = (sellerId: string) => {
+  const state = readRoot(PersonalConverstationsCubit).state;
+  if (!(state instanceof PersonalConverstationsFetchSuccess)) throw new Error('Not loaded');
+  return state.personalConverstations.find((c) => c.opponent_user_id === sellerId)?.unread_msg;
+};
 const updateFcmCalls = () =>
   server.requests().filter((request) => request.endpoint === 'update_fcm');
 
@@ -206,11 +216,6 @@ describe('a chat push', () => {
     await act(() => readRoot(PersonalConverstationsCubit).fetchConverstations('21'));
     return started;
   }
-  const unreadOf = (sellerId: string) => {
-    const state = readRoot(PersonalConverstationsCubit).state;
-    if (!(state instanceof PersonalConverstationsFetchSuccess)) throw new Error('Not loaded');
-    return state.personalConverstations.find((c) => c.opponent_user_id === sellerId)?.unread_msg;
-  };
 
   it('for the shopper shows a chat notification, raises the counter and its tap opens the chat', async () => {
     const { stack } = await withConversations();
@@ -236,6 +241,72 @@ describe('a chat push', () => {
     await act(() => fakePushMessaging.deliver(chatPush({ ...fromVolt, to_id: '22' })));
     expect(fakeLocalNotifications.shown.size).toBe(0);
     expect(unreadOf('4')).toBe(before);
+  });
+});
+
+describe('a chat push with a conversation open', () => {
+  const fromVolt = { id: '95', from_id: '4', to_id: '21', type: 'person', message: 'In stock' };
+
+  /** Volt Store's conversation (seller 4) shown, as its screen hands itself out. */
+  async function openVolt() {
+    const started = await start();
+    await act(() => readRoot(PersonalConverstationsCubit).fetchConverstations('21'));
+    const cubit = new ConverstationCubit(new ChatRepository());
+    await act(() => cubit.fetchConverstation('4', '21'));
+    const key = renewConverstationScreenStateKey();
+    key.current = {
+      isMounted: () => true,
+      personalChatHistory: new PersonalChatHistory({ opponent_user_id: '4' }),
+      converstationCubit: cubit,
+    };
+    return { ...started, cubit };
+  }
+
+  it('from its seller goes into it, without a notification or a counter change', async () => {
+    const { cubit } = await openVolt();
+    const before = unreadOf('4');
+    await act(() => fakePushMessaging.deliver(chatPush(fromVolt)));
+    expect(cubit.getMessages().filter((m) => m.id === '95')).toHaveLength(1);
+    expect(fakeLocalNotifications.shown.size).toBe(0);
+    expect(unreadOf('4')).toBe(before);
+  });
+
+  it('from another seller shows a notification and raises that counter, even not "person"', async () => {
+    const { cubit } = await openVolt();
+    const before = Number(unreadOf('3'));
+    await act(() =>
+      fakePushMessaging.deliver(chatPush({ ...fromVolt, from_id: '3', type: 'group' })),
+    );
+    expect(cubit.getMessages().some((m) => m.id === '95')).toBe(false);
+    expect(fakeLocalNotifications.shown.get(0)?.payload.kind).toBe('chat');
+    expect(unreadOf('3')).toBe(String(before + 1));
+  });
+});
+
+describe('a ticket message push', () => {
+  const ticketPush = (ticketId: string, userId: string) =>
+    push({
+      type: 'ticket_message',
+      type_id: ticketId,
+      chat: JSON.stringify([
+        { id: '70', title: 'Order issue', message: 'We are on it', user_id: userId, name: 'x' },
+      ]),
+    });
+
+  it.each([
+    ['the open ticket, from the staff', '3', '1', 1],
+    ['the open ticket, written by the shopper', '3', '21', 0],
+    ['another ticket', '2', '1', 0],
+  ])('for %s reaches the open chat %d times', async (_, ticketId, userId, count) => {
+    await start();
+    const arrived: string[] = [];
+    readRoot(ChatProvider).openChat('3', (text) => arrived.push(text));
+    await act(() => fakePushMessaging.deliver(ticketPush(ticketId, userId)));
+    expect(arrived).toHaveLength(count);
+    if (count) expect(JSON.parse(arrived[0]).data).toMatchObject({ id: '70', user_id: '1' });
+    expect(fakeLocalNotifications.shown.size).toBe(0);
+    readRoot(ChatProvider).streamController?.close();
+    setCurrentTicketId('');
   });
 });
 
