@@ -64,6 +64,12 @@ export const pages = {
   SellerProfile: lazyScreen('SellerProfile', () =>
     import('@screen/SellerProfile/SellerProfile').then((m) => m.SellerProfile),
   ),
+  MyWallet: lazyScreen('MyWallet', () =>
+    import('@screen/MyWallet/MyWallet').then((m) => m.MyWallet),
+  ),
+  UserTransactions: lazyScreen('UserTransactions', () =>
+    import('@screen/UserTransactions/UserTransactions').then((m) => m.UserTransactions),
+  ),
   FaqsProduct: lazyScreen('FaqsProduct', () =>
     import('@screen/FaqsProduct/FaqsProduct').then((m) => m.FaqsProduct),
   ),

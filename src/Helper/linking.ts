@@ -123,6 +123,8 @@ const addresses: { [K in PageName]?: PageAddress<K> } = {
   MyOrder: { path: '/orders', restore: () => undefined },
   // The order is opened with its record from the list, which an address does not hold.
   OrderDetail: { path: '/order', query: (p) => ({ id: p.model.id }) },
+  MyWallet: { path: '/wallet', restore: () => undefined },
+  UserTransactions: { path: '/transactions', restore: () => undefined },
   SubCategory: { path: '/categories', query: (p) => ({ title: p.title }) },
 };
 

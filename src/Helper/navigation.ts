@@ -111,6 +111,8 @@ export type RootStackParamList = {
   MyOrder: undefined;
   /** One order as My Orders loaded it. */
   OrderDetail: { model: OrderModel };
+  MyWallet: undefined;
+  UserTransactions: undefined;
 };
 
 /** The navigator of the app, for code that has no view at hand. */

@@ -5,8 +5,18 @@ import {
   type ApiAnswer,
   type FormFields,
 } from '@helper/ApiBaseHelper';
-import { errorText } from '@helper/exceptions';
-import { deleteSocialAccApi, deleteUserApi, getUpdateUserApi } from '@helper/String';
+import { errorText, FormatException } from '@helper/exceptions';
+import {
+  deleteSocialAccApi,
+  deleteUserApi,
+  getUpdateUserApi,
+  getWalTranApi,
+  getWithdrawalRequestApi,
+  sendWithdrawalRequestApi,
+} from '@helper/String';
+import { recordsOf, requiredList, textFormOf } from '@model/readJson';
+import { TransactionModel } from '@model/TransactionModel';
+import { WithdrawTransaction } from '@model/WithdrawTransaction';
 import { fileParts as platformFileParts } from '@platform/fileParts';
 import type { FileParts } from '@platform/fileParts/types';
 import type { PickedImage } from '@platform/imagePicker/types';
@@ -70,6 +80,40 @@ function textOf(value: unknown): string {
       : String(value);
 }
 
+/** A page of `transactions`. */
+export interface TransactionsPage {
+  /** The answer's `total`, as text. */
+  totalTransactions: string;
+  transactionsList: TransactionModel[];
+}
+
+/** A page of the wallet's own transactions, with the balance the server holds. */
+export interface WalletTransactionsPage {
+  totalTransactions: string;
+  walletTransactionList: TransactionModel[];
+  /** The answer's `balance` as it came; the wallet requires text. */
+  balance: unknown;
+}
+
+export interface WithdrawalRequestsAnswer {
+  totalWalletAmountRequestTransactions: string;
+  walletAmountRequestTransactionList: WithdrawTransaction[];
+}
+
+export interface WithdrawAnswer {
+  error: unknown;
+  message: string;
+  /** The balance after the request, as text. */
+  newBalance: string;
+}
+
+function totalOf(answer: ApiAnswer): string {
+  if (answer.total === undefined || answer.total === null) {
+    throw new FormatException('The answer has no "total"');
+  }
+  return textFormOf(answer.total);
+}
+
 /** The signed-in user's own account requests. */
 export const UserRepository = {
   /** Sends only what is given: both passwords or neither, then name, e-mail and mobile. */
@@ -123,5 +167,49 @@ export const UserRepository = {
 
   deleteSocialUserAccount(fields: FormFields): Promise<ProfileAnswer> {
     return repositoryCall(deleteSocialAccApi, fields, readProfileAnswer);
+  },
+
+  /** A page of the user's payment transactions (`limit`, `offset`, `user_id`). */
+  fetchUserTransaction(fields: FormFields): Promise<TransactionsPage> {
+    return repositoryCall(getWalTranApi, fields, (answer) => ({
+      totalTransactions: totalOf(answer),
+      transactionsList: recordsOf(requiredList(answer, 'data'), 'data', TransactionModel.fromJson),
+    }));
+  },
+
+  /** A page of the wallet's history (the fields carry `transaction_type` "wallet"). */
+  fetchUserWalletTransaction(fields: FormFields): Promise<WalletTransactionsPage> {
+    return repositoryCall(getWalTranApi, fields, (answer) => ({
+      totalTransactions: totalOf(answer),
+      walletTransactionList: recordsOf(
+        requiredList(answer, 'data'),
+        'data',
+        TransactionModel.fromJson,
+      ),
+      balance: answer.balance,
+    }));
+  },
+
+  /** Every withdrawal request of the user. */
+  getUserWalletAmountWithdrawalRequestTransactions(
+    fields: FormFields,
+  ): Promise<WithdrawalRequestsAnswer> {
+    return repositoryCall(getWithdrawalRequestApi, fields, (answer) => ({
+      totalWalletAmountRequestTransactions: textFormOf(answer.total),
+      walletAmountRequestTransactionList: recordsOf(
+        requiredList(answer, 'data'),
+        'data',
+        WithdrawTransaction.fromJson,
+      ),
+    }));
+  },
+
+  /** Asks for a pay-out (`user_id`, `amount`, `payment_address`); `data` is the new balance. */
+  sendAmountWithdrawRequest(fields: FormFields): Promise<WithdrawAnswer> {
+    return repositoryCall(sendWithdrawalRequestApi, fields, (answer) => ({
+      error: answer.error,
+      message: textOf(answer.message),
+      newBalance: textOf(answer.data),
+    }));
   },
 };

@@ -1,0 +1,79 @@
+import { readRoot } from '@core/RootRegistry';
+import { MyWalletProvider } from '@provider/MyWalletProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { UserTransactionProvider } from '@provider/UserTransactionProvider';
+import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { setSnackbar } from '@widgets/OverlayHost';
+import { TextEditingController } from '@widgets/TextEditingController';
+
+import { AddMoneyDialog, type TopUpResult } from './AddMoneyDialog';
+import { WalletFilterDialog, type WalletFilterChoice } from './WalletFilterDialog';
+import { type BankFields, WithdrawAmountDialog, type WithdrawForm } from './WithdrawAmountDialog';
+
+let bank: BankFields | undefined;
+
+// Made once on first use, so that typed bank details outlive one opening.
+function bankFields(): BankFields {
+  bank ??= {
+    accNumberController: new TextEditingController(),
+    ifscCodeController: new TextEditingController(),
+    accNameController: new TextEditingController(),
+  };
+  return bank;
+}
+
+/** After the top-up dialog closes the history is read again, for what the server recorded. */
+const RELOAD_AFTER_TOP_UP_MS = 500;
+
+/** The wallet page's dialogs. */
+export const MyWalletDialog = {
+  async showFilterDialog(): Promise<void> {
+    const choice = await DesignConfiguration.dialogAnimate<WalletFilterChoice>(
+      <WalletFilterDialog />,
+    );
+    const wallet = readRoot(MyWalletProvider);
+    if (choice === 1) wallet.setCurrentSelectedFilterIsTransaction(true);
+    if (choice === 2) {
+      wallet.setCurrentSelectedFilterIsTransaction(false);
+      await wallet.fetchUserWalletAmountWithdrawalRequestTransactions();
+    }
+  },
+
+  async showWithdrawAmountDialog(): Promise<void> {
+    const fields = bankFields();
+    const form = await DesignConfiguration.dialogAnimate<WithdrawForm>(
+      <WithdrawAmountDialog bank={fields} />,
+    );
+    if (!form) return;
+    const user = readRoot(UserProvider);
+    const answer = await readRoot(UserTransactionProvider).sendAmountWithdrawRequest(
+      form.paymentAddress,
+      user.userId,
+      form.amount,
+    );
+    setSnackbar(answer.message);
+    if (answer.newBalance !== '') {
+      fields.accNumberController.clear();
+      fields.ifscCodeController.clear();
+      fields.accNameController.clear();
+      form.amountController.clear();
+      user.setBalance(answer.newBalance);
+    }
+  },
+
+  async showAddMoneyDialog(): Promise<void> {
+    const result = await DesignConfiguration.dialogAnimate<TopUpResult>(<AddMoneyDialog />);
+    if (result && typeof result.message === 'string') setSnackbar(result.message);
+    setTimeout(() => void updateTransaction(), RELOAD_AFTER_TOP_UP_MS);
+  },
+};
+
+/** Reads the history again from its first page, which also brings the balance. */
+export function updateTransaction(): Promise<void> {
+  return readRoot(MyWalletProvider).getUserWalletTransactions(false);
+}
+
+/** Forgets the typed bank details (a test starts afresh). */
+export function resetWalletDialogs(): void {
+  bank = undefined;
+}

@@ -1,0 +1,52 @@
+import { View } from 'react-native';
+
+import type { TransactionModel } from '@model/TransactionModel';
+import { useAppTheme } from '@widgets/useAppTheme';
+
+import {
+  AmountLine,
+  chipGreen,
+  chipRed,
+  Divider,
+  LabelLine,
+  moneyRowStyles,
+  StatusChip,
+} from './moneyRowParts';
+
+/** One entry of the wallet's history; only the type "credit" itself is green. */
+export function WalletTransactionItem({
+  walletTransaction,
+  testID,
+}: {
+  walletTransaction: TransactionModel;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const item = walletTransaction;
+  return (
+    <View
+      style={[
+        moneyRowStyles.box,
+        { backgroundColor: theme.card, borderColor: theme.scheme.lightBlack2 },
+      ]}
+      testID={testID}
+    >
+      <AmountLine amount={item.amount} date={item.transaction_date} testID={testID} />
+      <Divider />
+      <LabelLine
+        label="ID_LBL"
+        value={item.id ?? ''}
+        end={
+          <StatusChip
+            text={item.type ?? ''}
+            color={item.type === 'credit' ? chipGreen : chipRed}
+            testID={`${testID}.type`}
+          />
+        }
+      />
+      {item.message ? (
+        <LabelLine label="MSG" value={item.message} testID={`${testID}.message`} />
+      ) : null}
+    </View>
+  );
+}
