@@ -1,6 +1,10 @@
 import { logger } from '@core/logger';
 import { isWebLink } from '@platform/links/openServerLink';
-import type { LocalNotifications } from '@platform/push/types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPayload,
+} from '@platform/push/types';
 
 // Every notification the app shows has this id, so a new one replaces the one before.
 const NOTIFICATION_ID = 0;
@@ -15,16 +19,31 @@ export interface RoutedNotification {
   link: string;
 }
 
+/** Shows under the one id, replacing the notification shown before. */
+function show(
+  notifications: LocalNotifications,
+  content: Omit<LocalNotification, 'id'>,
+): Promise<void> {
+  return notifications.show({ id: NOTIFICATION_ID, ...content });
+}
+
+const routeOf = ({ type, typeId, link }: RoutedNotification): NotificationPayload => ({
+  kind: 'route',
+  type,
+  typeId,
+  link,
+});
+
 export function generateSimpleNotification(
   notifications: LocalNotifications,
-  { title, body, type, typeId, link }: RoutedNotification,
+  notification: RoutedNotification,
 ): Promise<void> {
-  return notifications.show({
-    id: NOTIFICATION_ID,
+  const { title, body } = notification;
+  return show(notifications, {
     title,
     body,
     channel: MAIN_CHANNEL,
-    payload: { kind: 'route', type, typeId, link },
+    payload: routeOf(notification),
   });
 }
 
@@ -59,13 +78,12 @@ export async function generateImageNotification(
     logger.debug('The notification picture could not be had', { error: String(error) });
   }
   if (!picture) return generateSimpleNotification(notifications, notification);
-  const { title, body, type, typeId, link } = notification;
-  return notifications.show({
-    id: NOTIFICATION_ID,
+  const { title, body } = notification;
+  return show(notifications, {
     title,
     body,
     channel: PICTURE_CHANNEL,
-    payload: { kind: 'route', type, typeId, link },
+    payload: routeOf(notification),
     picture,
   });
 }
@@ -77,8 +95,7 @@ export function generateChatLocalNotification(
   body: string,
   message: string,
 ): Promise<void> {
-  return notifications.show({
-    id: NOTIFICATION_ID,
+  return show(notifications, {
     title,
     body,
     channel: MAIN_CHANNEL,
