@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useRead } from '@core/rootHooks';
 import { primary, white } from '@helper/Color';
 import { imagePicker } from '@platform/imagePicker';
+import type { PickedImage } from '@platform/imagePicker/types';
 import { WriteReviewProvider } from '@provider/WriteReviewProvider';
 import { ReviewIcon } from '@screen/ReviewList/Widget/ReviewIcon';
 import { ubuntu } from '@widgets/textStyles';
@@ -12,18 +13,26 @@ import { useTranslated } from '@widgets/useTranslated';
 
 const EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
-/** The review's photos: a camera button that picks them and the picks, each removable. */
-function ImageField() {
-  const form = useRead(WriteReviewProvider);
+/**
+ * A review's photos: a camera button that picks them (replacing earlier picks) and the
+ * picks, each removed by a tap. `testID` prefixes the button's and the photos' ids.
+ */
+export function ReviewPhotos({
+  photos,
+  onChange,
+  testID,
+}: {
+  photos: readonly PickedImage[];
+  onChange: (photos: PickedImage[]) => void;
+  testID: string;
+}) {
   const theme = useAppTheme();
   const t = useTranslated();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const _reviewImgFromGallery = async () => {
     const picked = await imagePicker.pickImages({ multiple: true, extensions: EXTENSIONS });
     if (picked === null) return;
-    form.setreviewPhotos(picked);
-    rebuild();
+    onChange(picked);
   };
 
   return (
@@ -31,7 +40,7 @@ function ImageField() {
       <View style={styles.add}>
         <Pressable
           style={styles.camera}
-          testID="writeReview.addPhotos"
+          testID={`${testID}.addPhotos`}
           onPress={() => void _reviewImgFromGallery()}
         >
           <ReviewIcon name="camera" size={26} color={white} />
@@ -39,14 +48,11 @@ function ImageField() {
         <Text style={[styles.label, { color: theme.text }]}>{t('ADD_YOUR_PHOTOS')}</Text>
       </View>
       <ScrollView horizontal contentContainerStyle={styles.photos}>
-        {form.reviewPhotos.map((photo, i) => (
+        {photos.map((photo, i) => (
           <Pressable
             key={`${photo.uri}.${i}`}
-            testID={`writeReview.photo.${i}`}
-            onPress={() => {
-              form.setreviewPhotos(form.reviewPhotos.filter((_, k) => k !== i));
-              rebuild();
-            }}
+            testID={`${testID}.photo.${i}`}
+            onPress={() => onChange(photos.filter((_, k) => k !== i))}
           >
             <Image source={{ uri: photo.uri }} style={styles.photo} />
             <View
@@ -61,6 +67,22 @@ function ImageField() {
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** The product review form's photos, kept by `WriteReviewProvider`. */
+function ImageField() {
+  const form = useRead(WriteReviewProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ReviewPhotos
+      photos={form.reviewPhotos}
+      onChange={(photos) => {
+        form.setreviewPhotos(photos);
+        rebuild();
+      }}
+      testID="writeReview"
+    />
   );
 }
 

@@ -1,30 +1,18 @@
 import { useEffect, useReducer, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { primary, white } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
 import type { OrderItem } from '@model/OrderItem';
-import { imagePicker } from '@platform/imagePicker';
 import { UpdateOrdProvider } from '@provider/UpdateOrdProvider';
-import { ReviewIcon } from '@screen/ReviewList/Widget/ReviewIcon';
+import { ReviewPhotos } from '@screen/WriteReview/getImageField';
 import { RattingWidget } from '@screen/WriteReview/RattingWidget';
 import { BottomSheetWidget } from '@widgets/BottomSheetWidget';
 import { CustomBottomSheet, setSnackbar } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
-const EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
 /** A rating as text read as a whole number of stars; 0 for none or an unreadable one. */
 function ratingOf(text: string | undefined): number {
@@ -51,13 +39,6 @@ function Sheet({ item, close }: { item: OrderItem; close: () => void }) {
       hidden.remove();
     };
   }, []);
-
-  const pickPhotos = async () => {
-    const picked = await imagePicker.pickImages({ multiple: true, extensions: EXTENSIONS });
-    if (picked === null || picked.length === 0) return;
-    store.setReviewPhotos(productId, picked);
-    rebuild();
-  };
 
   const send = () => {
     close();
@@ -94,39 +75,14 @@ function Sheet({ item, close }: { item: OrderItem; close: () => void }) {
         style={[styles.field, { color: theme.text, borderColor: theme.scheme.lightBlack2 }]}
         testID="orderReview.comment"
       />
-      <View style={styles.photoRow}>
-        <View style={styles.add}>
-          <Pressable
-            style={styles.camera}
-            onPress={() => void pickPhotos()}
-            accessibilityRole="button"
-            testID="orderReview.addPhotos"
-          >
-            <ReviewIcon name="camera" size={26} color={white} />
-          </Pressable>
-          <Text style={[styles.addLabel, { color: theme.text }]}>{t('ADD_YOUR_PHOTOS')}</Text>
-        </View>
-        <ScrollView horizontal contentContainerStyle={styles.photos}>
-          {review.photos.map((photo, i) => (
-            <Pressable
-              key={`${photo.uri}.${i}`}
-              testID={`orderReview.photo.${i}`}
-              onPress={() => {
-                store.setReviewPhotos(
-                  productId,
-                  review.photos.filter((_, k) => k !== i),
-                );
-                rebuild();
-              }}
-            >
-              <Image source={{ uri: photo.uri }} style={styles.photo} />
-              <View style={styles.clear}>
-                <ReviewIcon name="close" size={14} color={white} />
-              </View>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
+      <ReviewPhotos
+        photos={review.photos}
+        onChange={(photos) => {
+          store.setReviewPhotos(productId, photos);
+          rebuild();
+        }}
+        testID="orderReview"
+      />
       <Pressable
         style={styles.send}
         onPress={send}
@@ -163,30 +119,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     fontSize: 14,
     lineHeight: 20,
-  },
-  photoRow: { height: 100, flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  add: { alignItems: 'center', width: 90 },
-  camera: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addLabel: { fontSize: 11, marginTop: 4, textAlign: 'center', ...ubuntu(400) },
-  photos: { gap: 6, alignItems: 'center' },
-  photo: { width: 100, height: 100, borderRadius: 5 },
-  clear: {
-    position: 'absolute',
-    top: 4,
-    end: 4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
   },
   send: {
     height: 45,

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { Routes } from '@helper/routes';
+import { OrderDetail } from '@screen/OrderDetail/OrderDetail';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { screenWithServer } from '@src/test-utils/screenWithServer';
+import { signInShopper } from '@src/test-utils/signInShopper';
+import { setIsNetworkAvail } from '@widgets/networkAvailablity';
+
+import { MyOrder } from '../MyOrder';
+
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+
+const { server, network } = screenWithServer({ checkTokens: true });
+const orderLoads = () =>
+  server
+    .requests()
+    .filter((r) => r.endpoint === 'get_orders')
+    .map((r) => [r.fields.offset, r.fields.search]);
+
+/** My Orders opened over an empty page by the signed-in demo shopper. */
+async function openMyOrders() {
+  await renderWithRoot(<View />, {
+    pages: { MyOrder, OrderDetail } as unknown as Record<string, ComponentType>,
+  });
+  await signInShopper();
+  await act(async () => Routes.navigateToMyOrderScreen());
+}
+
+it('searches on every differing text, trimmed, and not when the text is the same', async () => {
+  await openMyOrders();
+  await screen.findByTestId('myOrder.order.12', {}, { timeout: 5000 });
+  fireEvent.changeText(screen.getByTestId('myOrder.search'), 'gift card ');
+  await screen.findByTestId('myOrder.order.5');
+  expect(screen.queryByTestId('myOrder.order.12')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('myOrder.search'), 'gift card ');
+  fireEvent.changeText(screen.getByTestId('myOrder.search'), '');
+  await screen.findByTestId('myOrder.order.12');
+  // Restarts only; a list that does not fill the screen also brings its next page.
+  expect(orderLoads().filter(([offset]) => offset === '0')).toEqual([
+    ['0', ''],
+    ['0', 'gift card'],
+    ['0', ''],
+  ]);
+});
+
+it('a cancel in the detail holds every card’s buttons, then closes it and reloads the list', async () => {
+  await openMyOrders();
+  await screen.findByTestId('myOrder.order.10', {}, { timeout: 5000 });
+  fireEvent.press(screen.getByTestId('myOrder.order.10'));
+  await screen.findByTestId('orderDetail');
+  server.rule('update_order_item_status', { delayMs: 300 });
+  fireEvent.press(screen.getByTestId('order.item.5010.cancel'));
+  fireEvent.press(await screen.findByTestId('order.item.5010.confirm.yes'));
+  await waitFor(() => expect(screen.getByTestId('order.item.5011.cancel')).toBeDisabled());
+  expect(screen.getByTestId('orderDetail.busy')).toBeTruthy();
+  await screen.findByText('Status Updated Successfully');
+  await waitFor(() => expect(screen.queryByTestId('orderDetail')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(orderLoads().filter(([offset]) => offset === '0')).toHaveLength(2));
+  expect(await screen.findByTestId('myOrder.order.10.status')).toHaveTextContent(/^cancelled on /);
+});
+
+it('offline shows the no-connection view; trying again with the connection back lists the orders', async () => {
+  network.kind = 'none';
+  setIsNetworkAvail(false);
+  await openMyOrders();
+  expect(await screen.findByText('No Internet')).toBeTruthy();
+  network.kind = 'wifi';
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    fireEvent.press(screen.getByTestId('noInternet.retry'));
+    await act(async () => {
+      jest.advanceTimersByTime(2100);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+  await screen.findByTestId('myOrder.order.12', {}, { timeout: 5000 });
+});
