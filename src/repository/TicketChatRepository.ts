@@ -13,6 +13,7 @@ import type { FilePart } from '@platform/fileParts/types';
 import { security } from '@widgets/security';
 
 import { repositoryCall } from './apiCall';
+import { postMultipart } from './multipartCall';
 
 /** Whether `url` is an address of the app's own server, the only one given the bearer token. */
 export function isServerAddress(url: string): boolean {
@@ -45,28 +46,18 @@ export class TicketChatRepository {
    * `error`; a failed request or a status other than 200 is an `ApiException`.
    */
   static async sendMsgAPi(parameter: FormFields, files: readonly FilePart[]): Promise<ApiAnswer> {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(parameter)) form.append(name, value);
-    for (const file of files) file.appendTo(form, 'attachments[]');
-    let response: Response;
-    let bytes: Uint8Array;
-    try {
-      response = await fetch(sendMsgApi.href, {
-        method: 'POST',
-        headers: security.headers,
-        body: form,
-      });
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch {
-      throw new ApiException('No Internet connection');
-    }
-    if (response.status !== 200) {
+    const { status, contentType, bytes } = await postMultipart(
+      sendMsgApi,
+      parameter,
+      files.map((file) => ['attachments[]', file] as const),
+    );
+    if (status !== 200) {
       throw new ApiException(
-        `Error occurred while Communication with Server with StatusCode: ${response.status}`,
+        `Error occurred while Communication with Server with StatusCode: ${status}`,
       );
     }
     try {
-      return decodeAnswerJson(decodeAnswerText(bytes, response.headers.get('content-type')));
+      return decodeAnswerJson(decodeAnswerText(bytes, contentType));
     } catch (error) {
       throw new ApiException(error instanceof Error ? error.message : String(error));
     }
