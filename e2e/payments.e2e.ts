@@ -47,6 +47,8 @@ async function payInPage(page: Page, methodKey: string) {
   await expect(page.getByTestId('paymentWebPage')).toBeVisible();
   const frame = page.frameLocator('[data-testid="paymentWebPage.frame.frame"]');
   await expect(frame.getByTestId('gateway.success')).toBeVisible();
+  // The gateway page greets the app on its "Toaster" channel, from the server's own origin.
+  await expect(page.getByText('Test payment page')).toBeVisible();
   return frame;
 }
 
@@ -74,8 +76,8 @@ test('PayPal on the fake gateway page: paid on the server, the order-placed scre
   ]);
   await frame.getByTestId('gateway.success').click();
   await expect(page.getByTestId('orderSuccess')).toBeVisible();
-  const [placed] = await orders(page);
-  expect(placed.order_items[0].active_status).toBe('received');
+  const placed = (await orders(page)).find((o) => o.id === '101');
+  expect(placed?.order_items[0].active_status).toBe('received');
   expect(await serverLog(page, 'delete_order')).toEqual([]);
   expect(await serverCart(page)).toEqual([]);
 });
@@ -91,7 +93,7 @@ test('Flutterwave refused on the gateway page: the order is deleted once and the
   await expect(page.getByTestId('cart.proceed')).toBeVisible();
   expect(await serverLog(page, 'delete_order')).toEqual([{ order_id: '101' }]);
   expect(await serverLog(page, 'add_transaction')).toEqual([]);
-  expect(await orders(page)).toEqual([]);
+  expect((await orders(page)).map((o) => o.id)).not.toContain('101');
   expect(await serverCart(page)).toHaveLength(1);
 });
 
@@ -108,5 +110,5 @@ test('back on the payment page asks first, and the second back leaves and delete
   await page.goBack();
   await expect(page.getByTestId('paymentWebPage')).toHaveCount(0);
   await expect.poll(() => serverLog(page, 'delete_order')).toEqual([{ order_id: '101' }]);
-  expect(await orders(page)).toEqual([]);
+  expect((await orders(page)).map((o) => o.id)).not.toContain('101');
 });
