@@ -89,8 +89,10 @@ test('a delivered item inside its return days can be returned; a refused one say
   await expect(page.getByText('Return request submitted successfully')).toBeVisible();
   await expect(page.getByTestId('myOrder')).toBeVisible({ timeout: 5_000 });
 
-  // Order 4's return was declined: no return button at all.
+  // Order 4's return was declined: no return button at all; its store opens by name.
   await orderCard(page, '4').click();
   await expect(page.getByTestId('order.item.5004.timeline.return_request_decline')).toBeVisible();
   await expect(page.getByTestId('order.item.5004.return')).toHaveCount(0);
+  await page.getByTestId('order.item.5004.store').click();
+  await expect(page.getByText('Green Basket Home', { exact: true })).toBeVisible();
 });

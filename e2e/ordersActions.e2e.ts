@@ -91,6 +91,10 @@ test('re-order puts each item into the cart in turn and opens the cart', async (
     ['133', '3'],
   ]);
   await expect(page.getByTestId('cart.list')).toContainText('Toor Dal 1kg');
+  // The cart badge of My Orders follows the server's count of lines.
+  await page.goBack();
+  await page.getByTestId('orderDetail').getByTestId('appBar.back').click();
+  await expect(page.getByTestId('myOrder').getByTestId('appBar.cart.badge')).toHaveText('2');
 });
 
 test('a digital item downloads as its file and is then reported delivered', async ({ page }) => {
