@@ -94,5 +94,5 @@ test('a delivered item inside its return days can be returned; a refused one say
   await expect(page.getByTestId('order.item.5004.timeline.return_request_decline')).toBeVisible();
   await expect(page.getByTestId('order.item.5004.return')).toHaveCount(0);
   await page.getByTestId('order.item.5004.store').click();
-  await expect(page.getByText('Green Basket Home', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('sellerProfile.storeName')).toHaveText('Green Basket Home');
 });
