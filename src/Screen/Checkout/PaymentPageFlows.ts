@@ -1,3 +1,4 @@
+import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { moneyText } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
 import { failureText } from '@helper/failureText';
@@ -52,86 +53,74 @@ export class PaymentPageFlows {
     this.result.endWithoutPayment();
   }
 
+  /**
+   * Asks the server for the payment page; "" once a refusal or failure has deleted the
+   * order and said why. An answer without a page (an empty Instamojo `longurl`) counts
+   * as a refusal.
+   */
+  private async pageLink(
+    orderId: string,
+    ask: () => Promise<ApiAnswer>,
+    read: (answer: ApiAnswer) => unknown,
+  ): Promise<string> {
+    try {
+      const answer = await ask();
+      const link = answer.error === false ? textOf(read(answer)) : '';
+      if (link !== '') return link;
+      const message = answer.error === false ? '' : textOf(answer.message);
+      await this.linkFailed(orderId, message || getTranslated('somethingMSg'));
+    } catch (error) {
+      await this.linkFailed(orderId, failureText(error));
+    }
+    return '';
+  }
+
   paypalPayment = async (orderId: string): Promise<void> => {
     const { amount, user_id } = this.fields(orderId);
     this.result.setBusy(true);
-    let link: string;
-    try {
-      const answer = await PaymentRepository.getPaypalPaymentGatewayLink({
-        user_id,
-        order_id: orderId,
-        amount,
-      });
-      link = answer.error === false ? textOf(answer.data) : '';
-      if (link === '') {
-        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
-        return;
-      }
-    } catch (error) {
-      await this.linkFailed(orderId, failureText(error));
-      return;
-    }
-    await this.openAndFollow('PaymentWebPage', link, orderId);
+    const link = await this.pageLink(
+      orderId,
+      () => PaymentRepository.getPaypalPaymentGatewayLink({ user_id, order_id: orderId, amount }),
+      (answer) => answer.data,
+    );
+    if (link !== '') await this.openAndFollow('PaymentWebPage', link, orderId);
   };
 
   flutterwavePayment = async (orderId: string): Promise<void> => {
     if (!(await this.online())) return;
     this.result.setBusy(true);
-    let link: string;
-    try {
-      const answer = await PaymentRepository.getFlutterWavePaymentGatewayLink(this.fields(orderId));
-      link = answer.error === false ? textOf(answer.link) : '';
-      if (link === '') {
-        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
-        return;
-      }
-    } catch (error) {
-      await this.linkFailed(orderId, failureText(error));
-      return;
-    }
-    await this.openAndFollow('PaymentWebPage', link, orderId);
+    const link = await this.pageLink(
+      orderId,
+      () => PaymentRepository.getFlutterWavePaymentGatewayLink(this.fields(orderId)),
+      (answer) => answer.link,
+    );
+    if (link !== '') await this.openAndFollow('PaymentWebPage', link, orderId);
   };
 
   instamojoPayment = async (orderId: string): Promise<void> => {
     this.result.setBusy(true);
-    let link: string;
-    try {
-      const answer = await PaymentRepository.getInstamojoGatewayLink({
-        user_id: this.result.userId,
-        order_id: orderId,
-      });
-      if (answer.error !== false) {
-        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
-        return;
-      }
-      link = textOf(mapOf(answer.data).longurl);
-      if (link === '') {
-        await this.linkFailed(orderId, getTranslated('somethingMSg'));
-        return;
-      }
-    } catch (error) {
-      await this.linkFailed(orderId, failureText(error));
-      return;
-    }
-    await this.openAndFollow('InstamojoPaymentPage', link, orderId);
+    const link = await this.pageLink(
+      orderId,
+      () =>
+        PaymentRepository.getInstamojoGatewayLink({
+          user_id: this.result.userId,
+          order_id: orderId,
+        }),
+      (answer) => mapOf(answer.data).longurl,
+    );
+    if (link !== '') await this.openAndFollow('InstamojoPaymentPage', link, orderId);
   };
 
   midTrasPayment = async (orderId: string, message: string | null = null): Promise<void> => {
     this.orderMessage = message;
     if (!(await this.online())) return;
     this.result.setBusy(true);
-    let link: string;
-    try {
-      const answer = await PaymentRepository.createMidtransTransaction(this.fields(orderId));
-      link = answer.error === false ? textOf(mapOf(answer.data).redirect_url) : '';
-      if (link === '') {
-        await this.linkFailed(orderId, textOf(answer.message) || getTranslated('somethingMSg'));
-        return;
-      }
-    } catch (error) {
-      await this.linkFailed(orderId, failureText(error));
-      return;
-    }
+    const link = await this.pageLink(
+      orderId,
+      () => PaymentRepository.createMidtransTransaction(this.fields(orderId)),
+      (answer) => mapOf(answer.data).redirect_url,
+    );
+    if (link === '') return;
     const opened = openPaymentPage(
       'MidtransPaymentPage',
       { url: link, from: 'order', orderId },
