@@ -18,6 +18,7 @@ import type { PushMessage } from '@platform/push/types';
 import { ChatProvider, setCurrentTicketId } from '@provider/ChatProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { ChatRepository } from '@repository/ChatRepository';
+import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { signInShopper } from '@src/test-utils/signInShopper';
@@ -341,6 +342,25 @@ describe('a tap on a notification', () => {
     await settle();
     expect(stack()).toEqual(['test', page]);
     if (params) expect(navigatorKey.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('of a categories push switches a built dashboard to its categories tab', async () => {
+    const { service } = await start();
+    const changeTabPosition = jest.fn();
+    const categories = { kind: 'route', type: 'categories', typeId: '1', link: '' } as const;
+    await act(() => service.onTapLocalNotification(categories));
+    Dashboard.dashboardScreenKey.current = { changeTabPosition, selectedIndex: 0 };
+    await act(() => service.onTapLocalNotification(categories));
+    expect(changeTabPosition.mock.calls).toEqual([[1]]);
+    Dashboard.dashboardScreenKey.current = null;
+  });
+
+  it('of a product the server does not return opens nothing', async () => {
+    const { stack } = await start();
+    await act(() => fakePushMessaging.deliver(push({ type: 'products', type_id: '9999' })));
+    act(() => fakeLocalNotifications.tap(0));
+    await settle();
+    expect(stack()).toEqual(['test']);
   });
 
   it('of a type not known opens nothing', async () => {
