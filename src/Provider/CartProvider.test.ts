@@ -5,9 +5,8 @@ import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
 import { User } from '@model/User';
 import { openMemoryDatabase } from '@platform/database/node';
-import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot, settle, type TestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -25,7 +24,6 @@ jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
 const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
 const notLoaded = expect.stringMatching(/^Your cart could not be loaded\. Something went wrong/);
 
-let server: ApiServer;
 let root: TestRoot;
 let cart: CartProvider;
 let user: UserProvider;
@@ -39,15 +37,12 @@ const line = (productId: string, variants: string[], varientId: string, qty = '1
   });
 const linesOf = (lines: SectionModel[]) => lines.map((l) => [l.id, l.varientId, l.qty]);
 
+const server = withApiServer();
 beforeAll(async () => {
   new DemoLocalization(defaultLocale).load();
-  server = await startApiServer();
-  setTestServerBase(server.base);
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
   root = await makeTestRoot();
   const raw = await openMemoryDatabase();
   DatabaseHelper.setOpener(async () => raw);

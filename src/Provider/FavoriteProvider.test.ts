@@ -4,9 +4,8 @@ import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -23,21 +22,17 @@ jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
 const network = connectivity as FakeConnectivity;
 const product = (id: string, variants: string[]) => Product.fromJson(productJson(id, variants));
 
-let server: ApiServer;
 let favorites: FavoriteProvider;
 let user: UserProvider;
 let db: DatabaseHelper;
 let notified: jest.Mock;
 
+const server = withApiServer();
 beforeAll(async () => {
-  server = await startApiServer();
-  setTestServerBase(server.base);
   new DemoLocalization(defaultLocale).load();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
   network.kind = 'wifi';
   network.asked.length = 0;
   jest.mocked(setSnackbar).mockClear();

@@ -3,9 +3,8 @@ import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLoca
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -57,22 +56,18 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-let server: ApiServer;
 let home: HomePageProvider;
 let user: UserProvider;
 let categories: CategoryProvider;
 let favorites: FavoriteProvider;
 let db: DatabaseHelper;
 
+const server = withApiServer();
 beforeAll(async () => {
-  server = await startApiServer();
-  setTestServerBase(server.base);
   new DemoLocalization(defaultLocale).load();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
   network.kind = 'wifi';
   jest.mocked(setSnackbar).mockClear();
   const { registry } = await makeTestRoot();

@@ -1,7 +1,6 @@
 import { Product } from '@model/Product';
-import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -11,20 +10,13 @@ import { UserProvider } from './UserProvider';
 
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
 
-let server: ApiServer;
 let updater: UpdateFavProvider;
 let favorites: FavoriteProvider;
 let statuses: UpdateFavStatus[];
 const shirt = Product.fromJson(productJson('11', ['101', '102']));
 
-beforeAll(async () => {
-  server = await startApiServer();
-  setTestServerBase(server.base);
-});
-afterAll(() => server.close());
-
+const server = withApiServer();
 beforeEach(async () => {
-  server.reset();
   jest.mocked(setSnackbar).mockClear();
   const { registry } = await makeTestRoot();
   registry.read(UserProvider).setUserId('17');

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { putRealFetch } from './realFetch';
+import { setTestServerBase } from './serverBase';
 
 /** One request as the server received it: the endpoint's name and the form fields. */
 export interface ReceivedCall {
@@ -69,5 +70,36 @@ export async function startApiServer(): Promise<ApiServer> {
       await new Promise((resolve) => server.close(resolve));
       restoreFetch();
     },
+  };
+}
+
+/**
+ * The answering server for every test of one file. Call at the top level of a test file:
+ * it starts the server before the file's tests and aims the app's requests at it, forgets
+ * earlier calls and answers before each test and closes it after the last one. What it
+ * returns reaches the running server, so it can be kept in a top-level constant.
+ */
+export function withApiServer(): ApiServer {
+  let running: ApiServer | undefined;
+  const current = (): ApiServer => {
+    if (!running) throw new Error('The server runs only while the tests of its file run');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startApiServer();
+    setTestServerBase(running.base);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => current().reset());
+  return {
+    get base() {
+      return current().base;
+    },
+    get received() {
+      return current().received;
+    },
+    reply: (endpoint, reply) => current().reply(endpoint, reply),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }

@@ -11,10 +11,9 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { ProductProvider } from '@provider/ProductProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
+import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
-import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { CustomSlider } from '../Widget/CustomSlider';
 import { HorizontalCategoryList } from '../Widget/HorizontalCategoryList';
@@ -29,16 +28,12 @@ jest.mock('@platform/links', () => {
 const opened = (jest.requireMock('@platform/links') as { links: { opened: string[] } }).links
   .opened;
 
-let server: ApiServer;
+const server = withApiServer();
 beforeAll(async () => {
-  server = await startApiServer();
-  setTestServerBase(server.base);
   setCurrencySymbol('$');
   setDecimalPoints('0');
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   opened.length = 0;
 });
 afterEach(() => cleanupRoot());
