@@ -236,6 +236,24 @@ describe('the PayPal and Flutterwave page', () => {
   });
 });
 
+describe('Instamojo', () => {
+  it('a charged status page ends at the order-placed screen with the gateway order id', async () => {
+    const id = await placeOrder('instamojo');
+    await act(async () => void handOver.pages.instamojoPayment(id));
+    await waitFor(() => expect(frame).toBeDefined());
+    const status = await payOnPage('success');
+    act(() => {
+      frame!.onNavigation(status);
+      frame!.onPageFinished?.(status);
+    });
+    expect(await screen.findByTestId('orderSuccess', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(order(id)?.active_status).toBe('received');
+    expect(sent('add_transaction')[0].fields.txn_id).toBe(
+      new URL(status).searchParams.get('order_id'),
+    );
+  });
+});
+
 describe('Midtrans', () => {
   it.each([
     ['success', 'received'],
