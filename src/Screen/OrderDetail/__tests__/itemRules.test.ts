@@ -1,5 +1,7 @@
 import { OrderItem } from '@model/OrderItem';
+import { OrderModel } from '@model/OrderModel';
 
+import { isBankTransfer } from '../Widget/BankTransfer';
 import { canCancel, canReturn } from '../Widget/itemGates';
 import { timelineRows } from '../Widget/OrderStatusData';
 
@@ -107,5 +109,17 @@ describe('the status timeline', () => {
     });
     expect(timelineRows(twice)[0].date).toBe('first');
     expect(timelineRows(new OrderItem({ statusList: [], dateList: [] }))[0].date).toBe('');
+  });
+});
+
+describe('the bank-transfer block', () => {
+  it.each([
+    ['Bank Transfer', true],
+    ['bank TRANSFER', true],
+    ['bank_transfer', false],
+    ['COD', false],
+    [undefined, false],
+  ])('shows for the payment method %j: %s', (method, shown) => {
+    expect(isBankTransfer(new OrderModel({ payment_method: method }))).toBe(shown);
   });
 });
