@@ -13,11 +13,11 @@ import { User } from '@model/User';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import type { SqlDatabase } from '@platform/database/types';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
+import { refusableDatabase } from '@src/test-utils/refusableDatabase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -386,11 +386,7 @@ describe('guest lines in the local table', () => {
   beforeEach(async () => {
     refuseWrites = false;
     const raw = await openMemoryDatabase();
-    const database: SqlDatabase = {
-      all: (sql, params) => raw.all(sql, params),
-      run: (sql, params) =>
-        refuseWrites ? Promise.reject(new Error('The storage was refused')) : raw.run(sql, params),
-    };
+    const database = refusableDatabase(raw, () => refuseWrites);
     DatabaseHelper.setOpener(async () => database);
     db = new DatabaseHelper();
   });

@@ -13,6 +13,7 @@ import { openMemoryDatabase } from '@platform/database/node';
 import type { SqlDatabase } from '@platform/database/types';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { productJson } from '@src/test-utils/productJson';
+import { refusableDatabase } from '@src/test-utils/refusableDatabase';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { SingleProductContainer } from '../Widget/SingleProductContainer';
@@ -28,11 +29,7 @@ let db: DatabaseHelper;
 beforeEach(async () => {
   refuseWrites = false;
   raw = await openMemoryDatabase();
-  const refusable: SqlDatabase = {
-    all: (sql, params) => raw.all(sql, params),
-    run: (sql, params) =>
-      refuseWrites ? Promise.reject(new Error('The storage was refused')) : raw.run(sql, params),
-  };
+  const refusable = refusableDatabase(raw, () => refuseWrites);
   DatabaseHelper.setOpener(async () => refusable);
   db = new DatabaseHelper();
 });

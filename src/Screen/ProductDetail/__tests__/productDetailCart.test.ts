@@ -9,12 +9,12 @@ import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import type { SqlDatabase } from '@platform/database/types';
 import { CartProvider, currentSellerId, setCurrentSellerId } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
+import { refusableDatabase } from '@src/test-utils/refusableDatabase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { dialogAnimate, setSnackbar } from '@widgets/OverlayHost';
 
@@ -69,11 +69,7 @@ beforeEach(async () => {
   await makeTestRoot();
   refuseWrites = false;
   const raw = await openMemoryDatabase();
-  const refusable: SqlDatabase = {
-    all: (sql, params) => raw.all(sql, params),
-    run: (sql, params) =>
-      refuseWrites ? Promise.reject(new Error('The storage was refused')) : raw.run(sql, params),
-  };
+  const refusable = refusableDatabase(raw, () => refuseWrites);
   DatabaseHelper.setOpener(async () => refusable);
   db = new DatabaseHelper();
   setCurrentSellerId('');

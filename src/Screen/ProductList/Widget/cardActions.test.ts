@@ -7,12 +7,12 @@ import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { LocalDatabaseError, NO_STORAGE_MESSAGE } from '@platform/database/errors';
 import { openMemoryDatabase } from '@platform/database/node';
-import type { SqlDatabase } from '@platform/database/types';
 import { CartProvider, currentSellerId, setCurrentSellerId } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
+import { refusableDatabase } from '@src/test-utils/refusableDatabase';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -40,16 +40,6 @@ let db: DatabaseHelper;
 /** Set to refuse every write, as a browser does that refuses the page its storage. */
 let refuseWrites = false;
 
-/** The seed database on real SQLite, whose writes fail while `refuseWrites` is set. */
-async function refusableDatabase(): Promise<SqlDatabase> {
-  const raw = await openMemoryDatabase();
-  return {
-    all: (sql, params) => raw.all(sql, params),
-    run: (sql, params) =>
-      refuseWrites ? Promise.reject(new Error('The storage was refused')) : raw.run(sql, params),
-  };
-}
-
 beforeAll(() => {
   new DemoLocalization(defaultLocale).load();
 });
@@ -60,7 +50,7 @@ beforeEach(async () => {
   jest.mocked(setSnackbar).mockClear();
   await makeTestRoot();
   refuseWrites = false;
-  const raw = await refusableDatabase();
+  const raw = refusableDatabase(await openMemoryDatabase(), () => refuseWrites);
   DatabaseHelper.setOpener(async () => raw);
   db = new DatabaseHelper();
   setCurrentSellerId('');
