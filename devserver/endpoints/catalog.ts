@@ -16,7 +16,7 @@ export function productOut(state: DemoState, p: DemoProduct, userId?: string): D
   const cart = userId ? (state.carts[userId] ?? []) : [];
   return {
     ...p,
-    is_purchased: hasBought(userId, p.id) ? 'true' : p.is_purchased,
+    is_purchased: hasBought(userId, p.id, state) ? 'true' : p.is_purchased,
     // Reviews written this run show their photos on the product too.
     review_images: reviewImagesOf(state, p.id),
     variants: p.variants.map((v) => ({
