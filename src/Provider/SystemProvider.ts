@@ -111,6 +111,20 @@ const switchMembers = [
   'phonepe_payment_method',
 ] as const;
 
+// The provider's switch of each service, in the same order.
+const switchFields = [
+  'paypal',
+  'razorpay',
+  'paystack',
+  'flutterwave',
+  'stripe',
+  'paytm',
+  'midtrans',
+  'myfatoorah',
+  'instamojo',
+  'phonepe',
+] as const satisfies readonly (keyof SystemProvider)[];
+
 function firstEntry(list: unknown[], key: string): JsonMap {
   if (list.length === 0) throw new FormatException(`"${key}" has no entry`);
   return asMap(list[0], `the first entry of "${key}"`);
@@ -299,18 +313,7 @@ export class SystemProvider extends ChangeNotifier {
 
   /** The switches in the order of `paymentServiceNames`. */
   get paymentSwitches(): boolean[] {
-    return [
-      this.paypal,
-      this.razorpay,
-      this.paystack,
-      this.flutterwave,
-      this.stripe,
-      this.paytm,
-      this.midtrans,
-      this.myfatoorah,
-      this.instamojo,
-      this.phonepe,
-    ];
+    return switchFields.map((field) => this[field]);
   }
 
   setPaymentLabels(labels: string[]): void {
@@ -357,18 +360,9 @@ export class SystemProvider extends ChangeNotifier {
         next.isPaytmSandbox = text(methods, 'paytm_payment_mode') === 'sandbox';
       }
 
-      [
-        this.paypal,
-        this.razorpay,
-        this.paystack,
-        this.flutterwave,
-        this.stripe,
-        this.paytm,
-        this.midtrans,
-        this.myfatoorah,
-        this.instamojo,
-        this.phonepe,
-      ] = on;
+      switchFields.forEach((field, index) => {
+        this[field] = on[index] === true;
+      });
       Object.assign(this, next);
       this.paymentChoices = this.paymentLabels.map((label, index) => ({
         isSelected: false,
