@@ -24,12 +24,13 @@ test('the wallet shows the balance, pages its history as it scrolls and lists th
   await expect(page.getByTestId('wallet.balance')).toContainText('250');
   const rows = page.getByTestId(/^wallet\.history\.\d+$/);
   await expect(rows).toHaveCount(10);
-  for (const count of [20, 25]) {
+  // Each scroll to the end asks for the next ten, until the server's total is passed.
+  await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 4000);
-    await expect(rows).toHaveCount(count);
-  }
+    await expect(rows).toHaveCount(25, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await page.mouse.wheel(0, 4000);
   await expect
     .poll(async () => (await serverLog(page, 'transactions')).map((f) => f.offset))

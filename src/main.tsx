@@ -222,6 +222,8 @@ export function MyApp({ store }: { store: SettingsStore }) {
                 component={pages.OrderSuccess}
                 options={{ gestureEnabled: false }}
               />
+              <Stack.Screen name="MyWallet" component={pages.MyWallet} />
+              <Stack.Screen name="UserTransactions" component={pages.UserTransactions} />
               {/* The payment pages handle back themselves: a gesture would skip the warning. */}
               <Stack.Screen
                 name="PaymentWebPage"

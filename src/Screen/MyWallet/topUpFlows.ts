@@ -1,4 +1,21 @@
+import { readRoot } from '@core/RootRegistry';
+import type { FormFields, ApiAnswer } from '@helper/ApiBaseHelper';
+import { moneyText } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
+import { failureText } from '@helper/failureText';
+import { asMap, textFormOf } from '@model/readJson';
+import { StripeService, walletRefillOrderId } from '@platform/cardPayments/StripeService';
+import { SystemProvider } from '@provider/SystemProvider';
+import { UserProvider } from '@provider/UserProvider';
+import { PaymentRepository } from '@repository/PaymentRepository';
+import { PaymentRepositoryOrders } from '@repository/PaymentRepositoryOrders';
+import { UserRepository } from '@repository/UserRepository';
+import { toMinorUnits } from '@screen/Checkout/PaymentAmounts';
+import {
+  openPaymentPage,
+  type PaymentPageName,
+  type PaymentPageResult,
+} from '@screen/PaymentPages/paymentPageSession';
 
 /** What a top-up flow ends with; the wallet page shows `message`. */
 export interface TopUpResult {
@@ -41,19 +58,160 @@ export function notAvailable(): TopUpResult {
   return { error: true, message: getTranslated('TOPUP_NOT_AVAILABLE'), status: false };
 }
 
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : textFormOf(value));
+const mapOf = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? asMap(value) : {};
+
+const added = (): TopUpResult => ({
+  error: false,
+  message: getTranslated('TOPUP_ADDED'),
+  status: true,
+});
+const pending = (): TopUpResult => ({
+  error: false,
+  message: getTranslated('TOPUP_PENDING'),
+  status: false,
+});
+const notDone = (message = getTranslated('TOPUP_NOT_DONE')): TopUpResult => ({
+  error: true,
+  message,
+  status: false,
+});
+
+/** The amount in the form the server knows ("12.0", "12.5"). */
+const serverAmount = (amount: string) => moneyText(Number(amount));
+
+/**
+ * How the server has recorded a refill: the wallet history is read for the refill's
+ * own order id. No record is "none"; a failed read cannot tell, so it is "unknown".
+ */
+export async function refillState(
+  refillId: string,
+): Promise<'credited' | 'awaiting' | 'none' | 'unknown'> {
+  try {
+    const page = await UserRepository.fetchUserWalletTransaction({
+      limit: '25',
+      offset: '0',
+      user_id: readRoot(UserProvider).userId,
+      transaction_type: 'wallet',
+    });
+    const rows = page.walletTransactionList.filter((t) => t.order_id === refillId);
+    if (rows.some((t) => t.status?.toLowerCase() === 'success')) return 'credited';
+    return rows.length > 0 ? 'awaiting' : 'none';
+  } catch {
+    return 'unknown';
+  }
+}
+
+interface PageService {
+  page: PaymentPageName;
+  link: (fields: FormFields) => Promise<ApiAnswer>;
+  /** Where the answer carries the page's address. */
+  read: (answer: ApiAnswer) => string;
+}
+
+const PAGE_SERVICES = {
+  paypal: {
+    page: 'PaymentWebPage',
+    link: (f) => PaymentRepository.getPaypalPaymentGatewayLink(f),
+    read: (answer) => (typeof answer.data === 'string' ? answer.data : ''),
+  },
+  flutterwave: {
+    page: 'PaymentWebPage',
+    link: (f) => PaymentRepository.getFlutterWavePaymentGatewayLink(f),
+    read: (answer) => textOf(answer.link),
+  },
+  instamojo: {
+    page: 'InstamojoPaymentPage',
+    link: (f) => PaymentRepository.getInstamojoGatewayLink(f),
+    read: (answer) => textOf(mapOf(answer.data).longurl),
+  },
+} satisfies Record<string, PageService>;
+
+/**
+ * A service paid on its web page: the server makes the link for a refill id, the
+ * shopper pays there, and what the wallet then says is the server's record of it.
+ */
+async function payOnPage(service: PageService, amount: string): Promise<TopUpResult> {
+  const userId = readRoot(UserProvider).userId;
+  const refillId = walletRefillOrderId(userId);
+  let link = '';
+  try {
+    const answer = await service.link({
+      amount: serverAmount(amount),
+      user_id: userId,
+      order_id: refillId,
+    });
+    if (answer.error === false) link = service.read(answer);
+    if (link === '') return notDone(textOf(answer.message) || undefined);
+  } catch (error) {
+    return notDone(failureText(error));
+  }
+  const closed: PaymentPageResult = await openPaymentPage(service.page, {
+    url: link,
+    from: 'wallet',
+  });
+  if (closed === 'true') return notDone();
+  const state = await refillState(refillId);
+  if (state === 'credited') return added();
+  if (state === 'none' && closed === 'failed') return notDone();
+  return pending();
+}
+
+/** The card sheet over an intent the server made for the refill; the server credits it. */
+async function payByCard(amount: string): Promise<TopUpResult> {
+  const system = readRoot(SystemProvider);
+  const userId = readRoot(UserProvider).userId;
+  const currency = system.stripeCurCode ?? '';
+  const refillId = walletRefillOrderId(userId);
+  let intentId = '';
+  const paid = await StripeService.payWithPaymentSheet(
+    {
+      amountMinor: toMinorUnits(Number(amount), currency),
+      currency,
+      mode: 'wallet',
+      orderId: refillId,
+      userId,
+      testMode: system.stripeMode === 'test',
+    },
+    (id) => {
+      intentId = id;
+    },
+  );
+  if (paid.status === 'cancelled' || paid.status === 'fail') return notDone(paid.message);
+  if (paid.status !== 'succeeded') return pending();
+  try {
+    const answer = await PaymentRepositoryOrders.addTransaction({
+      user_id: userId,
+      order_id: refillId,
+      type: 'Stripe',
+      txn_id: intentId,
+      amount: serverAmount(amount),
+      status: 'success',
+      message: 'Wallet top-up',
+      transaction_type: 'wallet',
+    });
+    return answer.error === false ? added() : notDone(textOf(answer.message) || undefined);
+  } catch (error) {
+    // The card was charged; the server may still record it from the gateway.
+    void error;
+    return pending();
+  }
+}
+
 /**
  * The flows by service. A service without its layer in this build reports that it is
  * not available, so the dialog never pretends a payment happened.
  */
 export const topUpFlows: Record<TopUpServiceKey, TopUpFlow> = {
-  STRIPE_LBL: async () => notAvailable(),
+  STRIPE_LBL: payByCard,
   RAZORPAY_LBL: async () => notAvailable(),
   PAYSTACK_LBL: async () => notAvailable(),
   PAYTM_LBL: async () => notAvailable(),
-  PAYPAL_LBL: async () => notAvailable(),
-  FLUTTERWAVE_LBL: async () => notAvailable(),
+  PAYPAL_LBL: (amount) => payOnPage(PAGE_SERVICES.paypal, amount),
+  FLUTTERWAVE_LBL: (amount) => payOnPage(PAGE_SERVICES.flutterwave, amount),
   MidTrans: async () => notAvailable(),
   'My Fatoorah': async () => notAvailable(),
-  instamojo_lbl: async () => notAvailable(),
+  instamojo_lbl: (amount) => payOnPage(PAGE_SERVICES.instamojo, amount),
   PHONEPE_LBL: async () => notAvailable(),
 };

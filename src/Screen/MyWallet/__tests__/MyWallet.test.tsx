@@ -213,9 +213,9 @@ describe('the top-up dialog', () => {
   });
 
   it('a service this build cannot pay with says so, closes and reads the history again', async () => {
-    await openDialog({ paypal_payment_method: '1' });
-    await waitFor(() => expect(field('service.paypal')).toBeTruthy());
-    fireEvent.press(field('service.paypal'));
+    await openDialog({ paytm_payment_method: '1' });
+    await waitFor(() => expect(field('service.paytm')).toBeTruthy());
+    fireEvent.press(field('service.paytm'));
     fireEvent.changeText(field('amount'), '0');
     fireEvent.press(field('add'));
     await settle();
