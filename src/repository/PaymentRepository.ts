@@ -41,6 +41,9 @@ function withoutSecrets(value: unknown): JsonMap | undefined {
   return kept;
 }
 
+/** The server gave no Paytm token: no payment can have been made. */
+export class PaytmTokenRefused extends ApiException {}
+
 /** Requests of the payment settings. */
 export class PaymentRepository {
   /**
@@ -92,7 +95,7 @@ export class PaymentRepository {
       const answer = await new ApiBaseHelper().postAPICall(getPytmChecsumkApi, fields);
       const token = answer.txn_token;
       if (typeof token !== 'string' || token === '') {
-        throw new ApiException(answerMessage(answer) || 'No transaction token');
+        throw new PaytmTokenRefused(answerMessage(answer) || 'No transaction token');
       }
       const result = await paytm.startTransaction({
         mid,
@@ -107,9 +110,11 @@ export class PaymentRepository {
       if (Object.keys(result).length === 0) throw new ApiException('No result');
       return result;
     } catch (error) {
-      throw new ApiException(
-        `Something went wrong, Error : ${error instanceof Error ? error.message : String(error)}`,
-      );
+      const text = `Something went wrong, Error : ${error instanceof Error ? error.message : String(error)}`;
+      // The SDK never opened: the caller may drop the order.
+      throw error instanceof PaytmTokenRefused
+        ? new PaytmTokenRefused(text)
+        : new ApiException(text);
     }
   }
 

@@ -18,7 +18,7 @@ import { razorpay } from '@platform/razorpay';
 import type { RazorpayCheckout, RazorpayFailure, RazorpaySuccess } from '@platform/razorpay/types';
 import { globalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { PaymentRepository } from '@repository/PaymentRepository';
+import { PaymentRepository, PaytmTokenRefused } from '@repository/PaymentRepository';
 import { PaymentRepositoryOrders } from '@repository/PaymentRepositoryOrders';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -273,7 +273,11 @@ export class PaymentServiceFlows {
         amount,
       );
     } catch (error) {
-      // The token request or the SDK failed: whether money moved is the server's to tell.
+      if (error instanceof PaytmTokenRefused) {
+        await this.notStarted(orderId, failureText(error));
+        return;
+      }
+      // The SDK failed: whether money moved is the server's to tell.
       setSnackbar(failureText(error));
       this.result.endWithoutPayment();
       return;

@@ -325,6 +325,15 @@ describe('Paystack, Paytm and PhonePe', () => {
     });
   });
 
+  it('Paytm: a refused token deletes the order before the SDK opens', async () => {
+    placedOrder('Paytm');
+    cart.finalTotal = 1;
+    await act(() => handOver.start('Paytm', '101', ''));
+    await deleted();
+    expect(fakePaytm.transactions).toHaveLength(0);
+    expect(screen.getByText(/does not match/)).toBeOnTheScreen();
+  });
+
   it('PhonePe: the SDK saying success is not enough until the server has the payment', async () => {
     placedOrder('phonepe');
     fakePhonePe.respond = async () => ({ status: 'SUCCESS' });
