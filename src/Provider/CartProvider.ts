@@ -57,6 +57,15 @@ export type QtyKind = 1 | 2 | 3;
 /** "1" to the saved list, "0" back to the cart. */
 export type SaveDirection = '1' | '0';
 
+/** How a server line operation ends (see `finish`). */
+interface FinishOptions {
+  checkout: boolean;
+  sheet: boolean;
+  clearMethod: boolean;
+  promoCode: string;
+  refresh: Refresh;
+}
+
 /** An image the shopper attached in the checkout. */
 export interface PrescriptionImage {
   uri: string;
@@ -379,9 +388,9 @@ export class CartProvider extends ChangeNotifier {
         if (sheet) this.checkoutRefresh?.(noChange);
         return refresh();
       }
-      this.setProgress(true);
-      let followUp = false;
-      try {
+      // The sheet shows the promo validated again, so it is asked to rebuild too.
+      const end = () => ({ checkout: sheet, sheet, clearMethod: false, promoCode, refresh });
+      await this.sendLineChange(end, async () => {
         const variantId = requestVariantId(line, selectedPos);
         const answer = await CartRepository.deleteProductFromCartAPICall({
           address_id: this.selectedAddressId ?? '',
@@ -405,18 +414,9 @@ export class CartProvider extends ChangeNotifier {
           this.subTotal = roundMoney(subTotal);
           this.cartDeliveryCharge = roundMoney(charge);
           this.afterLinesChanged();
-          followUp = true;
+          return true;
         }
-      } catch (error) {
-        setSnackbar(failureText(error));
-      }
-      // The sheet shows the promo validated again, so it is asked to rebuild too.
-      await this.finish(followUp, {
-        checkout: sheet,
-        sheet,
-        clearMethod: false,
-        promoCode,
-        refresh,
+        return false;
       });
     });
   }
@@ -445,18 +445,19 @@ export class CartProvider extends ChangeNotifier {
         endMove();
         return refresh();
       }
-      this.setProgress(true);
-      let followUp = false;
-      try {
-        const answer = await CartRepository.manageCartAPICall({
-          product_variant_id: variantId,
-          user_id: readRoot(UserProvider).userId,
-          qty,
-          is_saved_for_later: direction,
-        });
-        if (answer.error !== false) {
-          showMessage(answer.message);
-        } else {
+      const end = () => ({ checkout: false, sheet: false, clearMethod: false, promoCode, refresh });
+      await this.sendLineChange(end, async () => {
+        try {
+          const answer = await CartRepository.manageCartAPICall({
+            product_variant_id: variantId,
+            user_id: readRoot(UserProvider).userId,
+            qty,
+            is_saved_for_later: direction,
+          });
+          if (answer.error !== false) {
+            showMessage(answer.message);
+            return false;
+          }
           const data = dataOf(answer);
           // The server's own sum; an answer without one moves the line's amount.
           const signed = direction === '1' ? -lineAmountValue : lineAmountValue;
@@ -480,19 +481,10 @@ export class CartProvider extends ChangeNotifier {
           this.subTotal = roundMoney(subTotal);
           this.applyDeliveryRule();
           this.afterLinesChanged();
-          followUp = true;
+          return true;
+        } finally {
+          endMove();
         }
-      } catch (error) {
-        setSnackbar(failureText(error));
-      } finally {
-        endMove();
-      }
-      await this.finish(followUp, {
-        checkout: false,
-        sheet: false,
-        clearMethod: false,
-        promoCode,
-        refresh,
       });
     });
   }
@@ -589,9 +581,15 @@ export class CartProvider extends ChangeNotifier {
         if (checkout) this.checkoutRefresh?.(noChange);
         return refresh();
       }
-      this.setProgress(true);
-      let followUp = false;
-      try {
+      // The promo field is read when the change ends, as the shopper may have typed meanwhile.
+      const end = () => ({
+        checkout,
+        sheet: checkout,
+        clearMethod: true,
+        promoCode: this.promoController.text,
+        refresh,
+      });
+      await this.sendLineChange(end, async () => {
         const minimum = productOf(line)?.minOrderQuntity ?? 1;
         let wanted = wholeNumberOr(qty, 0);
         if (wanted < minimum) {
@@ -626,17 +624,9 @@ export class CartProvider extends ChangeNotifier {
             this.applyDeliveryRule();
           }
           this.afterLinesChanged();
-          followUp = true;
+          return true;
         }
-      } catch (error) {
-        setSnackbar(failureText(error));
-      }
-      await this.finish(followUp, {
-        checkout,
-        sheet: checkout,
-        clearMethod: true,
-        promoCode: this.promoController.text,
-        refresh,
+        return false;
       });
     });
   }
@@ -666,14 +656,13 @@ export class CartProvider extends ChangeNotifier {
         if (checkout) this.checkoutRefresh?.(noChange);
         return refresh();
       }
-      this.setProgress(true);
-      let next = current - stepOf(product);
-      if (next < minimum) {
-        next = minimum;
-        setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
-      }
-      let followUp = false;
-      try {
+      const end = () => ({ checkout, sheet: checkout, clearMethod: false, promoCode, refresh });
+      await this.sendLineChange(end, async () => {
+        let next = current - stepOf(product);
+        if (next < minimum) {
+          next = minimum;
+          setSnackbar(`${getTranslated('MIN_MSG')}${minimum}`);
+        }
         const fields = {
           product_variant_id: checkout
             ? (line.varientId ?? '')
@@ -709,17 +698,9 @@ export class CartProvider extends ChangeNotifier {
             this.cartDeliveryCharge = roundMoney(realOr(data.delivery_charge, 0));
           }
           this.afterLinesChanged();
-          followUp = true;
+          return true;
         }
-      } catch (error) {
-        setSnackbar(failureText(error));
-      }
-      await this.finish(followUp, {
-        checkout,
-        sheet: checkout,
-        clearMethod: false,
-        promoCode,
-        refresh,
+        return false;
       });
     });
   }
@@ -748,20 +729,29 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
+   * The request of a server line operation under the busy flag: `send` is true when the
+   * lines changed; a failure shows its text, and `finish` ends the operation either way.
+   */
+  private async sendLineChange(
+    end: () => FinishOptions,
+    send: () => Promise<boolean>,
+  ): Promise<void> {
+    this.setProgress(true);
+    let changed = false;
+    try {
+      changed = await send();
+    } catch (error) {
+      setSnackbar(failureText(error));
+    }
+    await this.finish(changed, end());
+  }
+
+  /**
    * The end of a server line operation: after a change the applied promo is validated
    * again (which clears the busy flag) or the wallet use is dropped, since both were
    * worked out for the old amounts; otherwise only the busy flag is cleared.
    */
-  private async finish(
-    changed: boolean,
-    o: {
-      checkout: boolean;
-      sheet: boolean;
-      clearMethod: boolean;
-      promoCode: string;
-      refresh: Refresh;
-    },
-  ): Promise<void> {
+  private async finish(changed: boolean, o: FinishOptions): Promise<void> {
     if (changed && this.promoApplied) {
       const code = o.promoCode || this.appliedPromoCode || '';
       await validateCartPromo(this, o.checkout, code, o.refresh);
