@@ -39,12 +39,6 @@ beforeEach(() => {
   provider.addListener(() => busy.push(provider.isLoading));
 });
 
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
-
 describe('sign-in', () => {
   it('answers the user and the token, then forgets the password', async () => {
     provider.setMobileNumber('9876543210');
@@ -52,7 +46,7 @@ describe('sign-in', () => {
     busy = [];
     const answer = await provider.getLoginData();
     expect(answer).toMatchObject({ error: false, token: 'demo-token-21', data: [{ id: '21' }] });
-    expect(sent('login')).toEqual([{ mobile: '9876543210', password: 'demo1234' }]);
+    expect(server.sent('login')).toEqual([{ mobile: '9876543210', password: 'demo1234' }]);
     expect(provider.password).toBeUndefined();
     expect(busy).toEqual([true, false]);
   });
@@ -118,7 +112,7 @@ describe('sign-up and reset', () => {
     provider.setVerificationToken(await AuthRepository.verifyOtp('90000 00001', '123456'));
     const answer = await provider.getSingUPData();
     expect(answer).toMatchObject({ error: false, data: [{ mobile: '9000000001' }] });
-    const [fields] = sent('register_user');
+    const [fields] = server.sent('register_user');
     expect(Object.keys(fields)).toEqual([
       'mobile',
       'name',
@@ -162,13 +156,13 @@ describe('sign-up and reset', () => {
   it('checks a number typed with spaces without them, and resets with them kept', async () => {
     await provider.getVerifyUser('98765 43210', true);
     await provider.getVerifyUser('98765 43210', false);
-    expect(sent('verify_user')).toEqual([
+    expect(server.sent('verify_user')).toEqual([
       { mobile: '9876543210', is_forgot_password: '1' },
       { mobile: '9876543210', is_forgot_password: '0' },
     ]);
     provider.setNewPassword('N3w#pass');
     await provider.getReset('98765 43210');
-    expect(sent('reset_password')).toEqual([
+    expect(server.sent('reset_password')).toEqual([
       { mobile_no: '98765 43210', new: 'N3w#pass', verification_token: '' },
     ]);
     expect(provider.newPassword).toBeUndefined();
@@ -197,7 +191,7 @@ describe('Google sign-in', () => {
       entry.displayName ?? '',
     );
     expect(answer).toMatchObject({ error: false, data: { email: 'meena@example.com' } });
-    expect(sent('sign_up')).toEqual([
+    expect(server.sent('sign_up')).toEqual([
       {
         name: 'Meena',
         type: 'google',
@@ -262,7 +256,7 @@ describe('the referral code', () => {
   it('keeps an accepted code after one request', async () => {
     await provider.generateReferral();
     expect(provider.referralCode).toMatch(ALPHABET);
-    expect(sent('validate_refer_code')).toEqual([{ referral_code: provider.referralCode }]);
+    expect(server.sent('validate_refer_code')).toEqual([{ referral_code: provider.referralCode }]);
     expect(provider.referralAttempts).toBe(1);
   });
 
@@ -273,11 +267,11 @@ describe('the referral code', () => {
     });
     await provider.generateReferral();
     await waitFor(() => expect(provider.referralAttempts).toBe(6));
-    const first = sent('validate_refer_code').map((f) => f.referral_code);
+    const first = server.sent('validate_refer_code').map((f) => f.referral_code);
     expect(first).toHaveLength(5);
     expect(provider.referralCode).toBe(first[4]);
     await provider.generateReferral();
-    expect(sent('validate_refer_code')).toHaveLength(6);
+    expect(server.sent('validate_refer_code')).toHaveLength(6);
     expect(provider.referralAttempts).toBe(7);
   });
 
@@ -285,6 +279,6 @@ describe('the referral code', () => {
     server.rule('validate_refer_code', { status: 500 });
     await provider.generateReferral();
     expect(provider.referralAttempts).toBe(1);
-    expect(provider.referralCode).toBe(sent('validate_refer_code')[0].referral_code);
+    expect(provider.referralCode).toBe(server.sent('validate_refer_code')[0].referral_code);
   });
 });

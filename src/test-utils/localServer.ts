@@ -15,6 +15,8 @@ export interface LocalServer {
   state(): DevServer extends { state(): infer S } ? S : never;
   /** The requests received so far, oldest first. */
   requests(): { endpoint: string; fields: Record<string, string> }[];
+  /** The form fields of each request to `endpoint` so far, oldest first. */
+  sent(endpoint: string): Record<string, string>[];
   /** A rule of the server's test control: a delay, a status and body, a cut connection. */
   rule(endpoint: string, rule: Rule): void;
   /** Sets one endpoint's answer: a status with a JSON body (200 unless given). */
@@ -45,6 +47,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     dev,
     state: () => dev.state(),
     requests: () => dev.control.log.map(({ endpoint, fields }) => ({ endpoint, fields })),
+    sent: (endpoint) =>
+      dev.control.log.filter((r) => r.endpoint === endpoint).map(({ fields }) => fields),
     rule: (endpoint, rule) => dev.control.set(endpoint, rule),
     answer: (endpoint, body, status = 200) =>
       dev.control.set(endpoint, { status, body: JSON.stringify(body) }),
@@ -87,6 +91,7 @@ export function withLocalServer(options: LocalServerOptions = {}): LocalServer {
     },
     state: () => current().state(),
     requests: () => current().requests(),
+    sent: (endpoint) => current().sent(endpoint),
     rule: (endpoint, rule) => current().rule(endpoint, rule),
     answer: (endpoint, body, status) => current().answer(endpoint, body, status),
     reset: () => current().reset(),

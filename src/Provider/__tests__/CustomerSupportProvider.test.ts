@@ -39,12 +39,6 @@ beforeEach(async () => {
 
 afterEach(() => setGlobalSettingProvider(undefined));
 
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
-
 /** `count` tickets of the demo shopper in all, ids 1 to `count`. */
 function tickets(count: number) {
   const desk = ticketDeskOf(server.state());
@@ -73,7 +67,7 @@ describe('getTicket', () => {
     expect(support.offset).toBe(20);
     await support.getTicket(update);
     expect(support.offset).toBe(20);
-    expect(sent('get_tickets').map((f) => f.offset)).toEqual(['0', '10', '20']);
+    expect(server.sent('get_tickets').map((f) => f.offset)).toEqual(['0', '10', '20']);
     expect(support.ticketList.map((t) => t.id)).toEqual(
       Array.from({ length: 12 }, (_, i) => String(12 - i)),
     );
@@ -90,7 +84,7 @@ describe('getTicket', () => {
   it('asks for a page once while it is on its way', async () => {
     server.rule('get_tickets', { delayMs: 100, times: 1 });
     await Promise.all([support.getTicket(update), support.getTicket(update)]);
-    expect(sent('get_tickets')).toHaveLength(1);
+    expect(server.sent('get_tickets')).toHaveLength(1);
     expect(support.ticketList).toHaveLength(3);
   });
 
@@ -101,7 +95,7 @@ describe('getTicket', () => {
     support.restartPaging();
     const second = support.getTicket(update);
     await Promise.all([first, second]);
-    expect(sent('get_tickets').map((f) => f.offset)).toEqual(['0', '0']);
+    expect(server.sent('get_tickets').map((f) => f.offset)).toEqual(['0', '0']);
     expect(support.ticketList.map((t) => t.id)).toEqual(['3', '2', '1']);
   });
 
@@ -115,7 +109,7 @@ describe('getTicket', () => {
   it('offline: no request, the network flag down, the screen told', async () => {
     network.kind = 'none';
     await support.getTicket(update);
-    expect(sent('get_tickets')).toEqual([]);
+    expect(server.sent('get_tickets')).toEqual([]);
     expect(isNetworkAvail).toBe(false);
     expect(update).toHaveBeenCalledTimes(1);
   });
@@ -129,7 +123,7 @@ it('getType fills the type chooser', async () => {
     ['3', 'Delivery question'],
     ['4', 'Something else'],
   ]);
-  expect(sent('get_ticket_types')).toEqual([{}]);
+  expect(server.sent('get_ticket_types')).toEqual([{}]);
 });
 
 describe('sendRequest', () => {
@@ -145,7 +139,7 @@ describe('sendRequest', () => {
     fillForm(form);
     support.show = true;
     await support.sendRequest(update);
-    expect(sent('add_ticket')).toEqual([
+    expect(server.sent('add_ticket')).toEqual([
       {
         user_id: '21',
         subject: 'Late refund',
@@ -186,7 +180,7 @@ describe('sendRequest', () => {
     support.saveForm();
     support.title = 'Refund arrived';
     await support.sendRequest(update);
-    expect(sent('edit_ticket')[0]).toMatchObject({ ticket_id: '2', status: '3' });
+    expect(server.sent('edit_ticket')[0]).toMatchObject({ ticket_id: '2', status: '3' });
     expect(support.ticketList.map((t) => [t.title, t.status])).toEqual([
       ['Parcel not delivered', '2'],
       ['Refund arrived', '3'],
@@ -224,7 +218,7 @@ describe('sendRequest', () => {
     fillForm(form);
     server.rule('add_ticket', { delayMs: 100, times: 1 });
     await Promise.all([support.sendRequest(update), support.sendRequest(update)]);
-    expect(sent('add_ticket')).toHaveLength(1);
+    expect(server.sent('add_ticket')).toHaveLength(1);
   });
 });
 

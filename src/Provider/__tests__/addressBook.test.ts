@@ -21,11 +21,6 @@ jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn(), showOverlay: 
 
 const server = withLocalServer();
 const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 
 let cart: CartProvider;
 let book: ManageAddrProvider;
@@ -111,7 +106,7 @@ describe('address book', () => {
     await book.getAddress();
     await book.pickAddress(1, refresh);
     await book.deleteAddress(0, refresh);
-    expect(sent('delete_address')).toEqual([{ id: '31' }]);
+    expect(server.sent('delete_address')).toEqual([{ id: '31' }]);
     expect(checkout()).toEqual({ id: '32', index: 0, charge: 60, total: 860 });
     await book.deleteAddress(0, refresh);
     expect(cart.addressList).toEqual([]);
@@ -124,7 +119,7 @@ describe('address book', () => {
   it("making an address the default leaves the checkout's choice where it was", async () => {
     await book.getAddress();
     await book.setAsDefault(1);
-    expect(sent('update_address')).toEqual([{ user_id: '21', id: '32', is_default: '1' }]);
+    expect(server.sent('update_address')).toEqual([{ user_id: '21', id: '32', is_default: '1' }]);
     expect(cart.addressList.map((a) => a.is_default)).toEqual(['0', '1']);
     expect(checkout()).toMatchObject({ id: '31', index: 0 });
   });
@@ -175,7 +170,7 @@ describe('address lookups', () => {
     // An empty page leaves the list and still moves on.
     expect(form.cityList).toHaveLength(2);
     expect(form.cityOffset).toBe(20);
-    expect(sent('get_cities')).toEqual([
+    expect(server.sent('get_cities')).toEqual([
       { limit: '10', offset: '0' },
       { limit: '10', offset: '10' },
       { limit: '10', offset: '0', search: 'luru' },
@@ -211,7 +206,7 @@ describe('address lookups', () => {
     expect(form.zipcode).toBeUndefined();
     await form.getZipcode('1', false, false, refresh);
     expect(form.zipcodeList.map((z) => z.zipcode).slice(-2)).toEqual(['560076', '560103']);
-    expect(sent('get_zipcode_by_city_id')).toEqual([
+    expect(server.sent('get_zipcode_by_city_id')).toEqual([
       { id: '1', offset: '0', limit: '10', search: '' },
       { id: '1', offset: '10', limit: '10' },
     ]);
@@ -260,7 +255,7 @@ describe('address save', () => {
     fill();
     form.isDefault = true;
     expect(await form.addNewAddress(refresh, false, 2)).toBe(true);
-    const [fields] = sent('add_address');
+    const [fields] = server.sent('add_address');
     expect(Object.entries(fields)).toEqual([
       ['user_id', '21'],
       ['name', 'Ravi K'],
@@ -289,9 +284,9 @@ describe('address save', () => {
     form.typedPincode = '576101';
     form.pincodeController = { text: '576101' } as AddressProvider['pincodeController'];
     await form.addNewAddress(refresh, false, 0);
-    const keys = Object.keys(sent('add_address')[0]).slice(-3);
+    const keys = Object.keys(server.sent('add_address')[0]).slice(-3);
     expect(keys).toEqual(['city_name', 'city_id', 'pincode_name']);
-    expect(sent('add_address')[0]).toMatchObject({ city_id: '0', pincode_name: '576101' });
+    expect(server.sent('add_address')[0]).toMatchObject({ city_id: '0', pincode_name: '576101' });
   });
 
   it('the first address is made the default and chosen even with the switch off', async () => {
@@ -310,7 +305,7 @@ describe('address save', () => {
     fill();
     form.zipcode = '560002';
     await form.addNewAddress(refresh, true, 1);
-    expect(sent('update_address')[0]).toMatchObject({ id: '32', pincode: '560002' });
+    expect(server.sent('update_address')[0]).toMatchObject({ id: '32', pincode: '560002' });
     expect(cart.addressList[1].pincode).toBe('560002');
     expect(checkout()).toEqual({ id: '31', index: 0, charge: 0, total: 800 });
   });

@@ -58,11 +58,6 @@ beforeEach(async () => {
 });
 
 /** Sends of one endpoint: the fields the server received. */
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 
 describe('signed-in lines on the server', () => {
   // Demo products: 12 costs 349; 17 costs 169; 8 costs 1199 with minimum 2, step 2, at most 10.
@@ -88,7 +83,9 @@ describe('signed-in lines on the server', () => {
     ]);
     expect(cart.subTotal).toBe(518);
     await cart.addToCart(cart.cartList, 1, '2', refresh);
-    expect(sent('manage_cart')).toEqual([{ product_variant_id: '133', user_id: '21', qty: '2' }]);
+    expect(server.sent('manage_cart')).toEqual([
+      { product_variant_id: '133', user_id: '21', qty: '2' },
+    ]);
     expect(lineOf('133')?.qty).toBe('2');
     expect(cart.qtyControllers.map((c) => c.text)).toEqual(['1', '2']);
     expect(cart).toMatchObject({ subTotal: 687, cartDeliveryCharge: 0, finalTotal: 687 });
@@ -100,7 +97,7 @@ describe('signed-in lines on the server', () => {
   it('the minus button takes the delivery charge from the answer and adds it to the total', async () => {
     await signedInWith([['12', '124', '2']]);
     await cart.removeFromCart(cart.cartList, 0, '', 0, refresh);
-    expect(sent('manage_cart')).toEqual([
+    expect(server.sent('manage_cart')).toEqual([
       { address_id: '', product_variant_id: '124', user_id: '21', qty: '1' },
     ]);
     expect(cart).toMatchObject({ subTotal: 349, cartDeliveryCharge: 40, finalTotal: 389 });
@@ -116,7 +113,7 @@ describe('signed-in lines on the server', () => {
     await signedInWith([['8', '120', stored]]);
     if (operation === 'plus') await cart.addToCart(cart.cartList, 0, '2', refresh);
     else await cart.removeFromCart(cart.cartList, 0, '', 0, refresh);
-    expect(sent('manage_cart').map((f) => f.qty)).toEqual(sentQty ? [sentQty] : []);
+    expect(server.sent('manage_cart').map((f) => f.qty)).toEqual(sentQty ? [sentQty] : []);
     expect(toasts()).toEqual([`${MIN()}${shown}`]);
     expect(lineOf('120')?.qty).toBe(lineQty);
     expect(cart.isProgress).toBe(false);
@@ -138,7 +135,7 @@ describe('signed-in lines on the server', () => {
     const sheet = jest.fn();
     cart.checkoutRefresh = sheet;
     await cart.addToCartCheckout(cart.cartList, 0, '2', refresh);
-    expect(sent('manage_cart')).toEqual([
+    expect(server.sent('manage_cart')).toEqual([
       { address_id: '31', product_variant_id: '124', user_id: '21', qty: '2' },
     ]);
     expect(cart).toMatchObject({
@@ -150,7 +147,11 @@ describe('signed-in lines on the server', () => {
     });
     expect(sheet).toHaveBeenCalled();
     await cart.removeFromCartCheckout(cart.cartList, 0, '', refresh);
-    expect(sent('manage_cart')[1]).toEqual({ product_variant_id: '124', user_id: '21', qty: '1' });
+    expect(server.sent('manage_cart')[1]).toEqual({
+      product_variant_id: '124',
+      user_id: '21',
+      qty: '1',
+    });
     expect(cart).toMatchObject({ subTotal: 349, cartDeliveryCharge: 40, finalTotal: 389 });
   });
 
@@ -176,7 +177,7 @@ describe('signed-in lines on the server', () => {
     const first = cart.removeFromCart(cart.cartList, 0, '', 0, refresh);
     const second = cart.removeFromCart(cart.cartList, 0, '', 0, refresh);
     await Promise.all([first, second]);
-    expect(sent('manage_cart').map((f) => f.qty)).toEqual(['2', '1']);
+    expect(server.sent('manage_cart').map((f) => f.qty)).toEqual(['2', '1']);
     expect(lineOf('124')?.qty).toBe('1');
     expect(serverQty('124')).toBe('1');
     expect(cart.isProgress).toBe(false);
@@ -193,7 +194,7 @@ describe('signed-in lines on the server', () => {
       cart.promoController.text = 'WELCOME10';
       cart.recomputeTotal();
       await cart.addToCart(cart.cartList, 0, '4', refresh);
-      expect(sent('validate_promo_code')).toEqual([
+      expect(server.sent('validate_promo_code')).toEqual([
         { user_id: '21', promo_code: 'WELCOME10', final_total: '4796.0' },
       ]);
       // 10 % of 4796, at most 200.
@@ -237,7 +238,7 @@ describe('signed-in lines on the server', () => {
       ]);
       cart.selectedAddressId = '31';
       await cart.deleteFromCart(cart.cartList, 1, 0, false, '', 0, refresh);
-      expect(sent('remove_from_cart')).toEqual([
+      expect(server.sent('remove_from_cart')).toEqual([
         { address_id: '31', product_variant_id: '124', user_id: '21' },
       ]);
       expect(cart.cartList.map((l) => l.varientId)).toEqual(['133']);
@@ -291,7 +292,7 @@ describe('signed-in lines on the server', () => {
         new SectionModel('1', [product(['102', '101'])], { varientId: '101', qty: '1' }),
       ]);
       await cart.saveForLater(cart.cartList[0], '101', 0, '', '1', '1', refresh, { selIndex: 0 });
-      expect(sent('manage_cart')).toEqual([
+      expect(server.sent('manage_cart')).toEqual([
         { product_variant_id: '101', user_id: '21', qty: '1', is_saved_for_later: '1' },
       ]);
       expect(cart.cartList.map((l) => l.varientId)).toEqual(['101']);
@@ -342,8 +343,8 @@ describe('signed-in lines on the server', () => {
       cart.checkoutRefresh = sheet;
       await cart.addToCartCheckout(cart.cartList, 0, '3', refresh);
       await cart.deleteFromCart(cart.cartList, 3, 0, false, '', 0, refresh);
-      expect(sent('manage_cart')).toEqual([]);
-      expect(sent('remove_from_cart')).toEqual([]);
+      expect(server.sent('manage_cart')).toEqual([]);
+      expect(server.sent('remove_from_cart')).toEqual([]);
       expect(isNetworkAvail).toBe(false);
       expect(sheet).toHaveBeenCalledTimes(2);
       expect(refresh).toHaveBeenCalledTimes(2);

@@ -57,11 +57,6 @@ async function open<K extends AddressPage>(name: K, params: RootStackParamList[K
 
 /** Lets real time pass: the local server answers over real sockets. */
 const pass = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 const top = () => navigatorKey.getCurrentRoute()?.name;
 
 async function openBook(home: boolean) {
@@ -141,7 +136,7 @@ describe('AddAddress', () => {
     expect(screen.getByTestId('address.state').props.value).toBe('Karnataka');
     await save();
     await waitFor(() => expect(top()).toBe('ManageAddress'), { timeout: 4000 });
-    expect(sent('add_address')).toEqual([
+    expect(server.sent('add_address')).toEqual([
       {
         user_id: '21',
         name: 'Ravi Kumar',
@@ -165,7 +160,7 @@ describe('AddAddress', () => {
         '7 Lake View,Indiranagar,Bengaluru, Indiranagar, Bengaluru, Karnataka, India, 560103',
       ),
     );
-    await waitFor(() => expect(sent('get_address')).toHaveLength(2));
+    await waitFor(() => expect(server.sent('get_address')).toHaveLength(2));
   });
 
   it.each([
@@ -179,7 +174,7 @@ describe('AddAddress', () => {
     fillTexts(change);
     await save();
     expect(screen.getByTestId(`${field}.error`)).toHaveTextContent(t(key));
-    expect(sent('add_address')).toEqual([]);
+    expect(server.sent('add_address')).toEqual([]);
   });
 
   it('takes only digits for the mobile, at most 15; spaces alone pass as an address', async () => {
@@ -200,7 +195,7 @@ describe('AddAddress', () => {
     fillTexts();
     await save();
     expect(await screen.findByText(t(key))).toBeTruthy();
-    expect(sent('add_address')).toEqual([]);
+    expect(server.sent('add_address')).toEqual([]);
   });
 
   it('asks for a city before the zipcode list opens', async () => {
@@ -243,8 +238,12 @@ describe('AddAddress', () => {
     type('address.name', 'Asha V');
     await save();
     await waitFor(() => expect(top()).toBe('ManageAddress'), { timeout: 4000 });
-    expect(sent('update_address')[0]).toMatchObject({ id: '32', name: 'Asha V', type: 'Office' });
-    expect(sent('update_address')[0]).not.toHaveProperty('pincode_name');
+    expect(server.sent('update_address')[0]).toMatchObject({
+      id: '32',
+      name: 'Asha V',
+      type: 'Office',
+    });
+    expect(server.sent('update_address')[0]).not.toHaveProperty('pincode_name');
   });
 
   it('with courier shipping an address of a typed city and pincode shows both typed fields', async () => {
@@ -262,8 +261,8 @@ describe('AddAddress', () => {
     expect(screen.queryByTestId('address.zipcode')).toBeNull();
     expect(screen.getByTestId('address.pincode').props.value).toBe('576101');
     await save();
-    await waitFor(() => expect(sent('update_address')).toHaveLength(1), { timeout: 4000 });
-    const fields = sent('update_address')[0];
+    await waitFor(() => expect(server.sent('update_address')).toHaveLength(1), { timeout: 4000 });
+    const fields = server.sent('update_address')[0];
     expect(Object.keys(fields).slice(-3)).toEqual(['city_name', 'city_id', 'pincode_name']);
     expect(fields).toMatchObject({ city_name: 'Udupi', city_id: '0', pincode_name: '576101' });
   });
@@ -278,7 +277,7 @@ describe('AddAddress', () => {
     await save();
     await pass(2100);
     expect(await screen.findByTestId('noInternet')).toBeTruthy();
-    expect(sent('add_address')).toEqual([]);
+    expect(server.sent('add_address')).toEqual([]);
   });
 });
 
@@ -310,7 +309,7 @@ describe('ManageAddress', () => {
     await openBook(true);
     await act(async () => fireEvent.press(screen.getByTestId('manageAddress.row.32.default')));
     await waitFor(() =>
-      expect(sent('update_address')).toEqual([{ user_id: '21', id: '32', is_default: '1' }]),
+      expect(server.sent('update_address')).toEqual([{ user_id: '21', id: '32', is_default: '1' }]),
     );
     await act(async () =>
       fireEvent.press(await screen.findByTestId('manageAddress.row.31.delete')),

@@ -11,11 +11,6 @@ jest.mock('@platform/connectivity', () => {
 });
 
 const { server } = screenWithServer();
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 const SIGN_UP = { title: 'Sign up' };
 const RESET = { title: 'Forgot Password' };
 
@@ -49,7 +44,7 @@ describe('sign-up mode', () => {
     fireEvent.press(screen.getByTestId('sendOtp.submit'));
 
     await waitFor(() => expect(screen.getByText('Ready to send OTP request!')).toBeTruthy());
-    expect(sent('verify_user')).toEqual([{ mobile: '9000000001', is_forgot_password: '0' }]);
+    expect(server.sent('verify_user')).toEqual([{ mobile: '9000000001', is_forgot_password: '0' }]);
     await waitFor(() => expect(stack()).toEqual(['test', 'SendOtp', 'VerifyOtp']));
     expect(JSON.parse(screen.getByTestId('page.VerifyOtp').props.children)).toEqual({
       mobileNumber: '9000000001',
@@ -86,7 +81,7 @@ describe('reset mode', () => {
     expect(screen.getByTestId('sendOtp.mobile').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('sendOtp.submit'));
     await waitFor(() => expect(stack()).toEqual(['test', 'VerifyOtp']));
-    expect(sent('verify_user')).toEqual([{ mobile: '9876543210', is_forgot_password: '1' }]);
+    expect(server.sent('verify_user')).toEqual([{ mobile: '9876543210', is_forgot_password: '1' }]);
     expect(screen.getByTestId('page.VerifyOtp')).toHaveTextContent(
       '{"mobileNumber":"9876543210","countryCode":"91","title":"Forgot Password"}',
     );

@@ -13,11 +13,6 @@ jest.mock('@platform/connectivity', () => {
 });
 
 const { server } = screenWithServer();
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 const open = () => openAuthPage('SetPass', SetPass, { mobileNumber: '9876543210' });
 
 function fill(password: string, confirmation: string) {
@@ -37,7 +32,7 @@ it.each([
   await waitFor(() =>
     expect(screen.getByTestId('setPass.confirmation.error')).toHaveTextContent(message),
   );
-  expect(sent('reset_password')).toEqual([]);
+  expect(server.sent('reset_password')).toEqual([]);
 });
 
 it('a weak password is refused while the confirmation matches it', async () => {
@@ -54,7 +49,7 @@ it('sends the new password with the proof, then a fresh sign-in page takes the p
   fill('N3w#pass', 'N3w#pass');
 
   await waitFor(() => expect(screen.getByText('Your password has been changed')).toBeTruthy());
-  expect(sent('reset_password')).toEqual([
+  expect(server.sent('reset_password')).toEqual([
     {
       mobile_no: '9876543210',
       new: 'N3w#pass',

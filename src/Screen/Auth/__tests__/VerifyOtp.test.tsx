@@ -22,11 +22,6 @@ jest.mock('@platform/phoneAuth', () => {
 
 const { server } = screenWithServer();
 const platform = phoneAuth as FakePhoneAuth;
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 const NUMBER = { mobileNumber: '9000000001', countryCode: '91' };
 
 /** Opens the code screen once the start-up settings say who checks the code. */
@@ -54,7 +49,7 @@ describe('the server checks the code', () => {
     expect(screen.getByTestId('verifyOtp.number')).toHaveTextContent('+91-9000000001');
     enter('12345');
     await waitFor(() => expect(screen.getByText('Please enter the 6-digit code')).toBeTruthy());
-    expect(sent('verify_otp')).toEqual([]);
+    expect(server.sent('verify_otp')).toEqual([]);
   });
 
   it("shows the server's refusal of a wrong code", async () => {
@@ -69,7 +64,7 @@ describe('the server checks the code', () => {
     const { stack } = await open('sms', 'Sign up');
     enter('123456');
     await waitFor(() => expect(screen.getByText('Code verified')).toBeTruthy());
-    expect(sent('verify_otp')).toEqual([{ mobile: '9000000001', otp: '123456' }]);
+    expect(server.sent('verify_otp')).toEqual([{ mobile: '9000000001', otp: '123456' }]);
     await waitFor(() => expect(stack()).toEqual(['test', 'SignUp']), { timeout: 4000 });
     expect(screen.getByTestId('page.SignUp')).toHaveTextContent(JSON.stringify(NUMBER));
     expect(readRoot(AuthenticationProvider).verificationToken).toMatch(/^[0-9a-f]{32}$/);
@@ -81,7 +76,7 @@ describe('the server checks the code', () => {
     await waitFor(() =>
       expect(screen.getByText('Please wait before asking for a new code')).toBeTruthy(),
     );
-    expect(sent('resend_otp')).toEqual([]);
+    expect(server.sent('resend_otp')).toEqual([]);
   });
 });
 
@@ -95,7 +90,7 @@ describe('the phone checks the code', () => {
     expect(readRoot(AuthenticationProvider).verificationToken).toBe(
       'fake-phone-id-token:+919000000001',
     );
-    expect(sent('verify_otp')).toEqual([]);
+    expect(server.sent('verify_otp')).toEqual([]);
   });
 
   it('says so where the platform cannot verify numbers at all', async () => {

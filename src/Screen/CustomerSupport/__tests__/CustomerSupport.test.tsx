@@ -17,11 +17,6 @@ jest.mock('@platform/connectivity', () => {
 });
 
 const { network, server } = screenWithServer({ checkTokens: true });
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 
 function ChatStandIn({ route }: { route: { params: { id: string; status: string } } }) {
   return <Text testID="chatPage">{`${route.params.id}/${route.params.status}`}</Text>;
@@ -81,14 +76,14 @@ it('a new ticket: type first, then the fields, then it is listed and the form em
   expect(screen.getByTestId('support.form.title.error')).toHaveTextContent(
     'This field is required',
   );
-  expect(sent('add_ticket')).toEqual([]);
+  expect(server.sent('add_ticket')).toEqual([]);
 
   fireEvent.changeText(screen.getByTestId('support.form.email'), 'asha@corvana.example');
   fireEvent.changeText(screen.getByTestId('support.form.title'), 'Double charge');
   fireEvent.changeText(screen.getByTestId('support.form.description'), 'Paid twice');
   await act(async () => fireEvent.press(screen.getByTestId('support.form.send')));
   expect(await screen.findByTestId('support.ticket.4')).toBeTruthy();
-  expect(sent('add_ticket')).toEqual([
+  expect(server.sent('add_ticket')).toEqual([
     {
       user_id: '21',
       subject: 'Double charge',
@@ -117,7 +112,7 @@ it('an edit asks for a status, then shows the ticket changed in place', async ()
     expect(screen.getByTestId('support.ticket.2.status')).toHaveTextContent('Resolved'),
   );
   expect(screen.getByTestId('support.ticket.2.title')).toHaveTextContent('Title : Refund arrived');
-  expect(sent('edit_ticket')[0]).toMatchObject({ ticket_id: '2', status: '3' });
+  expect(server.sent('edit_ticket')[0]).toMatchObject({ ticket_id: '2', status: '3' });
   // Create mode again: the status chooser is gone.
   expect(screen.queryByTestId('support.form.status')).toBeNull();
 });
@@ -148,7 +143,7 @@ it('with more than 10 tickets a loading row follows the last one until the last 
   });
   await screen.findByTestId('support.ticket.1');
   expect(screen.queryByTestId('support.more')).toBeNull();
-  expect(sent('get_tickets').map((f) => f.offset)).toEqual(['0', '10']);
+  expect(server.sent('get_tickets').map((f) => f.offset)).toEqual(['0', '10']);
 });
 
 it('offline at opening: the offline view, and its retry reopens the list once online', async () => {
@@ -161,7 +156,7 @@ it('offline at opening: the offline view, and its retry reopens the list once on
   readRoot(UserProvider).setUserId('21');
   await act(async () => navigatorKey.navigate('CustomerSupport' as never));
   expect(await screen.findByTestId('noInternet')).toBeTruthy();
-  expect(sent('get_tickets')).toEqual([]);
+  expect(server.sent('get_tickets')).toEqual([]);
   network.kind = 'wifi';
   fireEvent.press(screen.getByTestId('noInternet.retry'));
   expect(await screen.findByTestId('support.ticket.3', {}, { timeout: 8000 })).toBeTruthy();

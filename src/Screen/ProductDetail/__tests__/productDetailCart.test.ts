@@ -35,11 +35,6 @@ const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
 const server = withLocalServer();
 const cart = () => readRoot(CartProvider);
 const user = () => readRoot(UserProvider);
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 
 let db: DatabaseHelper;
 let refuseWrites = false;
@@ -130,7 +125,7 @@ describe('a guest adds to the cart', () => {
       getTranslated('PRODUCT_ADDED_TO_CART_LBL'),
       getTranslated('PRODUCT_ADDED_TO_CART_LBL'),
     ]);
-    expect(sent('manage_cart')).toEqual([]);
+    expect(server.sent('manage_cart')).toEqual([]);
     expect(currentSellerId).toBe('');
   });
 
@@ -230,7 +225,7 @@ describe('a signed-in shopper adds to the cart', () => {
     const dupatta = await demoProduct('30');
     const variant = dupatta.prVarientList![1];
     await addToCart(page(dupatta, 1), '1', true);
-    expect(sent('manage_cart')).toEqual([
+    expect(server.sent('manage_cart')).toEqual([
       { user_id: '21', product_variant_id: variant.id, qty: '3' },
     ]);
     expect(toasts()).toEqual([
@@ -277,7 +272,7 @@ describe('a signed-in shopper adds to the cart', () => {
     await dialogs[0].onClear();
     await dialogClosed;
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(990);
-    expect(sent('clear_cart')).toEqual([{ user_id: '21' }]);
+    expect(server.sent('clear_cart')).toEqual([{ user_id: '21' }]);
     expect(server.state().carts['21']).toEqual([]);
     expect(toasts()).toEqual([getTranslated('Cart Clear successfully ...!')]);
     expect(user().cartCount).toBe('0');

@@ -33,11 +33,6 @@ const network = connectivity as FakeConnectivity;
 const toasts = () => jest.mocked(setSnackbar).mock.calls.map(([text]) => text);
 const server = withLocalServer();
 const provider = () => readRoot(ProductDetailProvider);
-const sent = (endpoint: string) =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === endpoint)
-    .map((r) => r.fields);
 
 /** Waits for the loads that the page started, however they end. */
 async function until(done: () => boolean, what = 'the loads'): Promise<void> {
@@ -98,13 +93,17 @@ describe('opening the page', () => {
     const state = open(tee);
     await until(() => settled(state) && readRoot(PromoCodeProvider).promoCodes.length > 0);
 
-    expect(sent('get_product_faqs')).toEqual([
+    expect(server.sent('get_product_faqs')).toEqual([
       { product_id: '29', limit: '10', offset: '0', search: '' },
     ]);
-    expect(sent('get_promo_codes')).toEqual([{ limit: '10', offset: '0' }]);
-    expect(sent('get_product_rating')).toEqual([{ product_id: '29', limit: '10', offset: '0' }]);
-    expect(sent('is_product_delivarable')).toEqual([{ product_id: '29', zipcode: '560001' }]);
-    expect(sent('get_products')).toEqual(
+    expect(server.sent('get_promo_codes')).toEqual([{ limit: '10', offset: '0' }]);
+    expect(server.sent('get_product_rating')).toEqual([
+      { product_id: '29', limit: '10', offset: '0' },
+    ]);
+    expect(server.sent('is_product_delivarable')).toEqual([
+      { product_id: '29', zipcode: '560001' },
+    ]);
+    expect(server.sent('get_products')).toEqual(
       expect.arrayContaining([
         { product_ids: '5,29' },
         {
@@ -262,7 +261,7 @@ describe('answers and failures', () => {
     expect(provider().productFaqsList.map((q) => q.question)).toEqual(
       [11, 12, 13, 14, 15].map((n) => expect.stringContaining(`(${n})`)),
     );
-    expect(sent('get_product_faqs').map((f) => f.offset)).toEqual(['0', '10']);
+    expect(server.sent('get_product_faqs').map((f) => f.offset)).toEqual(['0', '10']);
   });
 });
 
@@ -272,7 +271,7 @@ describe('late answers', () => {
       server.rule(endpoint, { delayMs: 150 });
     }
     const state = open(await demoProduct('29'));
-    await until(() => sent('get_product_rating').length === 1, 'the review request');
+    await until(() => server.sent('get_product_rating').length === 1, 'the review request');
     state.detach();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(provider().reviewsList).toEqual([]);
@@ -284,9 +283,9 @@ describe('late answers', () => {
   it("keeps a newer page's reviews when the page below answers late", async () => {
     server.rule('get_product_rating', { delayMs: 200, times: 1 });
     const below = open(await demoProduct('29'));
-    await until(() => sent('get_product_rating').length === 1, 'the first review request');
+    await until(() => server.sent('get_product_rating').length === 1, 'the first review request');
     const above = open(await demoProduct('1'));
-    await until(() => settled(above) && sent('get_product_rating').length === 2);
+    await until(() => settled(above) && server.sent('get_product_rating').length === 2);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(provider().reviewsList).toHaveLength(3);
     expect(provider().reviewTotal).toBe(3);
@@ -308,7 +307,7 @@ describe('favourite requests', () => {
     await until(() => settled(state));
     const target = position === -1 ? state.model : state.similarList[0];
     await state.setFav(position, source);
-    expect(sent('add_to_favorites')).toEqual([{ user_id: '21', product_id: target.id }]);
+    expect(server.sent('add_to_favorites')).toEqual([{ user_id: '21', product_id: target.id }]);
     expect(readRoot(FavoriteProvider).favIdList).toContain(target.id);
     expect(target.isFavLoading).toBe(false);
     expect(toasts()).toEqual(['Added to favorite']);
@@ -341,13 +340,13 @@ describe('the hook', () => {
     );
     const first = result.current;
     await act(() => until(() => settled(first)));
-    expect(sent('get_product_rating')).toHaveLength(1);
+    expect(server.sent('get_product_rating')).toHaveLength(1);
 
     server.rule('get_product_rating', { delayMs: 150 });
     rerender(params(shirt));
     expect(result.current).not.toBe(first);
     expect(result.current.model).toBe(shirt);
-    await act(() => until(() => sent('get_product_rating').length === 2, 'the second page'));
+    await act(() => until(() => server.sent('get_product_rating').length === 2, 'the second page'));
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 250));
     // The shirt's answer came after the page had gone: the store keeps what its opening set.
