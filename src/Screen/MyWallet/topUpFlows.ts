@@ -50,8 +50,19 @@ export function serviceOfLabel(
   )?.key;
 }
 
-/** A top-up flow, given the amount text as typed. */
-export type TopUpFlow = (amount: string) => Promise<TopUpResult>;
+/** What a flow may ask of the dialog it runs in. */
+export interface TopUpDialog {
+  /**
+   * Takes the dialog off the screen before a payment page opens (dialogs are drawn above
+   * every page); the wallet still waits for the flow's result.
+   */
+  hide(): void;
+  /** The dialog may take the amount again: the flow ended before any payment. */
+  stayOpen(message: string): void;
+}
+
+/** A top-up flow, given the amount text as typed; undefined when the dialog stays open. */
+export type TopUpFlow = (amount: string, dialog: TopUpDialog) => Promise<TopUpResult | undefined>;
 
 /** The record of a service whose payment layer this build does not have. */
 export function notAvailable(): TopUpResult {
@@ -132,7 +143,11 @@ const PAGE_SERVICES = {
  * A service paid on its web page: the server makes the link for a refill id, the
  * shopper pays there, and what the wallet then says is the server's record of it.
  */
-async function payOnPage(service: PageService, amount: string): Promise<TopUpResult> {
+async function payOnPage(
+  service: PageService,
+  amount: string,
+  dialog: TopUpDialog,
+): Promise<TopUpResult> {
   const userId = readRoot(UserProvider).userId;
   const refillId = walletRefillOrderId(userId);
   let link = '';
@@ -147,6 +162,7 @@ async function payOnPage(service: PageService, amount: string): Promise<TopUpRes
   } catch (error) {
     return notDone(failureText(error));
   }
+  dialog.hide();
   const closed: PaymentPageResult = await openPaymentPage(service.page, {
     url: link,
     from: 'wallet',
@@ -199,6 +215,52 @@ async function payByCard(amount: string): Promise<TopUpResult> {
   }
 }
 
+const MIDTRANS_MISMATCH = 'Order id is not matched with transaction order id.';
+
+/**
+ * Midtrans: the server makes the redirect page for the refill; a refusal leaves the
+ * dialog open. After the page the server's follow-up says how it ended (and credits a
+ * paid refill), and the balance is read again.
+ */
+async function payWithMidtrans(
+  amount: string,
+  dialog: TopUpDialog,
+): Promise<TopUpResult | undefined> {
+  const userId = readRoot(UserProvider).userId;
+  const refillId = walletRefillOrderId(userId);
+  let redirect = '';
+  try {
+    const answer = await PaymentRepository.createMidtransTransaction({
+      amount: serverAmount(amount),
+      user_id: userId,
+      order_id: refillId,
+    });
+    redirect = answer.error === false ? textOf(mapOf(answer.data).redirect_url) : '';
+    if (redirect === '') {
+      dialog.stayOpen(textOf(answer.message) || getTranslated('somethingMSg'));
+      return undefined;
+    }
+  } catch (error) {
+    dialog.stayOpen(failureText(error));
+    return undefined;
+  }
+  dialog.hide();
+  const closed = await openPaymentPage('MidtransPaymentPage', { url: redirect, from: 'wallet' });
+  if (closed === 'true') return notDone();
+  let message = '';
+  let confirmed = false;
+  try {
+    const answer = await PaymentRepository.midtranswWebHook({ order_id: refillId });
+    message = textOf(answer.message);
+    confirmed = answer.error === false;
+  } catch {
+    // The server could not be asked: the refill may still be credited later.
+  }
+  if (message === MIDTRANS_MISMATCH) message = 'Transaction Failed...!';
+  if (!confirmed) return message === '' ? pending() : notDone(message);
+  return added();
+}
+
 /**
  * The flows by service. A service without its layer in this build reports that it is
  * not available, so the dialog never pretends a payment happened.
@@ -208,10 +270,10 @@ export const topUpFlows: Record<TopUpServiceKey, TopUpFlow> = {
   RAZORPAY_LBL: async () => notAvailable(),
   PAYSTACK_LBL: async () => notAvailable(),
   PAYTM_LBL: async () => notAvailable(),
-  PAYPAL_LBL: (amount) => payOnPage(PAGE_SERVICES.paypal, amount),
-  FLUTTERWAVE_LBL: (amount) => payOnPage(PAGE_SERVICES.flutterwave, amount),
-  MidTrans: async () => notAvailable(),
+  PAYPAL_LBL: (amount, dialog) => payOnPage(PAGE_SERVICES.paypal, amount, dialog),
+  FLUTTERWAVE_LBL: (amount, dialog) => payOnPage(PAGE_SERVICES.flutterwave, amount, dialog),
+  MidTrans: payWithMidtrans,
   'My Fatoorah': async () => notAvailable(),
-  instamojo_lbl: (amount) => payOnPage(PAGE_SERVICES.instamojo, amount),
+  instamojo_lbl: (amount, dialog) => payOnPage(PAGE_SERVICES.instamojo, amount, dialog),
   PHONEPE_LBL: async () => notAvailable(),
 };

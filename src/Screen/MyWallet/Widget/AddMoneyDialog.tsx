@@ -6,7 +6,7 @@ import { primary } from '@helper/Color';
 import { errorText } from '@helper/exceptions';
 import { SystemProvider } from '@provider/SystemProvider';
 import { RadioItem } from '@screen/Checkout/Widget/RadioItem';
-import { useOverlayClose } from '@widgets/OverlayHost';
+import { useOverlayClose, setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
@@ -17,6 +17,9 @@ import { WalletTextField } from './WalletTextField';
 import { walletDialogStyles } from './WithdrawAmountDialog';
 
 export type { TopUpResult } from '../topUpFlows';
+
+/** The dialog closes with the result, or, when a payment page took its place, with its promise. */
+export type TopUpOutcome = TopUpResult | { later: Promise<TopUpResult> };
 
 // The choice stays in the provider, so the next top-up opens with it.
 function chooseService(system: SystemProvider, index: number): void {
@@ -31,7 +34,7 @@ function chooseService(system: SystemProvider, index: number): void {
 export function AddMoneyDialog() {
   const theme = useAppTheme();
   const t = useTranslated();
-  const close = useOverlayClose<TopUpResult>();
+  const close = useOverlayClose<TopUpOutcome>();
   // Read when the dialog builds, without listening to it.
   const system = readRoot(SystemProvider);
   const amountController = useState(() => new TextEditingController())[0];
@@ -62,16 +65,30 @@ export function AddMoneyDialog() {
     if (!service) return;
     busy.current = true;
     setIsProgress(true);
-    let result: TopUpResult;
+    let hidden = false;
+    let handOver: (result: TopUpResult) => void = () => undefined;
+    const later = new Promise<TopUpResult>((resolve) => {
+      handOver = resolve;
+    });
+    let result: TopUpResult | undefined;
     try {
-      result = await topUpFlows[service](amount);
+      result = await topUpFlows[service](amount, {
+        hide: () => {
+          if (hidden) return;
+          hidden = true;
+          close({ later });
+        },
+        stayOpen: (message) => setSnackbar(message),
+      });
     } catch (error) {
       result = { error: true, message: errorText(error), status: false };
     } finally {
       busy.current = false;
       setIsProgress(false);
     }
-    close(result);
+    if (result === undefined) return;
+    if (hidden) handOver(result);
+    else close(result);
   };
 
   const switches = system.paymentSwitches;

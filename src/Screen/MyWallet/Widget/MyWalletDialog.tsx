@@ -6,7 +6,7 @@ import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 
-import { AddMoneyDialog, type TopUpResult } from './AddMoneyDialog';
+import { AddMoneyDialog, type TopUpOutcome } from './AddMoneyDialog';
 import { WalletFilterDialog, type WalletFilterChoice } from './WalletFilterDialog';
 import { type BankFields, WithdrawAmountDialog, type WithdrawForm } from './WithdrawAmountDialog';
 
@@ -62,7 +62,8 @@ export const MyWalletDialog = {
   },
 
   async showAddMoneyDialog(): Promise<void> {
-    const result = await DesignConfiguration.dialogAnimate<TopUpResult>(<AddMoneyDialog />);
+    const outcome = await DesignConfiguration.dialogAnimate<TopUpOutcome>(<AddMoneyDialog />);
+    const result = outcome && 'later' in outcome ? await outcome.later : outcome;
     if (result && typeof result.message === 'string') setSnackbar(result.message);
     setTimeout(() => void updateTransaction(), RELOAD_AFTER_TOP_UP_MS);
   },

@@ -100,3 +100,16 @@ it('a link the server refuses shows its message and opens no page', async () => 
   expect(await screen.findByTestId('toast')).toHaveTextContent(/Invalid wallet refill/);
   expect(screen.queryByText('payment page')).toBeNull();
 });
+
+it('a Midtrans page the server refuses leaves the dialog open and ready for another amount', async () => {
+  server.state().settings.payment_method.midtrans_payment_method = '1';
+  await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
+  await act(() => signInShopper());
+  await act(async () => Routes.navigateToMyWalletScreen());
+  fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByTestId('wallet.topUp.service.midtrans'));
+  fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '0.0');
+  fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+  expect(await screen.findByTestId('toast')).toHaveTextContent(/Invalid wallet refill/);
+  expect(screen.getByTestId('wallet.topUp.add')).toHaveTextContent('Add');
+});
