@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { putRealFetch } from './realFetch';
-import { setTestServerBase } from './serverBase';
+import { serverPerFile } from './serverPerFile';
 
 /** One request as the server received it: the endpoint's name and the form fields. */
 export interface ReceivedCall {
@@ -80,17 +80,7 @@ export async function startApiServer(): Promise<ApiServer> {
  * returns reaches the running server, so it can be kept in a top-level constant.
  */
 export function withApiServer(): ApiServer {
-  let running: ApiServer | undefined;
-  const current = (): ApiServer => {
-    if (!running) throw new Error('The server runs only while the tests of its file run');
-    return running;
-  };
-  beforeAll(async () => {
-    running = await startApiServer();
-    setTestServerBase(running.base);
-  });
-  afterAll(() => running?.close());
-  beforeEach(() => current().reset());
+  const current = serverPerFile(startApiServer);
   return {
     get base() {
       return current().base;

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { installRealFetch } from './realFetch';
-import { setTestServerBase } from './serverBase';
+import { serverPerFile } from './serverPerFile';
 import type { Rule } from '../../devserver/control';
 import { createDevServer, type DevServer } from '../../devserver/server';
 
@@ -71,17 +71,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
  */
 export function withLocalServer(options: LocalServerOptions = {}): LocalServer {
   installRealFetch();
-  let running: LocalServer | undefined;
-  const current = (): LocalServer => {
-    if (!running) throw new Error('The local server runs only while the tests of its file run');
-    return running;
-  };
-  beforeAll(async () => {
-    running = await startLocalServer(options);
-    setTestServerBase(running.base);
-  });
-  afterAll(() => running?.close());
-  beforeEach(() => current().reset());
+  const current = serverPerFile(() => startLocalServer(options));
   return {
     get base() {
       return current().base;
