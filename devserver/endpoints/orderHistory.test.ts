@@ -70,6 +70,23 @@ describe('get_orders', () => {
     assert.deepEqual(nonText, []);
   });
 
+  it('shows the items of an order received once its payment settled after a first read', async () => {
+    await fetch(`${base}/__control/orders`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: '21', variants: ['118'] }),
+    });
+    const placed = dev.state().orders.at(-1)!;
+    placed.active_status = 'awaiting';
+    assert.equal((await orders()).data[0].order_items[0].active_status, 'awaiting');
+    placed.active_status = 'received';
+    const item = (await orders()).data[0].order_items[0];
+    assert.equal(item.active_status, 'received');
+    assert.deepEqual(
+      item.status.map(([s]: [string, string]) => s),
+      ['awaiting', 'received'],
+    );
+  });
+
   it("answers 401 for another user's orders", async () => {
     const res = await fetch(`${base}/app/v1/api/get_orders`, {
       method: 'POST',

@@ -85,6 +85,10 @@ function placedItem(book: OrderBook, order: DemoOrder, index: number): DemoHisto
       download_allowed: '1',
     };
     book.placedItems.set(id, item);
+  } else if (item.active_status === 'awaiting' && order.active_status === 'received') {
+    // A payment that settled after the first read moves the order on; its items follow.
+    item.active_status = 'received';
+    item.status.push(['received', now()]);
   }
   return item;
 }
