@@ -128,6 +128,17 @@ export function Search() {
   const footer = search.loadingProducts ? (
     <ActivityIndicator color={primary} style={styles.more} testID="search.loading" />
   ) : null;
+  // Results and suggestions page alike.
+  const paging = {
+    data: search.productList,
+    keyExtractor: keyOf,
+    onEndReached,
+    onEndReachedThreshold: 0.2,
+    onScroll,
+    scrollEventThrottle: 100,
+    ListFooterComponent: footer,
+    keyboardShouldPersistTaps: 'handled',
+  } as const;
 
   let content;
   if (boxEmpty) {
@@ -153,15 +164,8 @@ export function Search() {
   } else if (search.showSearchResults) {
     content = (
       <FlatList
-        data={search.productList}
-        keyExtractor={keyOf}
+        {...paging}
         renderItem={({ item, index }) => <SearchResultCard product={item} index={index} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        ListFooterComponent={footer}
-        keyboardShouldPersistTaps="handled"
         testID="search.results"
       />
     );
@@ -169,8 +173,7 @@ export function Search() {
     const typed = search.boxText.trim() !== '';
     content = (
       <FlatList
-        data={search.productList}
-        keyExtractor={keyOf}
+        {...paging}
         renderItem={({ item, index }) => (
           <SuggestionRow
             row={item}
@@ -182,12 +185,6 @@ export function Search() {
         ItemSeparatorComponent={() => (
           <View style={[styles.divider, { backgroundColor: theme.card }]} />
         )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        ListFooterComponent={footer}
-        keyboardShouldPersistTaps="handled"
         testID="search.suggestions"
       />
     );
