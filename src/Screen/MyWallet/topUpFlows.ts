@@ -5,12 +5,15 @@ import { getTranslated } from '@helper/DemoLocalization';
 import { failureText } from '@helper/failureText';
 import { asMap, textFormOf } from '@model/readJson';
 import { StripeService, walletRefillOrderId } from '@platform/cardPayments/StripeService';
+import { paystack } from '@platform/paystack';
 import { SystemProvider } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { PaymentRepository } from '@repository/PaymentRepository';
 import { PaymentRepositoryOrders } from '@repository/PaymentRepositoryOrders';
 import { UserRepository } from '@repository/UserRepository';
 import { toMinorUnits } from '@screen/Checkout/PaymentAmounts';
+import { PaymentResult } from '@screen/Checkout/PaymentResult';
+import { shopCurrency } from '@screen/Checkout/PaymentServiceFlows';
 import {
   openPaymentPage,
   type PaymentPageName,
@@ -174,6 +177,56 @@ async function payOnPage(
   return pending();
 }
 
+/**
+ * Records a paid refill with the gateway's proof; the server checks it and credits the
+ * wallet once. A refusal is said as the server says it; a lost answer may still be
+ * credited, so it is only pending.
+ */
+async function recordRefill(fields: FormFields): Promise<TopUpResult> {
+  try {
+    const answer = await PaymentRepositoryOrders.addTransaction({
+      user_id: readRoot(UserProvider).userId,
+      status: 'success',
+      message: 'Wallet top-up',
+      transaction_type: 'wallet',
+      ...fields,
+    });
+    return answer.error === false ? added() : notDone(textOf(answer.message) || undefined);
+  } catch {
+    return pending();
+  }
+}
+
+/** Paystack charges the amount in the currency's minor units, decimals included. */
+async function payWithPaystack(amount: string): Promise<TopUpResult> {
+  if (!paystack.available) return notAvailable();
+  const system = readRoot(SystemProvider);
+  const user = readRoot(UserProvider);
+  const currency = shopCurrency(system.stripeCurCode ?? null);
+  const refillId = walletRefillOrderId(user.userId);
+  const reference = PaymentResult.getReference();
+  let response;
+  try {
+    response = await paystack.checkout({
+      publicKey: system.paystackId ?? '',
+      amountMinor: toMinorUnits(Number(amount), currency),
+      currency,
+      email: user.email,
+      reference,
+      metadata: { order_id: refillId },
+    });
+  } catch (error) {
+    return notDone(failureText(error));
+  }
+  if (!response.status) return notDone(response.message);
+  return recordRefill({
+    order_id: refillId,
+    type: 'Paystack',
+    txn_id: response.reference || reference,
+    amount: serverAmount(amount),
+  });
+}
+
 /** The card sheet over an intent the server made for the refill; the server credits it. */
 async function payByCard(amount: string): Promise<TopUpResult> {
   const system = readRoot(SystemProvider);
@@ -196,23 +249,12 @@ async function payByCard(amount: string): Promise<TopUpResult> {
   );
   if (paid.status === 'cancelled' || paid.status === 'fail') return notDone(paid.message);
   if (paid.status !== 'succeeded') return pending();
-  try {
-    const answer = await PaymentRepositoryOrders.addTransaction({
-      user_id: userId,
-      order_id: refillId,
-      type: 'Stripe',
-      txn_id: intentId,
-      amount: serverAmount(amount),
-      status: 'success',
-      message: 'Wallet top-up',
-      transaction_type: 'wallet',
-    });
-    return answer.error === false ? added() : notDone(textOf(answer.message) || undefined);
-  } catch (error) {
-    // The card was charged; the server may still record it from the gateway.
-    void error;
-    return pending();
-  }
+  return recordRefill({
+    order_id: refillId,
+    type: 'Stripe',
+    txn_id: intentId,
+    amount: serverAmount(amount),
+  });
 }
 
 const MIDTRANS_MISMATCH = 'Order id is not matched with transaction order id.';
@@ -268,7 +310,7 @@ async function payWithMidtrans(
 export const topUpFlows: Record<TopUpServiceKey, TopUpFlow> = {
   STRIPE_LBL: payByCard,
   RAZORPAY_LBL: async () => notAvailable(),
-  PAYSTACK_LBL: async () => notAvailable(),
+  PAYSTACK_LBL: payWithPaystack,
   PAYTM_LBL: async () => notAvailable(),
   PAYPAL_LBL: (amount, dialog) => payOnPage(PAGE_SERVICES.paypal, amount, dialog),
   FLUTTERWAVE_LBL: (amount, dialog) => payOnPage(PAGE_SERVICES.flutterwave, amount, dialog),

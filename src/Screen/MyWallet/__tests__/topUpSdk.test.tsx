@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { readRoot } from '@core/RootRegistry';
+import { Routes } from '@helper/routes';
+import { paystack } from '@platform/paystack';
+import type { FakePaystack } from '@platform/paystack/fake';
+import type { PaystackCharge } from '@platform/paystack/types';
+import { UserProvider } from '@provider/UserProvider';
+import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { screenWithServer } from '@src/test-utils/screenWithServer';
+import { signInShopper } from '@src/test-utils/signInShopper';
+
+import { MyWallet } from '../MyWallet';
+
+jest.mock('@platform/connectivity', () => {
+  const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
+jest.mock('@platform/paystack', () => {
+  const { FakePaystack } = jest.requireActual('@platform/paystack/fake');
+  return { paystack: new FakePaystack() };
+});
+
+const { server } = screenWithServer();
+const fakePaystack = paystack as unknown as FakePaystack;
+
+// The fake SDK pays on the local server's fake gateway, as the real checkout would.
+async function gatewayPay(charge: PaystackCharge, outcome: string) {
+  await fetch(`${server.base}/fake-gateway/paystack/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      ref: charge.reference,
+      outcome,
+      amount: String(charge.amountMinor),
+      currency: charge.currency,
+      order_id: charge.metadata.order_id,
+      user_id: '21',
+    }).toString(),
+  });
+}
+
+async function topUpByPaystack(amount: string) {
+  server.state().settings.payment_method.paystack_payment_method = '1';
+  await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
+  await act(() => signInShopper());
+  await act(async () => Routes.navigateToMyWalletScreen());
+  fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByTestId('wallet.topUp.service.paystack'));
+  fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), amount);
+  fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+}
+
+it.each([
+  ['paid: the server checks the reference and credits', 'success', true, /was added/, '262.5'],
+  ['declined by the checkout', 'failure', false, /Declined/, '250.0'],
+])('a Paystack top-up %s', async (_, outcome, approved, said, balance) => {
+  fakePaystack.respond = async (charge) => {
+    await gatewayPay(charge, outcome);
+    return {
+      status: approved,
+      reference: charge.reference,
+      message: approved ? 'Approved' : 'Declined',
+    };
+  };
+  await topUpByPaystack('12.5');
+  expect(await screen.findByTestId('toast')).toHaveTextContent(said);
+  // Decimals go to the gateway in minor units of the shop's currency.
+  expect(fakePaystack.charges.at(-1)).toMatchObject({
+    amountMinor: 1250,
+    currency: 'INR',
+    metadata: { order_id: expect.stringMatching(/^wallet-refill-user-21-\d+-\d{3}$/) },
+  });
+  await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
+});
+
+it('a checkout reporting success the server cannot verify credits nothing', async () => {
+  fakePaystack.respond = async (charge) => ({
+    status: true,
+    reference: charge.reference,
+    message: 'Approved',
+  });
+  await topUpByPaystack('20');
+  expect(await screen.findByTestId('toast')).toHaveTextContent(/could not be verified/);
+  await waitFor(() => expect(readRoot(UserProvider).balance).toBe('250.0'), { timeout: 3000 });
+});
