@@ -28,7 +28,7 @@ import { bodySize, titleLargeSize, titleMediumSize, ubuntu } from '@widgets/text
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import { MyWalletDialog } from './Widget/MyWalletDialog';
+import { cancelPendingReload, MyWalletDialog } from './Widget/MyWalletDialog';
 
 /** The balance as a price; a balance that is no number is shown as it came. */
 function balanceText(balance: string): string {
@@ -59,6 +59,7 @@ export function MyWallet() {
       mounted.current = false;
       clearTimeout(labels);
       clearTimeout(history);
+      cancelPendingReload();
     };
     // The labels are set once per opening, in the language of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps

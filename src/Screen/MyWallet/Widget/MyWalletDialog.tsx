@@ -11,6 +11,7 @@ import { WalletFilterDialog, type WalletFilterChoice } from './WalletFilterDialo
 import { type BankFields, WithdrawAmountDialog, type WithdrawForm } from './WithdrawAmountDialog';
 
 let bank: BankFields | undefined;
+let reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
 // Made once on first use, so that typed bank details outlive one opening.
 function bankFields(): BankFields {
@@ -65,7 +66,11 @@ export const MyWalletDialog = {
     const outcome = await DesignConfiguration.dialogAnimate<TopUpOutcome>(<AddMoneyDialog />);
     const result = outcome && 'later' in outcome ? await outcome.later : outcome;
     if (result && typeof result.message === 'string') setSnackbar(result.message);
-    setTimeout(() => void updateTransaction(), RELOAD_AFTER_TOP_UP_MS);
+    cancelPendingReload();
+    reloadTimer = setTimeout(() => {
+      reloadTimer = undefined;
+      void updateTransaction();
+    }, RELOAD_AFTER_TOP_UP_MS);
   },
 };
 
@@ -74,7 +79,14 @@ export function updateTransaction(): Promise<void> {
   return readRoot(MyWalletProvider).getUserWalletTransactions(false);
 }
 
+/** The wallet page has closed: nothing is left to reload. */
+export function cancelPendingReload(): void {
+  if (reloadTimer !== undefined) clearTimeout(reloadTimer);
+  reloadTimer = undefined;
+}
+
 /** Forgets the typed bank details (a test starts afresh). */
 export function resetWalletDialogs(): void {
   bank = undefined;
+  cancelPendingReload();
 }
