@@ -14,6 +14,8 @@ import { useWatch } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { primary } from '@helper/Color';
 import { Routes } from '@helper/routes';
+import type { TransactionModel } from '@model/TransactionModel';
+import { WithdrawTransaction } from '@model/WithdrawTransaction';
 import { MyWalletProvider, MyWalletStatus } from '@provider/MyWalletProvider';
 import { paymentLabelKeys, SystemProvider } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
@@ -87,7 +89,7 @@ export function MyWallet() {
   };
 
   const showHistory = wallet.currentSelectedFilterIsTransaction;
-  const rows: readonly unknown[] = showHistory
+  const rows: readonly (TransactionModel | WithdrawTransaction)[] = showHistory
     ? wallet.walletTransactions
     : wallet.withdrawalRequests;
 
@@ -137,29 +139,19 @@ export function MyWallet() {
       </View>
     );
   } else if (wallet.status === MyWalletStatus.isSuccsess) {
-    body = showHistory ? (
-      <FlatList
-        key="history"
-        data={wallet.walletTransactions}
+    body = (
+      <FlatList<TransactionModel | WithdrawTransaction>
+        // A new list for the other filter, so it starts at its top.
+        key={showHistory ? 'history' : 'requests'}
+        data={rows}
         keyExtractor={(item, index) => `${item.id ?? ''}.${index}`}
-        renderItem={({ item, index }) => (
-          <WalletTransactionItem walletTransaction={item} testID={`wallet.history.${index}`} />
-        )}
-        ListHeaderComponent={header}
-        alwaysBounceVertical
-        onScroll={(event) => void _scrollListener(event)}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        testID="wallet.list"
-      />
-    ) : (
-      <FlatList
-        key="requests"
-        data={wallet.withdrawalRequests}
-        keyExtractor={(item, index) => `${item.id ?? ''}.${index}`}
-        renderItem={({ item, index }) => (
-          <WithdrawRequestItem withdrawTransaction={item} testID={`wallet.request.${index}`} />
-        )}
+        renderItem={({ item, index }) =>
+          item instanceof WithdrawTransaction ? (
+            <WithdrawRequestItem withdrawTransaction={item} testID={`wallet.request.${index}`} />
+          ) : (
+            <WalletTransactionItem walletTransaction={item} testID={`wallet.history.${index}`} />
+          )
+        }
         ListHeaderComponent={header}
         alwaysBounceVertical
         onScroll={(event) => void _scrollListener(event)}
