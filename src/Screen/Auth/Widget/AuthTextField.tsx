@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 import {
   Pressable,
-  StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -9,10 +8,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { bodySize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { VectorIcon } from '@widgets/VectorIcon';
 
+import { authFieldStyles } from './authFieldStyles';
 import { eyeClosed, eyeOpen } from './eyeIcons';
 import { FieldError } from './FieldError';
 
@@ -56,9 +55,12 @@ export function AuthTextField({
 }: AuthTextFieldProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.block}>
+    <View style={authFieldStyles.block}>
       <View
-        style={[styles.box, { backgroundColor: theme.card, borderColor: theme.scheme.lightBlack2 }]}
+        style={[
+          authFieldStyles.box,
+          { backgroundColor: theme.card, borderColor: theme.scheme.lightBlack2 },
+        ]}
       >
         <TextInput
           ref={inputRef}
@@ -68,7 +70,7 @@ export function AuthTextField({
           placeholderTextColor={theme.scheme.lightBlack2}
           secureTextEntry={hidden}
           autoCorrect={false}
-          style={[styles.input, { color: theme.scheme.strongText }]}
+          style={[authFieldStyles.input, { color: theme.scheme.strongText }]}
           testID={testID}
           {...input}
         />
@@ -93,15 +95,3 @@ export function AuthTextField({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { marginTop: 15 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, height: 48, fontSize: bodySize + 2, ...ubuntu(400) },
-});

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { bodySize, titleMediumSize, ubuntu } from '@widgets/textStyles';
+import { titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
+import { authFieldStyles } from './authFieldStyles';
 import { digitsOnly } from './AuthTextField';
 import { COUNTRIES, type Country, searchCountries } from './countries';
 import { FieldError } from './FieldError';
@@ -43,9 +44,12 @@ export function PhoneField({
     onChangeCountry(chosen);
   };
   return (
-    <View style={styles.block}>
+    <View style={authFieldStyles.block}>
       <View
-        style={[styles.box, { backgroundColor: theme.card, borderColor: theme.scheme.lightBlack2 }]}
+        style={[
+          authFieldStyles.box,
+          { backgroundColor: theme.card, borderColor: theme.scheme.lightBlack2 },
+        ]}
       >
         <Pressable
           onPress={() => setPicking(true)}
@@ -64,7 +68,7 @@ export function PhoneField({
           keyboardType="number-pad"
           placeholder={t('MOBILEHINT_LBL')}
           placeholderTextColor={theme.scheme.lightBlack2}
-          style={[styles.input, text]}
+          style={[authFieldStyles.input, text]}
           testID={testID}
         />
       </View>
@@ -110,17 +114,8 @@ export function PhoneField({
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 15 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-  },
   country: { paddingEnd: 10, height: 48, justifyContent: 'center' },
   code: { fontSize: titleMediumSize, ...ubuntu(400) },
-  input: { flex: 1, height: 48, fontSize: bodySize + 2, ...ubuntu(400) },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: { maxHeight: '80%', borderRadius: 12, padding: 12 },
   search: { borderWidth: 1, borderRadius: 8, height: 44, paddingHorizontal: 10, marginBottom: 8 },
