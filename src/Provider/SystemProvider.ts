@@ -97,33 +97,20 @@ export const paymentServiceNames: readonly string[] = [
   'phonepe',
 ];
 
-// The member of `payment_method` that switches each service on, in the same order.
-const switchMembers = [
-  'paypal_payment_method',
-  'razorpay_payment_method',
-  'paystack_payment_method',
-  'flutterwave_payment_method',
-  'stripe_payment_method',
-  'paytm_payment_method',
-  'midtrans_payment_method',
-  'myfaoorah_payment_method',
-  'instamojo_payment_method',
-  'phonepe_payment_method',
-] as const;
-
-// The provider's switch of each service, in the same order.
-const switchFields = [
-  'paypal',
-  'razorpay',
-  'paystack',
-  'flutterwave',
-  'stripe',
-  'paytm',
-  'midtrans',
-  'myfatoorah',
-  'instamojo',
-  'phonepe',
-] as const satisfies readonly (keyof SystemProvider)[];
+// Each service's switch here and the member of `payment_method` that turns it on, in the
+// order of `paymentServiceNames`.
+const switches = [
+  ['paypal', 'paypal_payment_method'],
+  ['razorpay', 'razorpay_payment_method'],
+  ['paystack', 'paystack_payment_method'],
+  ['flutterwave', 'flutterwave_payment_method'],
+  ['stripe', 'stripe_payment_method'],
+  ['paytm', 'paytm_payment_method'],
+  ['midtrans', 'midtrans_payment_method'],
+  ['myfatoorah', 'myfaoorah_payment_method'],
+  ['instamojo', 'instamojo_payment_method'],
+  ['phonepe', 'phonepe_payment_method'],
+] as const satisfies readonly (readonly [keyof SystemProvider, string])[];
 
 function firstEntry(list: unknown[], key: string): JsonMap {
   if (list.length === 0) throw new FormatException(`"${key}" has no entry`);
@@ -313,7 +300,7 @@ export class SystemProvider extends ChangeNotifier {
 
   /** The switches in the order of `paymentServiceNames`. */
   get paymentSwitches(): boolean[] {
-    return switchFields.map((field) => this[field]);
+    return switches.map(([field]) => this[field]);
   }
 
   setPaymentLabels(labels: string[]): void {
@@ -333,7 +320,7 @@ export class SystemProvider extends ChangeNotifier {
       const methods = answer.paymentMethods;
       if (methods === undefined) throw new FormatException('The answer has no "payment_method"');
       // Everything is read before anything changes, so a bad answer leaves the old values.
-      const on = switchMembers.map((member) => isOne(methods, member));
+      const on = switches.map(([, member]) => isOne(methods, member));
       const [, razorpay, paystack, , stripe, paytm, , myfatoorah, , phonepe] = on;
       const next: Partial<SystemProvider> = {};
       if (razorpay) next.razorpayId = text(methods, 'razorpay_key_id');
@@ -360,7 +347,7 @@ export class SystemProvider extends ChangeNotifier {
         next.isPaytmSandbox = text(methods, 'paytm_payment_mode') === 'sandbox';
       }
 
-      switchFields.forEach((field, index) => {
+      switches.forEach(([field], index) => {
         this[field] = on[index] === true;
       });
       Object.assign(this, next);
