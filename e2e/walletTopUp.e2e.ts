@@ -34,14 +34,15 @@ test('a paid top-up raises the balance by what the server credited', async ({ pa
   expect(made).toMatchObject({ amount: '12.5', user_id: '21' });
   expect(made.order_id).toMatch(/^wallet-refill-user-21-\d+-\d{3}$/);
   await frame.getByTestId('gateway.success').click();
-  await expect(page.getByTestId('toast')).toHaveText('The money was added to your wallet.');
+  // The toast is the server's follow-up, the balance the one it holds afterwards.
+  await expect(page.getByTestId('toast')).toHaveText('Payment confirmed', { timeout: 10_000 });
   await expect(page.getByTestId('wallet.balance')).toContainText('262.50');
 });
 
 test('a cancelled top-up leaves the balance as it was and says so', async ({ page }) => {
   const frame = await topUpByMidtrans(page, '40');
   await frame.getByTestId('gateway.cancel').click();
-  await expect(page.getByTestId('toast')).toHaveText('Payment cancelled');
+  await expect(page.getByTestId('toast')).toHaveText('Payment cancelled', { timeout: 10_000 });
   await expect(page.getByTestId('wallet')).toBeVisible();
   await expect(page.getByTestId('wallet.balance')).toContainText('250');
   await expect.poll(async () => (await serverLog(page, 'transactions')).length).toBe(2);

@@ -1,5 +1,5 @@
 import { readRoot } from '@core/RootRegistry';
-import type { FormFields, ApiAnswer } from '@helper/ApiBaseHelper';
+import type { FormFields } from '@helper/ApiBaseHelper';
 import { moneyText } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
 import { failureText } from '@helper/failureText';
@@ -8,12 +8,17 @@ import { StripeService, walletRefillOrderId } from '@platform/cardPayments/Strip
 import { paystack } from '@platform/paystack';
 import { SystemProvider } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { WalletPayments } from '@provider/WalletPayments';
 import { PaymentRepository } from '@repository/PaymentRepository';
 import { PaymentRepositoryOrders } from '@repository/PaymentRepositoryOrders';
 import { UserRepository } from '@repository/UserRepository';
 import { toMinorUnits } from '@screen/Checkout/PaymentAmounts';
 import { PaymentResult } from '@screen/Checkout/PaymentResult';
-import { shopCurrency } from '@screen/Checkout/PaymentServiceFlows';
+import {
+  PAYTM_LIVE_HOST,
+  PAYTM_STAGING_HOST,
+  shopCurrency,
+} from '@screen/Checkout/PaymentServiceFlows';
 import {
   openPaymentPage,
   type PaymentPageName,
@@ -119,26 +124,24 @@ export async function refillState(
 
 interface PageService {
   page: PaymentPageName;
-  link: (fields: FormFields) => Promise<ApiAnswer>;
-  /** Where the answer carries the page's address. */
-  read: (answer: ApiAnswer) => string;
+  /** The page's address for the refill, "" when the server refused or the request failed. */
+  link: (amount: string, orderId: string, userId: string) => Promise<string>;
 }
 
 const PAGE_SERVICES = {
   paypal: {
     page: 'PaymentWebPage',
-    link: (f) => PaymentRepository.getPaypalPaymentGatewayLink(f),
-    read: (answer) => (typeof answer.data === 'string' ? answer.data : ''),
+    link: (amount, orderId, userId) => WalletPayments.getPaypalGatewayLink(orderId, amount, userId),
   },
   flutterwave: {
     page: 'PaymentWebPage',
-    link: (f) => PaymentRepository.getFlutterWavePaymentGatewayLink(f),
-    read: (answer) => textOf(answer.link),
+    link: (amount, orderId, userId) =>
+      WalletPayments.getFlutterWaveGatewayLink(amount, orderId, userId),
   },
   instamojo: {
     page: 'InstamojoPaymentPage',
-    link: (f) => PaymentRepository.getInstamojoGatewayLink(f),
-    read: (answer) => textOf(mapOf(answer.data).longurl),
+    link: (amount, orderId, userId) =>
+      WalletPayments.getInstamojoGatewayLink(amount, orderId, userId),
   },
 } satisfies Record<string, PageService>;
 
@@ -153,18 +156,8 @@ async function payOnPage(
 ): Promise<TopUpResult> {
   const userId = readRoot(UserProvider).userId;
   const refillId = walletRefillOrderId(userId);
-  let link = '';
-  try {
-    const answer = await service.link({
-      amount: serverAmount(amount),
-      user_id: userId,
-      order_id: refillId,
-    });
-    if (answer.error === false) link = service.read(answer);
-    if (link === '') return notDone(textOf(answer.message) || undefined);
-  } catch (error) {
-    return notDone(failureText(error));
-  }
+  const link = await service.link(serverAmount(amount), refillId, userId);
+  if (link === '') return notDone();
   dialog.hide();
   const closed: PaymentPageResult = await openPaymentPage(service.page, {
     url: link,
@@ -205,26 +198,44 @@ async function payWithPaystack(amount: string): Promise<TopUpResult> {
   const currency = shopCurrency(system.stripeCurCode ?? null);
   const refillId = walletRefillOrderId(user.userId);
   const reference = PaymentResult.getReference();
-  let response;
-  try {
-    response = await paystack.checkout({
-      publicKey: system.paystackId ?? '',
-      amountMinor: toMinorUnits(Number(amount), currency),
-      currency,
-      email: user.email,
-      reference,
-      metadata: { order_id: refillId },
-    });
-  } catch (error) {
-    return notDone(failureText(error));
-  }
-  if (!response.status) return notDone(response.message);
+  const paid = await WalletPayments.payWithPayStack(
+    system.paystackId ?? '',
+    toMinorUnits(Number(amount), currency),
+    reference,
+    user.email,
+    currency,
+    refillId,
+  );
+  if (!paid.status) return notDone(paid.message);
+  // The checkout's word is not a payment: the server checks the reference and credits.
   return recordRefill({
     order_id: refillId,
     type: 'Paystack',
-    txn_id: response.reference || reference,
+    txn_id: reference,
     amount: serverAmount(amount),
   });
+}
+
+/**
+ * Paytm: the server's token for the refill, then the SDK. Its success is only a request
+ * to check: the wallet says what the server has recorded of the refill.
+ */
+async function payWithPaytm(amount: string): Promise<TopUpResult> {
+  const system = readRoot(SystemProvider);
+  const userId = readRoot(UserProvider).userId;
+  const refillId = walletRefillOrderId(userId);
+  const host = system.isPaytmSandbox ? PAYTM_STAGING_HOST : PAYTM_LIVE_HOST;
+  const paid = await WalletPayments.payWithPaytm(
+    system.isPaytmSandbox,
+    refillId,
+    serverAmount(amount),
+    `${host}/theia/paytmCallback?ORDER_ID=${refillId}`,
+    system.paytmMerId ?? '',
+    userId,
+  );
+  if (!paid.status) return notDone(paid.message || undefined);
+  const state = await refillState(refillId);
+  return state === 'credited' ? added() : pending();
 }
 
 /** The card sheet over an intent the server made for the refill; the server credits it. */
@@ -289,18 +300,12 @@ async function payWithMidtrans(
   dialog.hide();
   const closed = await openPaymentPage('MidtransPaymentPage', { url: redirect, from: 'wallet' });
   if (closed === 'true') return notDone();
-  let message = '';
-  let confirmed = false;
-  try {
-    const answer = await PaymentRepository.midtranswWebHook({ order_id: refillId });
-    message = textOf(answer.message);
-    confirmed = answer.error === false;
-  } catch {
-    // The server could not be asked: the refill may still be credited later.
-  }
+  let message = await WalletPayments.midtransWebhook(refillId);
   if (message === MIDTRANS_MISMATCH) message = 'Transaction Failed...!';
-  if (!confirmed) return message === '' ? pending() : notDone(message);
-  return added();
+  const balance = await WalletPayments.getUserCurrentBalance();
+  if (balance !== '') readRoot(UserProvider).setBalance(balance);
+  // The server's follow-up is what the shopper is told; without one the refill may still come.
+  return message === '' ? pending() : { error: false, message, status: true };
 }
 
 /**
@@ -311,7 +316,7 @@ export const topUpFlows: Record<TopUpServiceKey, TopUpFlow> = {
   STRIPE_LBL: payByCard,
   RAZORPAY_LBL: async () => notAvailable(),
   PAYSTACK_LBL: payWithPaystack,
-  PAYTM_LBL: async () => notAvailable(),
+  PAYTM_LBL: payWithPaytm,
   PAYPAL_LBL: (amount, dialog) => payOnPage(PAGE_SERVICES.paypal, amount, dialog),
   FLUTTERWAVE_LBL: (amount, dialog) => payOnPage(PAGE_SERVICES.flutterwave, amount, dialog),
   MidTrans: payWithMidtrans,

@@ -213,9 +213,9 @@ describe('the top-up dialog', () => {
   });
 
   it('a service this build cannot pay with says so, closes and reads the history again', async () => {
-    await openDialog({ paytm_payment_method: '1' });
-    await waitFor(() => expect(field('service.paytm')).toBeTruthy());
-    fireEvent.press(field('service.paytm'));
+    await openDialog({ myfaoorah_payment_method: '1' });
+    await waitFor(() => expect(field('service.myfatoorah')).toBeTruthy());
+    fireEvent.press(field('service.myfatoorah'));
     fireEvent.changeText(field('amount'), '0');
     fireEvent.press(field('add'));
     await settle();

@@ -94,10 +94,10 @@ it.each([
   await waitFor(() => expect(screen.queryByTestId('wallet.topUp')).toBeNull());
 });
 
-it('a link the server refuses shows its message and opens no page', async () => {
+it('a link the server refuses opens no page and says the top-up did not go through', async () => {
   pageEnd = { closed: 'true' };
   await topUp('0.0');
-  expect(await screen.findByTestId('toast')).toHaveTextContent(/Invalid wallet refill/);
+  expect(await screen.findByTestId('toast')).toHaveTextContent(/did not go through/);
   expect(screen.queryByText('payment page')).toBeNull();
 });
 

@@ -6,6 +6,8 @@ import { Routes } from '@helper/routes';
 import { paystack } from '@platform/paystack';
 import type { FakePaystack } from '@platform/paystack/fake';
 import type { PaystackCharge } from '@platform/paystack/types';
+import { paytm } from '@platform/paytm';
+import type { FakePaytm } from '@platform/paytm/fake';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -16,6 +18,10 @@ import { MyWallet } from '../MyWallet';
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
   return { connectivity: new FakeConnectivity() };
+});
+jest.mock('@platform/paytm', () => {
+  const { FakePaytm } = jest.requireActual('@platform/paytm/fake');
+  return { paytm: new FakePaytm() };
 });
 jest.mock('@platform/paystack', () => {
   const { FakePaystack } = jest.requireActual('@platform/paystack/fake');
@@ -84,4 +90,22 @@ it('a checkout reporting success the server cannot verify credits nothing', asyn
   await topUpByPaystack('20');
   expect(await screen.findByTestId('toast')).toHaveTextContent(/could not be verified/);
   await waitFor(() => expect(readRoot(UserProvider).balance).toBe('250.0'), { timeout: 3000 });
+});
+
+it('a Paytm success the server has no record of is only said to be checked', async () => {
+  const fakePaytm = paytm as unknown as FakePaytm;
+  fakePaytm.respond = async () => ({ STATUS: 'TXN_SUCCESS', RESPMSG: 'Txn Success' });
+  server.state().settings.payment_method.paytm_payment_method = '1';
+  await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
+  await act(() => signInShopper());
+  await act(async () => Routes.navigateToMyWalletScreen());
+  fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByTestId('wallet.topUp.service.paytm'));
+  fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '30');
+  fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+  expect(await screen.findByTestId('toast')).toHaveTextContent(/still being checked/);
+  expect(fakePaytm.transactions[0]).toMatchObject({
+    amount: '30.0',
+    orderId: expect.stringMatching(/^wallet-refill-user-21-/),
+  });
 });
