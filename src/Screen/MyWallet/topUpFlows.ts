@@ -6,6 +6,7 @@ import { failureText } from '@helper/failureText';
 import { asMap, textFormOf } from '@model/readJson';
 import { StripeService, walletRefillOrderId } from '@platform/cardPayments/StripeService';
 import { paystack } from '@platform/paystack';
+import { razorpay } from '@platform/razorpay';
 import { SystemProvider } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { WalletPayments } from '@provider/WalletPayments';
@@ -238,6 +239,50 @@ async function payWithPaytm(amount: string): Promise<TopUpResult> {
   return state === 'credited' ? added() : pending();
 }
 
+/**
+ * Razorpay: the dialog waits for the checkout's own success or error event (it stays
+ * busy meanwhile), and a success goes to the server with its signature, for the refill
+ * id the checkout carried in its notes; the server checks it and credits.
+ */
+async function payWithRazorpay(amount: string): Promise<TopUpResult> {
+  if (!razorpay.available) return notAvailable();
+  const system = readRoot(SystemProvider);
+  const user = readRoot(UserProvider);
+  const currency = shopCurrency(system.stripeCurCode ?? null);
+  const refillId = walletRefillOrderId(user.userId);
+  const checkout = razorpay.createCheckout();
+  const outcome = await new Promise<TopUpResult | Promise<TopUpResult>>((resolve) => {
+    checkout.on('payment.success', (response) =>
+      resolve(
+        recordRefill({
+          order_id: refillId,
+          type: 'Razorpay',
+          txn_id: response.paymentId,
+          razorpay_order_id: response.orderId,
+          razorpay_signature: response.signature,
+          amount: serverAmount(amount),
+        }),
+      ),
+    );
+    checkout.on('payment.error', (response) => resolve(notDone(response.message || undefined)));
+    // The shopper went on in another wallet app: only the server can tell how it ended.
+    checkout.on('payment.external_wallet', () => resolve(pending()));
+    checkout.open({
+      key: system.razorpayId ?? '',
+      amount: String(toMinorUnits(Number(amount), currency)),
+      currency,
+      name: user.name,
+      notes: { order_id: refillId },
+      prefill: { contact: user.mobile, email: user.email },
+    });
+  });
+  try {
+    return await outcome;
+  } finally {
+    checkout.clear();
+  }
+}
+
 /** The card sheet over an intent the server made for the refill; the server credits it. */
 async function payByCard(amount: string): Promise<TopUpResult> {
   const system = readRoot(SystemProvider);
@@ -314,7 +359,7 @@ async function payWithMidtrans(
  */
 export const topUpFlows: Record<TopUpServiceKey, TopUpFlow> = {
   STRIPE_LBL: payByCard,
-  RAZORPAY_LBL: async () => notAvailable(),
+  RAZORPAY_LBL: payWithRazorpay,
   PAYSTACK_LBL: payWithPaystack,
   PAYTM_LBL: payWithPaytm,
   PAYPAL_LBL: (amount, dialog) => payOnPage(PAGE_SERVICES.paypal, amount, dialog),

@@ -8,6 +8,8 @@ import type { FakePaystack } from '@platform/paystack/fake';
 import type { PaystackCharge } from '@platform/paystack/types';
 import { paytm } from '@platform/paytm';
 import type { FakePaytm } from '@platform/paytm/fake';
+import { razorpay } from '@platform/razorpay';
+import type { FakeRazorpay } from '@platform/razorpay/fake';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -22,6 +24,10 @@ jest.mock('@platform/connectivity', () => {
 jest.mock('@platform/paytm', () => {
   const { FakePaytm } = jest.requireActual('@platform/paytm/fake');
   return { paytm: new FakePaytm() };
+});
+jest.mock('@platform/razorpay', () => {
+  const { FakeRazorpay } = jest.requireActual('@platform/razorpay/fake');
+  return { razorpay: new FakeRazorpay() };
 });
 jest.mock('@platform/paystack', () => {
   const { FakePaystack } = jest.requireActual('@platform/paystack/fake');
@@ -108,4 +114,37 @@ it('a Paytm success the server has no record of is only said to be checked', asy
     amount: '30.0',
     orderId: expect.stringMatching(/^wallet-refill-user-21-/),
   });
+});
+
+it.each([
+  [
+    'its error event says why',
+    { kind: 'error', response: { code: '2', message: 'Payment cancelled by user' } },
+    /cancelled by user/,
+  ],
+  [
+    'a success the server cannot verify credits nothing',
+    {
+      kind: 'success',
+      response: { paymentId: 'pay_1', orderId: 'order_1', signature: 'f'.repeat(64) },
+    },
+    /could not be verified/,
+  ],
+] as const)('a Razorpay top-up waits for the checkout: %s', async (_, outcome, said) => {
+  const fakeRazorpay = razorpay as unknown as FakeRazorpay;
+  fakeRazorpay.respond = async () => outcome;
+  server.state().settings.payment_method.razorpay_payment_method = '1';
+  await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
+  await act(() => signInShopper());
+  await act(async () => Routes.navigateToMyWalletScreen());
+  fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByTestId('wallet.topUp.service.rozerpay'));
+  fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '12.5');
+  fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+  expect(await screen.findByTestId('toast')).toHaveTextContent(said);
+  expect(fakeRazorpay.opened.at(-1)).toMatchObject({
+    amount: '1250',
+    notes: { order_id: expect.stringMatching(/^wallet-refill-user-21-/) },
+  });
+  await waitFor(() => expect(readRoot(UserProvider).balance).toBe('250.0'), { timeout: 3000 });
 });
