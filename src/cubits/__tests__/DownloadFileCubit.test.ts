@@ -12,7 +12,10 @@ import type { FakeDeviceFolders } from '@platform/deviceFolders/fake';
 import { FakeFileDownloader } from '@platform/fileDownload/fake';
 import { fileOpener } from '@platform/fileOpener';
 import type { FakeFileOpener } from '@platform/fileOpener/fake';
+import { FakeKeyValueBackend } from '@platform/keyValue/fake';
+import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeLocalFiles } from '@platform/localFiles/fake';
+import { FakeSecureStore } from '@platform/secureStore/fake';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { attachmentFileName, DownloadRepository } from '@repository/DownloadRepository';
 import { setTestServerBase } from '@src/test-utils/serverBase';
@@ -67,7 +70,8 @@ describe('attachmentFileName', () => {
 
 describe('DownloadFileCubit', () => {
   it('stores in the temporary folder with progress, the bearer header going to the shop server', async () => {
-    const settings = new SettingProvider();
+    const store = await SettingsStore.open(new FakeKeyValueBackend(), new FakeSecureStore());
+    const settings = new SettingProvider(store);
     jest.spyOn(settings, 'token', 'get').mockReturnValue('demo-token-21');
     setGlobalSettingProvider(settings);
     const { downloader, cubit, states } = setUp('0123456789abcdef');
