@@ -249,7 +249,7 @@ export class CheckoutFlow {
   /** The place-order button: the checks in their order, then the confirmation. */
   placeOrderPressed = (): void => {
     const cart = this.cart;
-    if (!cart.placeOrderEnabled) return;
+    if (!cart.placeOrderEnabled || this.confirming) return;
     this.sheet(() => {
       cart.placeOrderEnabled = false;
     });
@@ -307,18 +307,30 @@ export class CheckoutFlow {
     this.screen.setStateNow();
   };
 
+  /**
+   * Set from the confirmation's opening until its dialogs have faded out and the order has
+   * had its answer: a press meanwhile (the closing dialog no longer blocks the button)
+   * would stack a second confirmation over the first.
+   */
+  private confirming = false;
+
   /** The order confirmation; DONE goes on to the bank details or places the order. */
   confirmDialog = async (): Promise<void> => {
     const cart = this.cart;
-    const done = await showConfirmDialog();
-    if (!done) {
-      this.sheet(() => {
-        cart.placeOrderEnabled = true;
-      });
-      return;
+    this.confirming = true;
+    try {
+      const done = await showConfirmDialog();
+      if (!done) {
+        this.sheet(() => {
+          cart.placeOrderEnabled = true;
+        });
+        return;
+      }
+      if (cart.paymentMethodLabel === getTranslated('BANKTRAN')) await this.bankTransfer();
+      else await this.placeOrder();
+    } finally {
+      this.confirming = false;
     }
-    if (cart.paymentMethodLabel === getTranslated('BANKTRAN')) await this.bankTransfer();
-    else await this.placeOrder();
   };
 
   /** The bank details; DONE places the order, to be paid by transfer. */
@@ -384,6 +396,8 @@ export class CheckoutFlow {
     const orderId = textOf(answer.order_id);
     const method = orderMethodOf(cart.paymentMethodLabel, getTranslated);
     if (method?.outside) {
+      // The service's own screens and answers take over from here.
+      this.confirming = false;
       await this.handOverToPaymentService(method.paymentMethod, orderId, textOf(answer.message));
       return;
     }

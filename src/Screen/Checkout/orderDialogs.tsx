@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primary } from '@helper/Color';
@@ -15,13 +15,17 @@ function OrderDialog({
   close,
   testID,
   muted,
+  onGone,
 }: {
   children: ReactNode;
   close: (done: boolean) => void;
   testID: string;
   /** The bank dialog's CANCEL is muted and its DONE plain. */
   muted: boolean;
+  /** Called once the dialog has left the screen (after its closing fade). */
+  onGone: () => void;
 }) {
+  useEffect(() => onGone, [onGone]);
   const theme = useAppTheme();
   const t = useTranslated();
   const { width, height } = useWindowDimensions();
@@ -50,30 +54,36 @@ function OrderDialog({
   );
 }
 
-/** The order confirmation; resolves true for DONE, false for CANCEL. */
-export async function showConfirmDialog(): Promise<boolean> {
+/**
+ * Shows an order dialog; resolves true for DONE, false for CANCEL, only once the dialog
+ * has faded out, so that nothing after it (the next dialog, the order, another press of
+ * the button) meets it still on the screen.
+ */
+async function showOrderDialog(testID: string, muted: boolean, Content: ComponentType) {
+  let gone: () => void = () => undefined;
+  const left = new Promise<void>((resolve) => {
+    gone = resolve;
+  });
   const done = await dialogAnimate<boolean>(
     (close) => (
-      <OrderDialog close={close} testID="checkout.confirmDialog" muted={false}>
-        <GetContent />
+      <OrderDialog close={close} testID={testID} muted={muted} onGone={gone}>
+        <Content />
       </OrderDialog>
     ),
     { barrierDismissible: false },
   );
+  await left;
   return done === true;
 }
 
-/** The bank details before a transfer order; resolves true for DONE, false for CANCEL. */
-export async function showBankTransferDialog(): Promise<boolean> {
-  const done = await dialogAnimate<boolean>(
-    (close) => (
-      <OrderDialog close={close} testID="checkout.bankDialog" muted>
-        <GetBankTransferContent />
-      </OrderDialog>
-    ),
-    { barrierDismissible: false },
-  );
-  return done === true;
+/** The order confirmation; resolves true for DONE, false for CANCEL, once it has gone. */
+export function showConfirmDialog(): Promise<boolean> {
+  return showOrderDialog('checkout.confirmDialog', false, GetContent);
+}
+
+/** The bank details before a transfer order; true for DONE, false for CANCEL, once gone. */
+export function showBankTransferDialog(): Promise<boolean> {
+  return showOrderDialog('checkout.bankDialog', true, GetBankTransferContent);
 }
 
 const styles = StyleSheet.create({

@@ -228,6 +228,18 @@ describe('placing the order', () => {
     ]);
   });
 
+  // The closing fade leaves the old dialog in the tree a moment, no longer blocking the
+  // button; a press then stacked a second confirmation over it.
+  it('a press while the confirmation fades out opens no second one', async () => {
+    const dialogs = () => screen.queryAllByTestId('checkout.confirmDialog');
+    await confirm();
+    await act(async () => flow.placeOrderPressed());
+    expect(dialogs()).toHaveLength(1);
+    await waitFor(() => expect(stack()).toEqual(['OrderSuccess']));
+    expect(dialogs()).toHaveLength(0);
+    expect(sent('place_order')).toHaveLength(1);
+  });
+
   it('sends each attached picture as a documents[] part of its image type', async () => {
     cart.prescriptionImages = [
       { uri: '/pics/rx.PNG', name: 'rx.PNG' },
