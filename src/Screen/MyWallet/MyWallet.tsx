@@ -30,7 +30,7 @@ import { bodySize, titleLargeSize, titleMediumSize, ubuntu } from '@widgets/text
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import { cancelPendingReload, MyWalletDialog } from './Widget/MyWalletDialog';
+import { MyWalletDialog, walletPageOpened } from './Widget/MyWalletDialog';
 
 /** The balance as a price; a balance that is no number is shown as it came. */
 function balanceText(balance: string): string {
@@ -51,6 +51,7 @@ export function MyWallet() {
 
   useEffect(() => {
     mounted.current = true;
+    const closed = walletPageOpened();
     const labels = setTimeout(() => {
       const system = readRoot(SystemProvider);
       system.setPaymentLabels(paymentLabelKeys.map((key) => t(key)));
@@ -61,7 +62,7 @@ export function MyWallet() {
       mounted.current = false;
       clearTimeout(labels);
       clearTimeout(history);
-      cancelPendingReload();
+      closed();
     };
     // The labels are set once per opening, in the language of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -12,6 +12,7 @@ import { type BankFields, WithdrawAmountDialog, type WithdrawForm } from './With
 
 let bank: BankFields | undefined;
 let reloadTimer: ReturnType<typeof setTimeout> | undefined;
+let openWalletPages = 0;
 
 // Made once on first use, so that typed bank details outlive one opening.
 function bankFields(): BankFields {
@@ -67,6 +68,8 @@ export const MyWalletDialog = {
     const result = outcome && 'later' in outcome ? await outcome.later : outcome;
     if (result && typeof result.message === 'string') setSnackbar(result.message);
     cancelPendingReload();
+    // A top-up can end after its page has closed: then there is no history to reload.
+    if (openWalletPages === 0) return;
     reloadTimer = setTimeout(() => {
       reloadTimer = undefined;
       void updateTransaction();
@@ -77,6 +80,15 @@ export const MyWalletDialog = {
 /** Reads the history again from its first page, which also brings the balance. */
 export function updateTransaction(): Promise<void> {
   return readRoot(MyWalletProvider).getUserWalletTransactions(false);
+}
+
+/** Counts a wallet page as open until the returned function runs. */
+export function walletPageOpened(): () => void {
+  openWalletPages += 1;
+  return () => {
+    openWalletPages -= 1;
+    if (openWalletPages === 0) cancelPendingReload();
+  };
 }
 
 /** The wallet page has closed: nothing is left to reload. */
