@@ -268,3 +268,122 @@ describe('wallet refill', () => {
     assert.equal((balance.data as unknown[]).length, 1);
   });
 });
+
+describe('wallet refill on a payment page', () => {
+  const walletPage = async () =>
+    api('transactions', { user_id: '21', limit: '25', offset: '0', transaction_type: 'wallet' });
+  const pay = async (link: string, outcome: string) => {
+    const ref = new URL(link).searchParams.get('ref') ?? '';
+    const service = new URL(link).pathname.split('/')[2];
+    await fetch(`${base}/fake-gateway/${service}/complete?ref=${ref}&outcome=${outcome}`, {
+      redirect: 'manual',
+    });
+  };
+  const links: [string, (refill: string) => Promise<string>][] = [
+    [
+      'PayPal',
+      async (refill) =>
+        String(
+          (await api('get_paypal_link', { amount: '12.5', user_id: '21', order_id: refill })).data,
+        ),
+    ],
+    [
+      'Flutterwave',
+      async (refill) =>
+        String(
+          (await api('flutterwave_webview', { amount: '12.5', user_id: '21', order_id: refill }))
+            .link,
+        ),
+    ],
+    [
+      'Instamojo',
+      async (refill) =>
+        (
+          (await api('instamojo_webview', { amount: '12.5', user_id: '21', order_id: refill }))
+            .data as { longurl: string }
+        ).longurl,
+    ],
+  ];
+  for (const [name, linkOf] of links)
+    it(`${name}: the gateway's notice credits a paid refill once and lists it`, async () => {
+      const refill = `wallet-refill-user-21-${Date.now()}-456`;
+      const link = await linkOf(refill);
+      await pay(link, 'success');
+      await pay(link, 'success');
+      const page = await walletPage();
+      assert.equal(page.balance, '262.5');
+      const rows = (page.data as { order_id: string; status: string; amount: string }[]).filter(
+        (t) => t.order_id === refill,
+      );
+      assert.deepEqual(
+        rows.map((t) => [t.status, t.amount]),
+        [['success', '12.5']],
+      );
+    });
+
+  it('credits nothing for a refused or pending page payment', async () => {
+    for (const outcome of ['failure', 'cancel', 'pending']) {
+      const refill = `wallet-refill-user-21-${Date.now()}-${outcome.length}00`;
+      const link = await api('get_paypal_link', {
+        amount: '12.5',
+        user_id: '21',
+        order_id: refill,
+      });
+      await pay(String(link.data), outcome);
+      const page = await walletPage();
+      assert.equal(page.balance, '250.0', outcome);
+      assert.ok(!(page.data as { order_id: string }[]).some((t) => t.order_id === refill));
+    }
+  });
+});
+
+describe('wallet refill by Razorpay', () => {
+  const refill = () => `wallet-refill-user-21-${Date.now()}-789`;
+
+  it('makes a gateway order for the refill and credits its signed payment once', async () => {
+    const id = refill();
+    const made = await api('razorpay_create_order', {
+      order_id: id,
+      amount: '12.5',
+      user_id: '21',
+    });
+    assert.equal(made.error, false, made.message);
+    const gatewayOrder = made.data as { id: string; amount: string; currency: string };
+    assert.deepEqual([gatewayOrder.amount, gatewayOrder.currency], ['1250', 'INR']);
+    const proof = await gatewayPay('razorpay', { ref: gatewayOrder.id });
+    const record = (signature: string) =>
+      transaction(id, {
+        type: 'Razorpay',
+        txn_id: proof.payment_id,
+        amount: '12.5',
+        razorpay_order_id: gatewayOrder.id,
+        razorpay_signature: signature,
+      });
+    assert.equal((await record('f'.repeat(64))).error, true);
+    assert.equal((await record(proof.signature)).error, false);
+    assert.equal((await record(proof.signature)).error, false);
+    const page = await api('transactions', {
+      user_id: '21',
+      limit: '1',
+      offset: '0',
+      transaction_type: 'wallet',
+    });
+    assert.equal(page.balance, '262.5');
+  });
+
+  const refusals: [string, Record<string, string>][] = [
+    ["another shopper's refill id", { order_id: `wallet-refill-user-22-${Date.now()}-789` }],
+    ['no amount', { amount: '' }],
+    ['a zero amount', { amount: '0.0' }],
+  ];
+  for (const [name, over] of refusals)
+    it(`refuses a gateway order for ${name}`, async () => {
+      const answer = await api('razorpay_create_order', {
+        order_id: refill(),
+        amount: '12.5',
+        user_id: '21',
+        ...over,
+      });
+      assert.equal(answer.error, true);
+    });
+});

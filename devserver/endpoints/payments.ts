@@ -4,6 +4,7 @@ import type { ApiRequest, Handler } from '../types';
 import {
   chargeByPayment,
   chargeByRef,
+  creditRefill,
   type GatewayCharge,
   type GatewayService,
   latestCharge,
@@ -48,6 +49,29 @@ function sameAmount(state: DemoState, sent: string | undefined, order: { final_t
   return minorUnits(sent ?? '', currency) === minorUnits(order.final_total, currency);
 }
 
+/**
+ * A charge for a wallet top-up: the refill id must be the asking shopper's and the
+ * amount, the one asked for, more than nothing.
+ */
+function refillCharge(
+  state: DemoState,
+  f: Record<string, string>,
+  service: GatewayService,
+  ref?: string,
+): { charge?: GatewayCharge; refusal?: ReturnType<typeof fail> } {
+  const refill = WALLET_REFILL.exec(f.order_id ?? '');
+  const currency = shopCurrency(state);
+  const minor = minorUnits(f.amount ?? '', currency);
+  if (!refill || refill[1] !== f.user_id || !(minor > 0)) {
+    return { refusal: fail('Invalid wallet refill') };
+  }
+  const orderId = f.order_id ?? '';
+  const userId = f.user_id ?? '';
+  return {
+    charge: newCharge(state, { ref, service, orderId, userId, amountMinor: minor, currency }),
+  };
+}
+
 /** A charge for an order the app asks a gateway for. */
 function orderCharge(
   state: DemoState,
@@ -56,16 +80,7 @@ function orderCharge(
   { checkAmount }: { checkAmount: boolean },
 ): { charge?: GatewayCharge; refusal?: ReturnType<typeof fail> } {
   const f = req.fields;
-  const refill = WALLET_REFILL.exec(f.order_id ?? '');
-  if (refill) {
-    // A wallet top-up: the refill's amount is the one asked for.
-    const minor = minorUnits(f.amount ?? '', shopCurrency(state));
-    if (refill[1] !== f.user_id || !(minor > 0)) return { refusal: fail('Invalid wallet refill') };
-    const orderId = f.order_id ?? '';
-    const userId = f.user_id ?? '';
-    const currency = shopCurrency(state);
-    return { charge: newCharge(state, { service, orderId, userId, amountMinor: minor, currency }) };
-  }
+  if (WALLET_REFILL.test(f.order_id ?? '')) return refillCharge(state, f, service);
   const found = awaitingOrder(state, f.order_id, f.user_id);
   if (found.refusal) return { refusal: found.refusal };
   const order = found.order;
@@ -193,11 +208,7 @@ export const addTransaction: Handler<DemoState> = (req, state) => {
   if (!already) record('success', !!refill);
   charge.verified = true;
   if (order) order.active_status = 'received';
-  if (refill && !charge.credited) {
-    charge.credited = true;
-    const balance = Math.round((Number(user.balance) || 0) * 100 + charge.amountMinor) / 100;
-    user.balance = Number.isInteger(balance) ? `${balance}.0` : String(balance);
-  }
+  if (refill) creditRefill(state, charge);
   return ok([], 'Transaction Added Successfully', { balance: user.balance });
 };
 
@@ -254,19 +265,30 @@ export const deleteOrder: Handler<DemoState> = (req, state) => {
   return ok([], 'Order deleted successfully');
 };
 
-/** razorpay_create_order: the gateway's order for an app order, in minor units. */
+/**
+ * razorpay_create_order: the gateway's order, in minor units, for an app order or for a
+ * wallet refill (its refill id with `amount` and `user_id`).
+ */
 export const razorpayCreateOrder: Handler<DemoState> = (req, state) => {
-  const found = awaitingOrder(state, req.fields.order_id);
-  if (found.refusal) return found.refusal;
-  const order = found.order;
-  const charge = newCharge(state, {
-    ref: `order_${Math.random().toString(36).slice(2, 12)}`,
-    service: 'razorpay',
-    orderId: order.id,
-    userId: order.user_id,
-    amountMinor: orderMinor(state, order),
-    currency: shopCurrency(state),
-  });
+  const ref = `order_${Math.random().toString(36).slice(2, 12)}`;
+  let charge: GatewayCharge;
+  if (WALLET_REFILL.test(req.fields.order_id ?? '')) {
+    const made = refillCharge(state, req.fields, 'razorpay', ref);
+    if (!made.charge) return made.refusal ?? fail('Invalid wallet refill');
+    charge = made.charge;
+  } else {
+    const found = awaitingOrder(state, req.fields.order_id);
+    if (found.refusal) return found.refusal;
+    const order = found.order;
+    charge = newCharge(state, {
+      ref,
+      service: 'razorpay',
+      orderId: order.id,
+      userId: order.user_id,
+      amountMinor: orderMinor(state, order),
+      currency: shopCurrency(state),
+    });
+  }
   return ok({
     id: charge.ref,
     amount: String(charge.amountMinor),
@@ -279,19 +301,11 @@ export const razorpayCreateOrder: Handler<DemoState> = (req, state) => {
 export const phonepeApp: Handler<DemoState> = (req, state) => {
   const f = req.fields;
   const wallet = f.type === 'wallet';
-  const currency = shopCurrency(state);
   let charge: GatewayCharge;
   if (wallet) {
-    const refill = WALLET_REFILL.exec(f.order_id ?? '');
-    const minor = minorUnits(f.amount ?? '', currency);
-    if (!refill || refill[1] !== f.user_id || !(minor > 0)) return fail('Invalid wallet refill');
-    charge = newCharge(state, {
-      service: 'phonepe',
-      orderId: f.order_id ?? '',
-      userId: f.user_id ?? '',
-      amountMinor: minor,
-      currency,
-    });
+    const made = refillCharge(state, f, 'phonepe');
+    if (!made.charge) return made.refusal ?? fail('Invalid wallet refill');
+    charge = made.charge;
   } else {
     const made = orderCharge(state, req, 'phonepe', { checkAmount: false });
     if (!made.charge) return made.refusal ?? fail('Order not found');
@@ -375,13 +389,7 @@ export const midtransWebhook: Handler<DemoState> = (req, state) => {
   const charge = latestCharge(state, 'midtrans', req.fields.order_id ?? '');
   if (!charge) return fail('Transaction does not exist');
   if (charge.status !== 'paid') return fail(`Payment ${charge.status}`);
-  const refill = WALLET_REFILL.exec(charge.orderId);
-  const user = state.users.find((u) => u.id === charge.userId);
-  if (refill && user && !charge.credited) {
-    charge.credited = true;
-    const balance = Math.round((Number(user.balance) || 0) * 100 + charge.amountMinor) / 100;
-    user.balance = Number.isInteger(balance) ? `${balance}.0` : String(balance);
-  }
+  if (WALLET_REFILL.test(charge.orderId)) creditRefill(state, charge);
   return ok([], 'Payment confirmed');
 };
 

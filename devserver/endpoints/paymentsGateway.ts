@@ -1,6 +1,7 @@
 import type { DemoState } from '../state';
 import {
   chargeByRef,
+  creditRefillOnNotice,
   type GatewayCharge,
   type GatewayService,
   newCharge,
@@ -27,6 +28,9 @@ export const RETURN_PATHS = [
 ];
 
 const PAGE_SERVICES: GatewayService[] = ['paypal', 'flutterwave', 'instamojo', 'midtrans'];
+
+/** Page services whose notice credits a refill; a Midtrans refill waits for its webhook. */
+const REFILL_ON_NOTICE: GatewayService[] = ['paypal', 'flutterwave', 'instamojo'];
 
 const html = (title: string, body: string): GatewayReply => ({
   status: 200,
@@ -90,9 +94,13 @@ export function conclude(state: DemoState, charge: GatewayCharge, outcome: Gatew
   if (outcome === 'success') settle(state, charge);
   else if (outcome === 'pending') charge.status = 'processing';
   else charge.status = outcome === 'failure' ? 'failed' : 'cancelled';
-  if (outcome === 'success' && WALLET_REFILL.test(charge.orderId)) {
-    // A refill is credited when its proof reaches the server, not on the page.
-    charge.credited = false;
+  if (
+    outcome === 'success' &&
+    WALLET_REFILL.test(charge.orderId) &&
+    REFILL_ON_NOTICE.includes(charge.service)
+  ) {
+    // These gateways tell the server of the payment themselves; the app only reads it back.
+    creditRefillOnNotice(state, charge);
   }
 }
 

@@ -198,6 +198,41 @@ export function settle(state: DemoState, charge: GatewayCharge): void {
   if (order) order.active_status = 'received';
 }
 
+/**
+ * Credits a refill's amount to its shopper's wallet, once; false when it was credited
+ * before or the shopper is unknown.
+ */
+export function creditRefill(state: DemoState, charge: GatewayCharge): boolean {
+  const user = state.users.find((u) => u.id === charge.userId);
+  if (!user || charge.credited) return false;
+  charge.credited = true;
+  const balance = Math.round((Number(user.balance) || 0) * 100 + charge.amountMinor) / 100;
+  user.balance = Number.isInteger(balance) ? `${balance}.0` : String(balance);
+  return true;
+}
+
+/**
+ * The gateway's notice of a paid refill: the wallet is credited and the credit listed
+ * in its history under the refill id, once.
+ */
+export function creditRefillOnNotice(state: DemoState, charge: GatewayCharge): void {
+  if (!creditRefill(state, charge)) return;
+  const ledger = ledgerOf(state);
+  const amount = charge.amountMinor / 10 ** currencyExponent(charge.currency);
+  ledger.transactions.push({
+    id: String(ledger.transactions.length + 1),
+    user_id: charge.userId,
+    order_id: charge.orderId,
+    type: 'credit',
+    txn_id: charge.paymentId ?? '',
+    amount: Number.isInteger(amount) ? `${amount}.0` : String(amount),
+    status: 'success',
+    message: 'Added to wallet',
+    transaction_type: 'wallet',
+    date_created: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  });
+}
+
 /** The amount of an order in minor units of the shop's currency. */
 export function orderMinor(state: DemoState, order: DemoOrder): number {
   return minorUnits(order.final_total, shopCurrency(state));

@@ -45,8 +45,9 @@ export class PaymentRepositoryOrders {
     return post(deleteOrderApi, { order_id: orderId });
   }
 
-  static razorpayCreateOrder(orderId: string): Promise<ApiAnswer> {
-    return post(createRazorpayOrder, { order_id: orderId });
+  /** A wallet refill also names its `amount` and `user_id`. */
+  static razorpayCreateOrder(orderId: string, refill: FormFields = {}): Promise<ApiAnswer> {
+    return post(createRazorpayOrder, { order_id: orderId, ...refill });
   }
 
   static createPaymentIntent(fields: FormFields): Promise<ApiAnswer> {

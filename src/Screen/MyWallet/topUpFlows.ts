@@ -239,17 +239,41 @@ async function payWithPaytm(amount: string): Promise<TopUpResult> {
   return state === 'credited' ? added() : pending();
 }
 
+/** The gateway order the server makes for a refill, or why it made none. */
+async function razorpayRefillOrder(
+  refillId: string,
+  amount: string,
+  userId: string,
+): Promise<{ id: string; currency: string } | { refusal: string }> {
+  try {
+    const answer = await PaymentRepositoryOrders.razorpayCreateOrder(refillId, {
+      amount,
+      user_id: userId,
+    });
+    const data = mapOf(answer.data);
+    const id = textOf(data.id);
+    if (answer.error !== false || id === '') {
+      return { refusal: textOf(answer.message) || getTranslated('somethingMSg') };
+    }
+    return { id, currency: textOf(data.currency) };
+  } catch (error) {
+    return { refusal: failureText(error) };
+  }
+}
+
 /**
- * Razorpay: the dialog waits for the checkout's own success or error event (it stays
- * busy meanwhile), and a success goes to the server with its signature, for the refill
- * id the checkout carried in its notes; the server checks it and credits.
+ * Razorpay: the server makes the gateway order for the refill id, then the dialog waits
+ * for the checkout's own success or error event (it stays busy meanwhile); a success
+ * goes to the server with the signature over that order, and the server credits.
  */
 async function payWithRazorpay(amount: string): Promise<TopUpResult> {
   if (!razorpay.available) return notAvailable();
   const system = readRoot(SystemProvider);
   const user = readRoot(UserProvider);
-  const currency = shopCurrency(system.stripeCurCode ?? null);
   const refillId = walletRefillOrderId(user.userId);
+  const gatewayOrder = await razorpayRefillOrder(refillId, serverAmount(amount), user.userId);
+  if ('refusal' in gatewayOrder) return notDone(gatewayOrder.refusal);
+  const currency = gatewayOrder.currency || shopCurrency(system.stripeCurCode ?? null);
   const checkout = razorpay.createCheckout();
   const outcome = await new Promise<TopUpResult | Promise<TopUpResult>>((resolve) => {
     checkout.on('payment.success', (response) =>
@@ -272,6 +296,7 @@ async function payWithRazorpay(amount: string): Promise<TopUpResult> {
       amount: String(toMinorUnits(Number(amount), currency)),
       currency,
       name: user.name,
+      order_id: gatewayOrder.id,
       notes: { order_id: refillId },
       prefill: { contact: user.mobile, email: user.email },
     });

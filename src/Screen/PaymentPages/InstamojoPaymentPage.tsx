@@ -52,7 +52,11 @@ export function InstamojoPaymentPage({
   const concluded = async (address: string) => {
     const result = session?.result;
     if (!forOrder || !result) {
-      page.closeLater('pending', STATUS_PAGE_MS);
+      // A top-up: the wallet reads the server's record of it once the page has closed.
+      page.closeLater(
+        returnSaysFailed('instamojo', address) ? 'failed' : 'pending',
+        STATUS_PAGE_MS,
+      );
       return;
     }
     const state = await result.orderState(orderId);

@@ -52,8 +52,9 @@ export function PaymentWebPage({
   const concluded = async (kind: ServerReturn, address: string) => {
     const result = session?.result;
     if (!forOrder || !result) {
-      // A top-up: the wallet asks the server for its balance once the page has closed.
-      page.closeLater('pending', 1000);
+      // A top-up: the wallet asks the server for its record once the page has closed; the
+      // gateway's refusal only tells it not to wait for one.
+      page.closeLater(returnSaysFailed(kind, address) ? 'failed' : 'pending', 1000);
       return;
     }
     const state = await result.orderState(orderId);

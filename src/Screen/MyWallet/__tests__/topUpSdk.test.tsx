@@ -148,3 +148,59 @@ it.each([
   });
   await waitFor(() => expect(readRoot(UserProvider).balance).toBe('250.0'), { timeout: 3000 });
 });
+
+describe('a Razorpay top-up over the gateway order the server made for the refill', () => {
+  const fakeRazorpay = razorpay as unknown as FakeRazorpay;
+
+  async function topUpByRazorpay(amount: string) {
+    server.state().settings.payment_method.razorpay_payment_method = '1';
+    await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
+    await act(() => signInShopper());
+    await act(async () => Routes.navigateToMyWalletScreen());
+    fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('wallet.topUp.service.rozerpay'));
+    fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), amount);
+    fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+  }
+
+  it('is paid on the fake gateway, proved by its signature and credited', async () => {
+    // The fake checkout pays the gateway order it was opened with, as the real one would.
+    fakeRazorpay.respond = async (options) => {
+      const res = await fetch(`${server.base}/fake-gateway/razorpay/pay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ ref: options.order_id ?? '' }).toString(),
+      });
+      const proof = (await res.json()) as { payment_id: string; signature: string };
+      return {
+        kind: 'success',
+        response: {
+          paymentId: proof.payment_id,
+          orderId: options.order_id ?? '',
+          signature: proof.signature,
+        },
+      };
+    };
+    await topUpByRazorpay('12.5');
+    expect(await screen.findByTestId('toast')).toHaveTextContent(/was added/);
+    const asked = server.requests().find((r) => r.endpoint === 'razorpay_create_order')?.fields;
+    expect(asked).toEqual({
+      order_id: expect.stringMatching(/^wallet-refill-user-21-\d+-\d{3}$/),
+      amount: '12.5',
+      user_id: '21',
+    });
+    expect(fakeRazorpay.opened.at(-1)).toMatchObject({
+      amount: '1250',
+      order_id: expect.stringMatching(/^order_/),
+      notes: { order_id: asked?.order_id },
+    });
+    await waitFor(() => expect(readRoot(UserProvider).balance).toBe('262.5'), { timeout: 3000 });
+  });
+
+  it('opens no checkout when the server makes no gateway order', async () => {
+    const opened = fakeRazorpay.opened.length;
+    await topUpByRazorpay('0.0');
+    expect(await screen.findByTestId('toast')).toHaveTextContent(/Invalid wallet refill/);
+    expect(fakeRazorpay.opened).toHaveLength(opened);
+  });
+});
