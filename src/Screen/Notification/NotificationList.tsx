@@ -76,6 +76,9 @@ export function NotificationList() {
 
   const _scrollListener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    // The web delivers a list's scroll end 100 ms late, also after a refresh has replaced
+    // that list; read from the detached list it measures nothing and must not page.
+    if (layoutMeasurement.height <= 0 || contentSize.height <= 0) return;
     if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 1) void loadMore();
   };
 

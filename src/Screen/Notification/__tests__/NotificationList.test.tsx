@@ -108,6 +108,25 @@ describe('the notification list', () => {
     expect(screen.getByText('Flash sale')).toBeTruthy();
   });
 
+  it('takes no page from the late scroll end of the list a refresh replaced', async () => {
+    await open();
+    await act(() =>
+      screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    // The replaced list is detached by then, so the event measures nothing.
+    fireEvent.scroll(screen.getByTestId('notifications.list'), {
+      nativeEvent: {
+        contentOffset: { y: 0 },
+        contentSize: { height: 0 },
+        layoutMeasurement: { height: 0 },
+      },
+    });
+    await settle();
+    expect(offsetsAsked()).toEqual(['0', '0']);
+    expect(rowIds()).toHaveLength(10);
+  });
+
   it('keeps the rows and the offset when reopened', async () => {
     await open();
     act(() => navigatorKey.goBack());
