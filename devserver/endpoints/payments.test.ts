@@ -269,9 +269,10 @@ describe('wallet refill', () => {
   });
 });
 
+const walletPage = async () =>
+  api('transactions', { user_id: '21', limit: '25', offset: '0', transaction_type: 'wallet' });
+
 describe('wallet refill on a payment page', () => {
-  const walletPage = async () =>
-    api('transactions', { user_id: '21', limit: '25', offset: '0', transaction_type: 'wallet' });
   const pay = async (link: string, outcome: string) => {
     const ref = new URL(link).searchParams.get('ref') ?? '';
     const service = new URL(link).pathname.split('/')[2];
@@ -362,13 +363,7 @@ describe('wallet refill by Razorpay', () => {
     assert.equal((await record('f'.repeat(64))).error, true);
     assert.equal((await record(proof.signature)).error, false);
     assert.equal((await record(proof.signature)).error, false);
-    const page = await api('transactions', {
-      user_id: '21',
-      limit: '1',
-      offset: '0',
-      transaction_type: 'wallet',
-    });
-    assert.equal(page.balance, '262.5');
+    assert.equal((await walletPage()).balance, '262.5');
   });
 
   const refusals: [string, Record<string, string>][] = [

@@ -53,16 +53,20 @@ async function gatewayPay(charge: PaystackCharge, outcome: string) {
   });
 }
 
-async function topUpByPaystack(amount: string) {
-  server.state().settings.payment_method.paystack_payment_method = '1';
+/** Switches the service on, opens the wallet and adds the amount by that service. */
+async function topUpBy(service: 'paystack' | 'paytm' | 'razorpay', amount: string) {
+  server.state().settings.payment_method[`${service}_payment_method`] = '1';
   await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
   await act(() => signInShopper());
   await act(async () => Routes.navigateToMyWalletScreen());
   fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
-  fireEvent.press(await screen.findByTestId('wallet.topUp.service.paystack'));
+  const row = service === 'razorpay' ? 'rozerpay' : service;
+  fireEvent.press(await screen.findByTestId(`wallet.topUp.service.${row}`));
   fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), amount);
   fireEvent.press(screen.getByTestId('wallet.topUp.add'));
 }
+
+const topUpByPaystack = (amount: string) => topUpBy('paystack', amount);
 
 it.each([
   ['paid: the server checks the reference and credits', 'success', true, /was added/, '262.5'],
@@ -101,14 +105,7 @@ it('a checkout reporting success the server cannot verify credits nothing', asyn
 it('a Paytm success the server has no record of is only said to be checked', async () => {
   const fakePaytm = paytm as unknown as FakePaytm;
   fakePaytm.respond = async () => ({ STATUS: 'TXN_SUCCESS', RESPMSG: 'Txn Success' });
-  server.state().settings.payment_method.paytm_payment_method = '1';
-  await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
-  await act(() => signInShopper());
-  await act(async () => Routes.navigateToMyWalletScreen());
-  fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
-  fireEvent.press(await screen.findByTestId('wallet.topUp.service.paytm'));
-  fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '30');
-  fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+  await topUpBy('paytm', '30');
   expect(await screen.findByTestId('toast')).toHaveTextContent(/still being checked/);
   expect(fakePaytm.transactions[0]).toMatchObject({
     amount: '30.0',
@@ -133,14 +130,7 @@ it.each([
 ] as const)('a Razorpay top-up waits for the checkout: %s', async (_, outcome, said) => {
   const fakeRazorpay = razorpay as unknown as FakeRazorpay;
   fakeRazorpay.respond = async () => outcome;
-  server.state().settings.payment_method.razorpay_payment_method = '1';
-  await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
-  await act(() => signInShopper());
-  await act(async () => Routes.navigateToMyWalletScreen());
-  fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
-  fireEvent.press(await screen.findByTestId('wallet.topUp.service.rozerpay'));
-  fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '12.5');
-  fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+  await topUpBy('razorpay', '12.5');
   expect(await screen.findByTestId('toast')).toHaveTextContent(said);
   expect(fakeRazorpay.opened.at(-1)).toMatchObject({
     amount: '1250',
@@ -152,16 +142,7 @@ it.each([
 describe('a Razorpay top-up over the gateway order the server made for the refill', () => {
   const fakeRazorpay = razorpay as unknown as FakeRazorpay;
 
-  async function topUpByRazorpay(amount: string) {
-    server.state().settings.payment_method.razorpay_payment_method = '1';
-    await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
-    await act(() => signInShopper());
-    await act(async () => Routes.navigateToMyWalletScreen());
-    fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
-    fireEvent.press(await screen.findByTestId('wallet.topUp.service.rozerpay'));
-    fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), amount);
-    fireEvent.press(screen.getByTestId('wallet.topUp.add'));
-  }
+  const topUpByRazorpay = (amount: string) => topUpBy('razorpay', amount);
 
   it('is paid on the fake gateway, proved by its signature and credited', async () => {
     // The fake checkout pays the gateway order it was opened with, as the real one would.
