@@ -4,13 +4,13 @@ import { primary } from '@helper/Color';
 import { Routes } from '@helper/routes';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
-import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
 import { StarRating } from '@widgets/StarRating';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 
 import { tapHeart, tilePrices, type ProductTileHost, type TileOptions } from './productTile';
 import { TileHeart } from './TileHeart';
+import { TilePicture } from './TilePicture';
 
 export interface GridViewLayOutProps {
   /** The product's place in the host's list; past its end the tile is an empty box. */
@@ -35,17 +35,13 @@ export function GridViewLayOut({ index, update, host, options }: GridViewLayOutP
     <ErrorBoundary variant="compact" resetKey={product} testID={`${options.prefix}.tile.failed`}>
       <View style={[styles.tile, { backgroundColor: theme.card }]} testID={id}>
         <Pressable onPress={open} style={styles.fill} testID={`${id}.open`}>
-          <View style={styles.picture}>
-            {DesignConfiguration.getCacheNotworkImage({
-              url: product.image ?? '',
-              fit: 'cover',
-              placeholderSize: width / 2,
-              style: StyleSheet.absoluteFill,
-            })}
-            {options.outOfStockLayer && product.availability === '0' ? (
-              <OutOfStockVeil testID={`${id}.outOfStock`} />
-            ) : null}
-          </View>
+          <TilePicture
+            product={product}
+            id={id}
+            options={options}
+            placeholderSize={width / 2}
+            style={styles.picture}
+          />
           <View style={styles.texts}>
             <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
               {product.name ?? ''}

@@ -15,13 +15,13 @@ import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
-import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
 import { StarRating } from '@widgets/StarRating';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 
 import { tapHeart, tilePrices, type ProductTileHost, type TileOptions } from './productTile';
 import { TileHeart } from './TileHeart';
+import { TilePicture } from './TilePicture';
 
 const PICTURE = 107;
 
@@ -46,17 +46,13 @@ function ListRow({
   return (
     <View style={[styles.row, { backgroundColor: theme.card }]} testID={id}>
       <Pressable onPress={open} style={styles.line} testID={`${id}.open`}>
-        <View style={styles.picture}>
-          {DesignConfiguration.getCacheNotworkImage({
-            url: product.image ?? '',
-            fit: 'cover',
-            placeholderSize: 50,
-            style: StyleSheet.absoluteFill,
-          })}
-          {options.outOfStockLayer && product.availability === '0' ? (
-            <OutOfStockVeil testID={`${id}.outOfStock`} />
-          ) : null}
-        </View>
+        <TilePicture
+          product={product}
+          id={id}
+          options={options}
+          placeholderSize={50}
+          style={styles.picture}
+        />
         <View style={styles.texts}>
           <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
             {product.name ?? ''}
