@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead } from '@core/rootHooks';
 import { primary, white } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
+import { reachedListEnd } from '@helper/listEnd';
 import { navigatorKey } from '@helper/navigation';
 import { CustomerSupportProvider } from '@provider/CustomerSupportProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
@@ -100,12 +101,10 @@ export function CustomerSupport() {
   }, [fabIsVisible, fade]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const y = contentOffset.y;
+    const y = nativeEvent.contentOffset.y;
     if (y !== lastY.current) setFabIsVisible(y < lastY.current);
     lastY.current = y;
-    const end = contentSize.height - layoutMeasurement.height;
-    if (y >= end - 1 && y <= end + 1) {
+    if (reachedListEnd(nativeEvent, 1, { notPast: true })) {
       support.reachedEnd(setStateNow);
       rebuild();
     }

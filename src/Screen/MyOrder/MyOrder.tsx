@@ -13,6 +13,7 @@ import {
 
 import { useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
+import { reachedListEnd } from '@helper/listEnd';
 import { Routes } from '@helper/routes';
 import type { OrderModel } from '@model/OrderModel';
 import { OrderProvider, OrderStatus } from '@provider/OrderProvider';
@@ -83,9 +84,8 @@ export function MyOrder() {
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    scrolled.current = contentOffset.y;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 1) nextPage();
+    scrolled.current = nativeEvent.contentOffset.y;
+    if (reachedListEnd(nativeEvent)) nextPage();
   };
 
   const open = async (model: OrderModel, text: string) => {

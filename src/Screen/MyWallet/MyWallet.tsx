@@ -13,13 +13,13 @@ import {
 import { useWatch } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { primary } from '@helper/Color';
+import { reachedListEnd } from '@helper/listEnd';
 import { Routes } from '@helper/routes';
 import type { TransactionModel } from '@model/TransactionModel';
 import { WithdrawTransaction } from '@model/WithdrawTransaction';
 import { MyWalletProvider, MyWalletStatus } from '@provider/MyWalletProvider';
 import { paymentLabelKeys, SystemProvider } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { reachedEnd } from '@screen/UserTransactions/UserTransactions';
 import { WalletTransactionItem } from '@screen/UserTransactions/Widget/WalletTransactionItem';
 import { WithdrawRequestItem } from '@screen/UserTransactions/Widget/WithdrawRequestItem';
 import { BackArrow } from '@widgets/AppBar';
@@ -69,7 +69,11 @@ export function MyWallet() {
   }, [wallet]);
 
   const _scrollListener = async (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!reachedEnd(event.nativeEvent) || wallet.walletTransactionIsLoadingMore) return;
+    if (
+      !reachedListEnd(event.nativeEvent, 1, { notPast: true }) ||
+      wallet.walletTransactionIsLoadingMore
+    )
+      return;
     if (!mounted.current || !wallet.walletTransactionHasMoreData) return;
     wallet.changeWalletTransactionIsLoadingMoreTo(true);
     try {

@@ -14,6 +14,7 @@ import {
 
 import { useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
+import { reachedListEnd } from '@helper/listEnd';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { NotificationProvider, NotificationStatus } from '@provider/NotificationProvider';
@@ -75,11 +76,7 @@ export function NotificationList() {
   };
 
   const _scrollListener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    // The web delivers a list's scroll end 100 ms late, also after a refresh has replaced
-    // that list; read from the detached list it measures nothing and must not page.
-    if (layoutMeasurement.height <= 0 || contentSize.height <= 0) return;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 1) void loadMore();
+    if (reachedListEnd(nativeEvent)) void loadMore();
   };
 
   // Rows that do not fill the screen cannot be scrolled to their end: the next page

@@ -18,6 +18,7 @@ import { readRoot } from '@core/RootRegistry';
 import { primary, white } from '@helper/Color';
 import { isRtl } from '@helper/DemoLocalization';
 import { setDeviceSize } from '@helper/deviceSize';
+import { reachedListEnd } from '@helper/listEnd';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
@@ -238,11 +239,9 @@ export function ProductDetail({
   const atEnd = useRef(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      scrollY.setValue(contentOffset.y);
-      const end = contentSize.height - layoutMeasurement.height;
+      scrollY.setValue(event.nativeEvent.contentOffset.y);
       // At the end, not pulled past it: once per arrival.
-      const reached = end > 0 && contentOffset.y >= end - 1 && contentOffset.y <= end + 1;
+      const reached = reachedListEnd(event.nativeEvent, 1, { notPast: true, mustScroll: true });
       if (reached && !atEnd.current) state.onScrollEnd();
       atEnd.current = reached;
     },

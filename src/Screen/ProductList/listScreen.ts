@@ -1,6 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
+import { reachedListEnd } from '@helper/listEnd';
 import type { Product } from '@model/Product';
 import { textFormOf } from '@model/readJson';
 import type { ExploreProvider } from '@provider/ExploreProvider';
@@ -48,8 +49,6 @@ export function toggleExploreView(
 }
 
 /** Whether a scroll has reached the end of its content (within a pixel). */
-export function scrolledToEnd({
-  nativeEvent: { contentOffset, layoutMeasurement, contentSize },
-}: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+export function scrolledToEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  return reachedListEnd(nativeEvent);
 }

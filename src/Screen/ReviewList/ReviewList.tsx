@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@core/rootHooks';
 import { black, primary, white } from '@helper/Color';
+import { reachedListEnd } from '@helper/listEnd';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { heroTagUniqueString } from '@helper/String';
@@ -56,10 +57,7 @@ export function ReviewList({ route }: Props) {
   }, [s]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
-    const atEnd = end > 0 && contentOffset.y >= end - 1 && contentOffset.y <= end + 1;
-    if (atEnd) s.onScrollEnd();
+    if (reachedListEnd(event.nativeEvent, 1, { notPast: true, mustScroll: true })) s.onScrollEnd();
   };
 
   const openBottomSheet = async (comment: string, rating: number) => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@core/rootHooks';
+import { reachedListEnd } from '@helper/listEnd';
 import { TransactionStatus, UserTransactionProvider } from '@provider/UserTransactionProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
@@ -18,12 +19,6 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { ListIteamOfTransaction } from './Widget/ListIteamOfTransaction';
-
-/** Whether a scroll event has reached the end of the list (within a pixel). */
-export function reachedEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  const end = contentSize.height - layoutMeasurement.height;
-  return contentOffset.y >= end - 1 && contentOffset.y <= end + 1;
-}
 
 /** The user's payment transactions, ten at a time, reloaded from the first page each visit. */
 export function UserTransactions() {
@@ -43,7 +38,12 @@ export function UserTransactions() {
   }, [provider]);
 
   const _transactionscrollListener = async (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!reachedEnd(event.nativeEvent) || loadingMore.current || !provider.hasMoreData) return;
+    if (
+      !reachedListEnd(event.nativeEvent, 1, { notPast: true }) ||
+      loadingMore.current ||
+      !provider.hasMoreData
+    )
+      return;
     loadingMore.current = true;
     setIsLoadingmore(true);
     try {

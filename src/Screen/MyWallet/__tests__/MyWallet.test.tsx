@@ -72,6 +72,24 @@ describe('the wallet page', () => {
     expect(offsets()).toEqual(['0', '10', '20', '30']);
   });
 
+  it('takes no page from the late scroll end of the list a refresh replaced', async () => {
+    await open();
+    act(() => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(offsets()).toEqual(['0', '0']));
+    await screen.findByTestId('wallet.history.0');
+    // The replaced list is detached by then, so the event measures nothing.
+    fireEvent.scroll(screen.getByTestId('wallet.list'), {
+      nativeEvent: {
+        contentOffset: { y: 0 },
+        contentSize: { height: 0 },
+        layoutMeasurement: { height: 0 },
+      },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(offsets()).toEqual(['0', '0']);
+    expect(listed()).toBe(10);
+  });
+
   it('lists the withdrawal requests by the filter, once each, and goes back to the history', async () => {
     await open();
     await pickFilter(2);

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { reachedListEnd } from '@helper/listEnd';
 import type { Product } from '@model/Product';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
@@ -71,8 +72,7 @@ export function ProductStrip({
     [cardWidth, loadingMore, onHeart, onOpen, testID],
   );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.x + layoutMeasurement.width >= contentSize.width - 1) onEnd?.();
+    if (reachedListEnd(event.nativeEvent, 1, { horizontal: true })) onEnd?.();
   };
   return (
     <View testID={testID}>
