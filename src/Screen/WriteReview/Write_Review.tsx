@@ -1,11 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +19,8 @@ import { useTranslated } from '@widgets/useTranslated';
 
 import { getImageField } from './getImageField';
 import { RattingWidget } from './RattingWidget';
+import { ReviewOpinionField } from './ReviewOpinionField';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface WriteReviewProps {
   productId: string;
@@ -37,7 +37,7 @@ export function Write_Review({ productId, comment, rating, close }: WriteReviewP
   const t = useTranslated();
   const { width } = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [keyboard, setKeyboard] = useState(0);
+  const keyboard = useKeyboardHeight();
   // Opening takes the given review; photos picked in a sheet closed without a send stay.
   const [text, setText] = useState(() => {
     form.open(comment, rating);
@@ -45,15 +45,9 @@ export function Write_Review({ productId, comment, rating, close }: WriteReviewP
   });
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboard(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
     const follow = () => setText(form.commentTextController.text);
     form.commentTextController.addListener(follow);
     return () => {
-      shown.remove();
-      hidden.remove();
       form.commentTextController.removeListener(follow);
     };
   }, [form]);
@@ -79,15 +73,9 @@ export function Write_Review({ productId, comment, rating, close }: WriteReviewP
       <View style={[styles.handle, { width: width * 0.3, backgroundColor: theme.secondary }]} />
       <Text style={[styles.heading, { color: theme.text }]}>{t('PRODUCT_REVIEW')}</Text>
       <RattingWidget initialRating={rating} onRatingUpdate={(value) => form.setCurRating(value)} />
-      <Text style={[styles.label, { color: theme.text }]}>{t('REVIEW_OPINION')}</Text>
-      <TextInput
+      <ReviewOpinionField
         value={text}
         onChangeText={(value) => form.setComment(value)}
-        placeholder={t('REVIEW_HINT_LBL')}
-        placeholderTextColor={theme.scheme.lightBlack2}
-        multiline
-        numberOfLines={5}
-        style={[styles.field, { color: theme.text, borderColor: theme.scheme.lightBlack2 }]}
         testID="writeReview.comment"
       />
       {getImageField()}
@@ -113,17 +101,6 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 10 },
   handle: { height: 5, borderRadius: 3, alignSelf: 'center', marginBottom: 10 },
   heading: { fontSize: 20, textAlign: 'center', ...ubuntu(700) },
-  label: { fontSize: 14, textAlign: 'center', marginVertical: 6, ...ubuntu(400) },
-  field: {
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
-    minHeight: 48,
-    maxHeight: 5 * 20 + 20,
-    textAlignVertical: 'top',
-    fontSize: 14,
-    lineHeight: 20,
-  },
   send: {
     height: 45,
     borderRadius: 10,

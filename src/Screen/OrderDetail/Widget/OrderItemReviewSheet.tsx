@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { primary, white } from '@helper/Color';
@@ -8,6 +8,8 @@ import type { OrderItem } from '@model/OrderItem';
 import { UpdateOrdProvider } from '@provider/UpdateOrdProvider';
 import { ReviewPhotos } from '@screen/WriteReview/getImageField';
 import { RattingWidget } from '@screen/WriteReview/RattingWidget';
+import { ReviewOpinionField } from '@screen/WriteReview/ReviewOpinionField';
+import { useKeyboardHeight } from '@screen/WriteReview/useKeyboardHeight';
 import { BottomSheetWidget } from '@widgets/BottomSheetWidget';
 import { CustomBottomSheet, setSnackbar } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
@@ -27,18 +29,7 @@ function Sheet({ item, close }: { item: OrderItem; close: () => void }) {
   const theme = useAppTheme();
   const t = useTranslated();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [keyboard, setKeyboard] = useState(0);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboard(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const keyboard = useKeyboardHeight();
 
   const send = () => {
     close();
@@ -61,18 +52,12 @@ function Sheet({ item, close }: { item: OrderItem; close: () => void }) {
         initialRating={store.reviewRating}
         onRatingUpdate={(value) => store.setReviewRating(value)}
       />
-      <Text style={[styles.label, { color: theme.text }]}>{t('REVIEW_OPINION')}</Text>
-      <TextInput
+      <ReviewOpinionField
         value={review.comment ?? item.user_rating_comment ?? ''}
         onChangeText={(value) => {
           store.setReviewComment(productId, value);
           rebuild();
         }}
-        placeholder={t('REVIEW_HINT_LBL')}
-        placeholderTextColor={theme.scheme.lightBlack2}
-        multiline
-        numberOfLines={5}
-        style={[styles.field, { color: theme.text, borderColor: theme.scheme.lightBlack2 }]}
         testID="orderReview.comment"
       />
       <ReviewPhotos
@@ -109,17 +94,6 @@ export function openOrderItemReview(item: OrderItem): void {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 0 },
   heading: { fontSize: 20, textAlign: 'center', marginTop: 10, ...ubuntu(700) },
-  label: { fontSize: 14, textAlign: 'center', marginVertical: 6, ...ubuntu(400) },
-  field: {
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
-    minHeight: 48,
-    maxHeight: 5 * 20 + 20,
-    textAlignVertical: 'top',
-    fontSize: 14,
-    lineHeight: 20,
-  },
   send: {
     height: 45,
     borderRadius: 10,
