@@ -5,14 +5,12 @@ import type { TransactionModel } from '@model/TransactionModel';
 import { useAppTheme } from '@widgets/useAppTheme';
 
 import {
-  AmountLine,
   chipGreen,
   chipOrange,
   chipRed,
-  Divider,
-  LabelLine,
+  MoneyRowHead,
   moneyRowStyles,
-  StatusChip,
+  OptionalLine,
 } from './moneyRowParts';
 
 /** Success in any letter case is green, failure red, anything else (awaiting…) orange. */
@@ -37,8 +35,6 @@ export function ListIteamOfTransaction({
   const item = transactionList[index];
   if (!item) return null;
   const id = `transactions.row.${index}`;
-  const optional = (key: string, value: string | undefined, name: string) =>
-    value ? <LabelLine label={key} value={value} testID={`${id}.${name}`} /> : null;
   return (
     <View testID={id}>
       <View
@@ -47,22 +43,21 @@ export function ListIteamOfTransaction({
           { backgroundColor: theme.card, borderColor: theme.scheme.lightBlack2 },
         ]}
       >
-        <AmountLine amount={item.amount} date={item.transaction_date} testID={id} />
-        <Divider />
-        <LabelLine
+        <MoneyRowHead
+          amount={item.amount}
+          date={item.transaction_date}
           label="ORDER_ID_LBL"
-          value={item.order_id ?? ''}
-          end={
-            <StatusChip
-              text={item.status ?? ''}
-              color={transactionStatusColor(item.status)}
-              testID={`${id}.status`}
-            />
-          }
+          value={item.order_id}
+          chip={{
+            text: item.status,
+            color: transactionStatusColor(item.status),
+            testID: `${id}.status`,
+          }}
+          testID={id}
         />
-        {optional('PAYMENT_METHOD_LBL', item.type, 'type')}
-        {optional('MSG', item.message, 'message')}
-        {optional('Txn_id', item.txn_id, 'txn')}
+        <OptionalLine label="PAYMENT_METHOD_LBL" value={item.type} testID={`${id}.type`} />
+        <OptionalLine label="MSG" value={item.message} testID={`${id}.message`} />
+        <OptionalLine label="Txn_id" value={item.txn_id} testID={`${id}.txn`} />
       </View>
       {isLoadingMore && index === transactionList.length - 1 ? (
         <View style={styles.more} testID="transactions.loadingMore">

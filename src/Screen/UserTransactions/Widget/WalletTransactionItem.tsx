@@ -3,15 +3,7 @@ import { View } from 'react-native';
 import type { TransactionModel } from '@model/TransactionModel';
 import { useAppTheme } from '@widgets/useAppTheme';
 
-import {
-  AmountLine,
-  chipGreen,
-  chipRed,
-  Divider,
-  LabelLine,
-  moneyRowStyles,
-  StatusChip,
-} from './moneyRowParts';
+import { chipGreen, chipRed, MoneyRowHead, moneyRowStyles, OptionalLine } from './moneyRowParts';
 
 /** One entry of the wallet's history; only the type "credit" itself is green. */
 export function WalletTransactionItem({
@@ -31,22 +23,19 @@ export function WalletTransactionItem({
       ]}
       testID={testID}
     >
-      <AmountLine amount={item.amount} date={item.transaction_date} testID={testID} />
-      <Divider />
-      <LabelLine
+      <MoneyRowHead
+        amount={item.amount}
+        date={item.transaction_date}
         label="ID_LBL"
-        value={item.id ?? ''}
-        end={
-          <StatusChip
-            text={item.type ?? ''}
-            color={item.type === 'credit' ? chipGreen : chipRed}
-            testID={`${testID}.type`}
-          />
-        }
+        value={item.id}
+        chip={{
+          text: item.type,
+          color: item.type === 'credit' ? chipGreen : chipRed,
+          testID: `${testID}.type`,
+        }}
+        testID={testID}
       />
-      {item.message ? (
-        <LabelLine label="MSG" value={item.message} testID={`${testID}.message`} />
-      ) : null}
+      <OptionalLine label="MSG" value={item.message} testID={`${testID}.message`} />
     </View>
   );
 }

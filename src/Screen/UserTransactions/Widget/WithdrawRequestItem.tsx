@@ -4,14 +4,13 @@ import type { WithdrawTransaction } from '@model/WithdrawTransaction';
 import { useAppTheme } from '@widgets/useAppTheme';
 
 import {
-  AmountLine,
   chipGreen,
   chipOrange,
   chipRed,
-  Divider,
   LabelLine,
+  MoneyRowHead,
   moneyRowStyles,
-  StatusChip,
+  OptionalLine,
 } from './moneyRowParts';
 
 export function withdrawStatusColor(status: string | undefined): string {
@@ -32,18 +31,17 @@ export function WithdrawRequestItem({
   const item = withdrawTransaction;
   return (
     <View style={[moneyRowStyles.card, { backgroundColor: theme.card }]} testID={testID}>
-      <AmountLine amount={item.amount_requested} date={item.date_created} testID={testID} />
-      <Divider />
-      <LabelLine
+      <MoneyRowHead
+        amount={item.amount_requested}
+        date={item.date_created}
         label="ID_LBL"
-        value={item.id ?? ''}
-        end={
-          <StatusChip
-            text={item.status ?? ''}
-            color={withdrawStatusColor(item.status)}
-            testID={`${testID}.status`}
-          />
-        }
+        value={item.id}
+        chip={{
+          text: item.status,
+          color: withdrawStatusColor(item.status),
+          testID: `${testID}.status`,
+        }}
+        testID={testID}
       />
       {item.payment_address ? (
         <LabelLine
@@ -52,9 +50,7 @@ export function WithdrawRequestItem({
           testID={`${testID}.address`}
         />
       ) : null}
-      {item.payment_type ? (
-        <LabelLine label="Payment Type" value={item.payment_type} testID={`${testID}.type`} />
-      ) : null}
+      <OptionalLine label="Payment Type" value={item.payment_type} testID={`${testID}.type`} />
       {item.remarks !== undefined ? (
         <LabelLine
           label="Remark"

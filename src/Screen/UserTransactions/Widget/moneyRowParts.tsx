@@ -88,6 +88,48 @@ export function StatusChip({
   );
 }
 
+/** A line shown only when its value is not empty. */
+export function OptionalLine({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string | undefined;
+  testID: string;
+}) {
+  return value ? <LabelLine label={label} value={value} testID={testID} /> : null;
+}
+
+/** The head every money row starts with: amount and date, a divider, then an id and its chip. */
+export function MoneyRowHead({
+  amount,
+  date,
+  label,
+  value,
+  chip,
+  testID,
+}: {
+  amount: string | undefined;
+  date: string | undefined;
+  label: string;
+  value: string | undefined;
+  chip: { text: string | undefined; color: string; testID: string };
+  testID: string;
+}) {
+  return (
+    <>
+      <AmountLine amount={amount} date={date} testID={testID} />
+      <Divider />
+      <LabelLine
+        label={label}
+        value={value ?? ''}
+        end={<StatusChip text={chip.text ?? ''} color={chip.color} testID={chip.testID} />}
+      />
+    </>
+  );
+}
+
 export const Divider = () => {
   const theme = useAppTheme();
   return <View style={[styles.divider, { backgroundColor: theme.scheme.lightBlack2 }]} />;
