@@ -1,23 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
 
-import { appName } from '@helper/Constant';
-import { getTranslated } from '@helper/DemoLocalization';
 import type { RootStackParamList } from '@helper/navigation';
-import { PaymentFrame } from '@platform/webFrame/PaymentFrame';
 import { deleteOrderOnce } from '@screen/Checkout/PaymentResult';
-import { getAppBar } from '@widgets/AppBar';
-import { setSnackbar } from '@widgets/OverlayHost';
-import { Spinner } from '@widgets/Spinner';
-import { useAppTheme } from '@widgets/useAppTheme';
 
-import {
-  channelOrigins,
-  isInstamojoStatusPage,
-  parameterOf,
-  returnSaysFailed,
-} from './paymentPageAddresses';
+import { isInstamojoStatusPage, parameterOf, returnSaysFailed } from './paymentPageAddresses';
+import { PaymentPageFrame } from './PaymentPageFrame';
 import { usePaymentPageClose } from './usePaymentPageClose';
 
 /** The service's status page closes or finishes after this long. */
@@ -31,7 +19,6 @@ export function InstamojoPaymentPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'InstamojoPaymentPage'>) {
   const { url, from, orderId, session } = route.params;
-  const theme = useAppTheme();
   const [isLoading, setIsLoading] = useState(true);
   const forOrder = from === 'order' && orderId !== undefined && orderId !== '';
   const page = usePaymentPageClose(
@@ -41,7 +28,6 @@ export function InstamojoPaymentPage({
   const gatewayOrderId = useRef('');
   const finishedUrls = useRef<string[]>([]);
   const handled = useRef(false);
-  const origins = useMemo(() => channelOrigins(), []);
 
   const onNavigation = (address: string): boolean => {
     const id = parameterOf(address, 'order_id');
@@ -90,32 +76,13 @@ export function InstamojoPaymentPage({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="instamojoPaymentPage">
-      {getAppBar(appName, undefined, page.onArrow)}
-      <View style={styles.body}>
-        <PaymentFrame
-          uri={url}
-          style={styles.frame}
-          testID="instamojoPaymentPage.frame"
-          allowedOrigins={origins}
-          unavailableText={getTranslated('PAYMENT_PAGE_NOT_IN_BROWSER')}
-          onNavigation={onNavigation}
-          onPageFinished={onPageFinished}
-          onToasterMessage={setSnackbar}
-        />
-        {isLoading ? (
-          <View style={styles.cover} pointerEvents="none">
-            <Spinner testID="instamojoPaymentPage.loading" />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <PaymentPageFrame
+      testID="instamojoPaymentPage"
+      url={url}
+      onArrow={page.onArrow}
+      isLoading={isLoading}
+      onNavigation={onNavigation}
+      onPageFinished={onPageFinished}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  frame: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,26 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { primary, white } from '@helper/Color';
-import { appName } from '@helper/Constant';
 import { getTranslated } from '@helper/DemoLocalization';
 import type { RootStackParamList } from '@helper/navigation';
-import { PaymentFrame } from '@platform/webFrame/PaymentFrame';
 import { deleteOrderOnce } from '@screen/Checkout/PaymentResult';
-import { getAppBar } from '@widgets/AppBar';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
-import { setSnackbar } from '@widgets/OverlayHost';
-import { Spinner } from '@widgets/Spinner';
-import { useAppTheme } from '@widgets/useAppTheme';
 
 import {
-  channelOrigins,
   parameterOf,
   returnSaysFailed,
   serverReturnOf,
   type ServerReturn,
 } from './paymentPageAddresses';
+import { paymentCover, PaymentPageFrame } from './PaymentPageFrame';
 import { usePaymentPageClose } from './usePaymentPageClose';
 
 /** The transaction id of a return address: its exact "tx" or "transaction_id" parameter. */
@@ -37,7 +31,6 @@ export function PaymentWebPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'PaymentWebPage'>) {
   const { url, from, orderId, session } = route.params;
-  const theme = useAppTheme();
   const [statusMessage, setStatusMessage] = useState('');
   const [isLoading, setIsLoading] = useState(true);
   const forOrder = from === 'order' && orderId !== undefined && orderId !== '';
@@ -46,7 +39,6 @@ export function PaymentWebPage({
     forOrder ? () => void deleteOrderOnce(orderId) : undefined,
   );
   const handled = useRef(false);
-  const origins = useMemo(() => channelOrigins(), []);
   const [online] = useState(isNetworkAvail);
 
   const concluded = async (kind: ServerReturn, address: string) => {
@@ -95,42 +87,26 @@ export function PaymentWebPage({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="paymentWebPage">
-      {getAppBar(appName, undefined, page.onArrow)}
-      <View style={styles.body}>
-        {online ? (
-          <PaymentFrame
-            uri={url}
-            style={styles.frame}
-            testID="paymentWebPage.frame"
-            allowedOrigins={origins}
-            unavailableText={getTranslated('PAYMENT_PAGE_NOT_IN_BROWSER')}
-            onNavigation={onNavigation}
-            onPageFinished={() => setIsLoading(false)}
-            onToasterMessage={setSnackbar}
-          />
-        ) : null}
-        {isLoading ? (
-          <View style={styles.cover} pointerEvents="none">
-            <Spinner testID="paymentWebPage.loading" />
-          </View>
-        ) : null}
-        {statusMessage.trim() !== '' ? (
-          <View style={styles.cover} pointerEvents="none">
-            <Text style={styles.message} testID="paymentWebPage.status">
-              {statusMessage}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <PaymentPageFrame
+      testID="paymentWebPage"
+      url={url}
+      onArrow={page.onArrow}
+      showFrame={online}
+      isLoading={isLoading}
+      onNavigation={onNavigation}
+      onPageFinished={() => setIsLoading(false)}
+    >
+      {statusMessage.trim() !== '' ? (
+        <View style={paymentCover.cover} pointerEvents="none">
+          <Text style={styles.message} testID="paymentWebPage.status">
+            {statusMessage}
+          </Text>
+        </View>
+      ) : null}
+    </PaymentPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  frame: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   message: { backgroundColor: primary, color: white, padding: 5, margin: 5 },
 });
