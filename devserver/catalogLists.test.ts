@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { userHeaders } from './endpoints/userToken';
-import { createDevServer } from './server';
+import { serverForTests } from './testServer';
 
-const dev = createDevServer({ control: true });
-let base = '';
-
-before(async () => {
-  await new Promise<void>((r) => dev.server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}`;
-});
-after(() => dev.server.close());
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-async function post(endpoint: string, fields: Record<string, string>): Promise<any> {
-  const res = await fetch(`${base}/app/v1/api/${endpoint}`, {
-    method: 'POST',
-    headers: userHeaders(fields),
-    body: new URLSearchParams(fields),
-  });
-  return res.json();
-}
+const server = serverForTests();
+const post = (endpoint: string, fields: Record<string, string>) =>
+  server.post(endpoint, fields, userHeaders(fields));
 
 const prices = (data: { variants: { price: string; special_price: string }[] }[]) =>
   data.map(({ variants: [v] }) =>
