@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
@@ -9,6 +8,7 @@ import type { FakeSpeech } from '@platform/speech/fake';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { productPagesAsked, scrollFirstListToEnd, waitMs } from '@src/test-utils/productPaging';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
@@ -26,17 +26,11 @@ jest.mock('@platform/speech', () => {
 const { server } = screenWithServer();
 const voice = speech as FakeSpeech;
 
-const asked = () =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === 'get_products')
-    .map((r) => r.fields);
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const asked = () => productPagesAsked(server);
 const tiles = () => screen.queryAllByTestId(/^explore\.tile\.\d+$/);
 const loaded = () => readRoot(ExploreProvider).productList.map((p) => p.id);
 /** The first product tile's heart. */
 const firstHeart = () => `${tiles()[0]?.props.testID}.fav`;
-const scrollToEnd = () => act(() => screen.UNSAFE_getAllByType(FlatList)[0]?.props.onEndReached());
 
 async function open(userId = '') {
   const view = await renderWithRoot(<Explore />);
@@ -59,14 +53,14 @@ describe('Explore', () => {
       `31: ${getTranslated('Items_Found')}`,
     );
     for (const shown of [20, 30, 31]) {
-      scrollToEnd();
-      scrollToEnd();
+      scrollFirstListToEnd();
+      scrollFirstListToEnd();
       await waitFor(() => expect(loaded()).toHaveLength(shown));
     }
-    scrollToEnd();
-    await wait(300);
-    scrollToEnd();
-    await wait(300);
+    scrollFirstListToEnd();
+    await waitMs(300);
+    scrollFirstListToEnd();
+    await waitMs(300);
     expect(asked().map((f) => f.offset)).toEqual(['0', '10', '20', '30', '40']);
   });
 
@@ -74,13 +68,13 @@ describe('Explore', () => {
     await open();
     const box = screen.getByTestId('explore.search');
     act(() => fireEvent.changeText(box, 'sh'));
-    await wait(200);
+    await waitMs(200);
     act(() => fireEvent.changeText(box, 'shirt'));
-    await wait(700);
+    await waitMs(700);
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(asked().slice(1)).toEqual([expect.objectContaining({ search: 'shirt', offset: '0' })]);
     fireEvent.press(screen.getByTestId('explore.search.clear'));
-    await wait(300);
+    await waitMs(300);
     await waitFor(() => expect(tiles()).toHaveLength(10));
     expect(asked()).toHaveLength(3);
     expect(asked()[2]).not.toHaveProperty('search');
@@ -91,15 +85,15 @@ describe('Explore', () => {
     const box = screen.getByTestId('explore.search');
     server.rule('get_products', { delayMs: 900, times: 1 });
     act(() => fireEvent.changeText(box, 'kurta'));
-    await wait(600);
+    await waitMs(600);
     act(() => fireEvent.changeText(box, 'shirt'));
     await waitFor(() => expect(loaded()).toEqual(['2', '1']));
-    await wait(700);
+    await waitMs(700);
     expect(loaded()).toEqual(['2', '1']);
     expect(asked().map((f) => f.search)).toEqual([undefined, 'kurta', 'shirt']);
     expect(screen.queryByTestId('explore.loading')).toBeNull();
     expect(screen.queryByTestId('list.empty')).toBeNull();
-    scrollToEnd();
+    scrollFirstListToEnd();
     await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'shirt', offset: '10' }));
   });
 
@@ -116,7 +110,7 @@ describe('Explore', () => {
       expect(asked()[1]).toEqual({ limit: '10', offset: '0', ...fields, user_id: '21' });
       await waitFor(() => expect(tiles()).toHaveLength(10));
       if (first) expect(loaded()[0]).toBe(first);
-      scrollToEnd();
+      scrollFirstListToEnd();
       await waitFor(() => expect(asked()).toHaveLength(3));
       expect(asked()[2]).toMatchObject({ offset: '10', ...fields });
     },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { getTranslated } from '@helper/DemoLocalization';
@@ -8,6 +8,7 @@ import { speech } from '@platform/speech';
 import type { FakeSpeech } from '@platform/speech/fake';
 import { SellerDetailProvider } from '@provider/SellerDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { productPagesAsked, scrollFirstListToEnd, waitMs } from '@src/test-utils/productPaging';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
@@ -25,14 +26,8 @@ jest.mock('@platform/speech', () => {
 const { server } = screenWithServer();
 const voice = speech as FakeSpeech;
 
-const asked = () =>
-  server
-    .requests()
-    .filter((r) => r.endpoint === 'get_products')
-    .map((r) => r.fields);
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const asked = () => productPagesAsked(server);
 const loaded = () => readRoot(SellerDetailProvider).productList;
-const scrollToEnd = () => act(() => screen.UNSAFE_getAllByType(FlatList)[0]?.props.onEndReached());
 
 /** Opens seller `id`'s profile the way an order item does: with the seller's own name. */
 async function open(id: string, name: string, userId = '') {
@@ -61,13 +56,13 @@ describe('SellerProfile', () => {
     expect(screen.getByTestId('sellerProfile.count')).toHaveTextContent(
       `| 18 ${getTranslated('PRODUCTS')}`,
     );
-    scrollToEnd();
+    scrollFirstListToEnd();
     await waitFor(() => expect(loaded()).toHaveLength(18));
-    scrollToEnd();
+    scrollFirstListToEnd();
     await waitFor(() => expect(asked()).toHaveLength(3));
-    await wait(100);
-    scrollToEnd();
-    await wait(100);
+    await waitMs(100);
+    scrollFirstListToEnd();
+    await waitMs(100);
     expect(asked().map((f) => f.offset)).toEqual(['0', '10', '20']);
     expect(loaded().every((p) => p.seller_id === '5')).toBe(true);
   });
@@ -103,11 +98,11 @@ describe('SellerProfile', () => {
     await open('5', 'Green Basket');
     await waitFor(() => expect(loaded()).toHaveLength(10));
     server.rule('get_products', { delayMs: 600, times: 1 });
-    scrollToEnd();
+    scrollFirstListToEnd();
     await waitFor(() => expect(asked()).toHaveLength(2));
     act(() => Routes.navigateToSellerProfileScreen('3', '', '', 'Meera Textiles', ''));
     await screen.findByTestId('seller.3');
-    await wait(900);
+    await waitMs(900);
     await waitFor(() => expect(loaded().length).toBeGreaterThan(0));
     expect(new Set(loaded().map((p) => p.seller_id))).toEqual(new Set(['3']));
     act(() => Routes.pop());
