@@ -1,50 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot } from './support/app';
-import { shopper, shopperToken } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
+import { openShopperCart, shopperApi } from './support/shopperCart';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
-
-const api = (page: Page, endpoint: string, form: Record<string, string>) =>
-  page.request.post(`/app/v1/api/${endpoint}`, {
-    form,
-    headers: { Authorization: `Bearer ${shopperToken}` },
-  });
-
-/**
- * Opens the cart tab of the signed-in demo shopper whose server cart holds these
- * variants and quantities; `payment` changes the payment settings first.
- */
-async function openCartWith(
-  page: Page,
-  lines: [string, string][],
-  { payment, rules = [] }: { payment?: object; rules?: object[] } = {},
-): Promise<void> {
-  await page.request.post('/__control/reset');
-  if (payment) await page.request.post('/__control/payment', { data: payment });
-  for (const rule of rules) await page.request.post('/__control/rule', { data: rule });
-  for (const [variant, qty] of lines) {
-    await api(page, 'manage_cart', { user_id: '21', product_variant_id: variant, qty });
-  }
-  await page.addInitScript(
-    ({ entries, token }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(key, JSON.stringify(value));
-      }
-      sessionStorage.setItem('secure:token', token);
-      sessionStorage.setItem('e2e:seeded', '1');
-    },
-    { entries: shopper, token: shopperToken },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('dashboard.tab.cart').click();
-  await expect(page.getByTestId('cart.tab')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('cart.proceed')).toBeVisible();
-}
 
 /** The cart's proceed button, then the sheet once its deliverability check has answered. */
 async function openSheet(page: Page): Promise<void> {
@@ -69,7 +29,7 @@ const placeOrder = (page: Page) => page.getByTestId('checkout.placeOrder').click
 test('cash on delivery: the payment screen asks for a method, the order goes with every field, the cart empties', async ({
   page,
 }) => {
-  await openCartWith(page, [
+  await openShopperCart(page, [
     ['124', '1'],
     ['133', '1'],
   ]);
@@ -118,7 +78,7 @@ test('cash on delivery: the payment screen asks for a method, the order goes wit
   await expect(page.getByTestId('orderSuccess')).toHaveCount(0);
   await expect(page.getByTestId('dashboard.tab.cart.badge')).toHaveCount(0);
   const cart = (await (
-    await api(page, 'get_user_cart', { user_id: '21', is_saved_for_later: '0' })
+    await shopperApi(page, 'get_user_cart', { user_id: '21', is_saved_for_later: '0' })
   ).json()) as { message: string };
   expect(cart.message).toBe('Cart Is Empty !');
 });
@@ -126,7 +86,7 @@ test('cash on delivery: the payment screen asks for a method, the order goes wit
 test('the wallet pays everything: no method list, "Wallet" awaiting, with the chosen slot', async ({
   page,
 }) => {
-  await openCartWith(page, [['133', '1']], {
+  await openShopperCart(page, [['133', '1']], {
     payment: { time_slot_config: { is_time_slots_enabled: '1' } },
   });
   await openSheet(page);
@@ -167,7 +127,7 @@ test('the wallet pays everything: no method list, "Wallet" awaiting, with the ch
 
 test('a cart below the minimum amount gets its message and no confirmation', async ({ page }) => {
   // The sub total of 79 is below the server's minimum cart amount of 100.
-  await openCartWith(page, [['136', '1']]);
+  await openShopperCart(page, [['136', '1']]);
   await page.getByTestId('cart.proceed').click();
   await expect(page.getByText(/100\.00/)).toBeVisible();
   await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);
@@ -178,7 +138,7 @@ test('a cart below the minimum amount gets its message and no confirmation', asy
 test('a failed and a refused order show their message and keep the cart; the next try goes through', async ({
   page,
 }) => {
-  await openCartWith(page, [['124', '2']], {
+  await openShopperCart(page, [['124', '2']], {
     rules: [{ endpoint: 'place_order', status: 500, body: 'down', times: 1 }],
   });
   await openSheet(page);
@@ -211,7 +171,7 @@ test('a failed and a refused order show their message and keep the cart; the nex
 test('an address the lines cannot reach: each line says so and no order goes out', async ({
   page,
 }) => {
-  await openCartWith(page, [['124', '1']]);
+  await openShopperCart(page, [['124', '1']]);
   await openSheet(page);
   await page.getByTestId('checkout.address.change').click();
   await expect(page.getByTestId('manageAddress')).toBeVisible();
@@ -241,7 +201,7 @@ test('a digital cart by bank transfer: no address, the e-mail asked for, the ban
   page,
 }) => {
   // The gift card (variant 131) at 1000 is a digital product, not paid on delivery.
-  await openCartWith(page, [['131', '1']]);
+  await openShopperCart(page, [['131', '1']]);
   await openSheet(page);
   await expect(page.getByTestId('checkout.address')).toHaveCount(0);
   await expect(page.getByTestId('checkout.summary.delivery')).toHaveCount(0);

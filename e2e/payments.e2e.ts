@@ -1,38 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot } from './support/app';
-import { shopper, shopperToken } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
+import { openShopperCart, shopperApi } from './support/shopperCart';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
-const api = (page: Page, endpoint: string, form: Record<string, string>) =>
-  page.request.post(`/app/v1/api/${endpoint}`, {
-    form,
-    headers: { Authorization: `Bearer ${shopperToken}` },
-  });
-
 /** The signed-in demo shopper's cart tab with the chai blend (349, delivery 40). */
-async function openCart(page: Page): Promise<void> {
-  await page.request.post('/__control/reset');
-  await api(page, 'manage_cart', { user_id: '21', product_variant_id: '124', qty: '1' });
-  await page.addInitScript(
-    ({ entries, token }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(key, JSON.stringify(value));
-      }
-      sessionStorage.setItem('secure:token', token);
-      sessionStorage.setItem('e2e:seeded', '1');
-    },
-    { entries: shopper, token: shopperToken },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('dashboard.tab.cart').click();
-  await expect(page.getByTestId('cart.proceed')).toBeVisible({ timeout: 15_000 });
-}
+const openCart = (page: Page) => openShopperCart(page, [['124', '1']]);
 
 /** Checks out with a method paid in a web page; resolves with its page's frame. */
 async function payInPage(page: Page, methodKey: string) {
@@ -55,14 +30,14 @@ async function payInPage(page: Page, methodKey: string) {
 const orders = async (page: Page) =>
   (
     (await (
-      await api(page, 'get_orders', { user_id: '21', limit: '10', offset: '0', search: '' })
+      await shopperApi(page, 'get_orders', { user_id: '21', limit: '10', offset: '0', search: '' })
     ).json()) as { data?: { id: string; order_items: { active_status: string }[] }[] }
   ).data ?? [];
 
 const serverCart = async (page: Page) =>
   (
     (await (
-      await api(page, 'get_user_cart', { user_id: '21', is_saved_for_later: '0' })
+      await shopperApi(page, 'get_user_cart', { user_id: '21', is_saved_for_later: '0' })
     ).json()) as { data?: unknown[] }
   ).data ?? [];
 
