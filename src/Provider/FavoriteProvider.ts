@@ -30,6 +30,8 @@ export class FavoriteProvider extends ChangeNotifier {
   private _errorMessage = '';
   /** In load order; the list object stays the same for the whole run. */
   readonly favProductList: Product[] = [];
+  private loads = 0;
+  private readonly removedDuringLoad = new Set<string>();
   /** One per card position of the favourites screen, with the cart quantity it shows. */
   readonly quantityControllers: TextEditingController[] = [];
 
@@ -87,6 +89,8 @@ export class FavoriteProvider extends ChangeNotifier {
 
   /** Removes every product whose first variant has this id, then notifies. */
   removeFavItem(variantId: string): void {
+    // A list load already on its way may have been answered before this removal.
+    this.removedDuringLoad.add(variantId);
     const kept = this.favProductList.filter(
       (product) => product.prVarientList?.[0]?.id !== variantId,
     );
@@ -97,15 +101,23 @@ export class FavoriteProvider extends ChangeNotifier {
 
   /** Loads the signed-in shopper's favourites from the server. */
   async getFav(): Promise<void> {
+    const load = ++this.loads;
+    this.removedDuringLoad.clear();
     this.favProductList.length = 0;
     this.changeStatus(FavStatus.inProgress);
     try {
       const { favList } = await FavRepository.fetchFavorite({
         user_id: readRoot(UserProvider).userId,
       });
-      this.favProductList.push(...favList);
+      // A newer load replaces this one; its answer alone fills the list.
+      if (load !== this.loads) return;
+      const removed = this.removedDuringLoad;
+      this.favProductList.push(
+        ...favList.filter((product) => !removed.has(product.prVarientList?.[0]?.id ?? '')),
+      );
       this.changeStatus(FavStatus.isSuccsess);
     } catch (error) {
+      if (load !== this.loads) return;
       this._errorMessage = errorText(error);
       this.changeStatus(FavStatus.isFailure);
     }
