@@ -62,7 +62,10 @@ it('a cancel in the detail holds every card’s buttons, then closes it and relo
   await screen.findByText('Status Updated Successfully');
   await waitFor(() => expect(screen.queryByTestId('orderDetail')).toBeNull(), { timeout: 3000 });
   await waitFor(() => expect(orderLoads().filter(([offset]) => offset === '0')).toHaveLength(2));
-  expect(await screen.findByTestId('myOrder.order.10.status')).toHaveTextContent(/^cancelled on /);
+  // The reloaded list may draw its rows again while this reads them.
+  await waitFor(() =>
+    expect(screen.getByTestId('myOrder.order.10.status')).toHaveTextContent(/^cancelled on /),
+  );
 });
 
 it('offline shows the no-connection view; trying again with the connection back lists the orders', async () => {
