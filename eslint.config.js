@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Nothing may log the bearer token or a user's personal fields.
+const noSecretsInLogs = [
+  {
+    selector:
+      "CallExpression[callee.object.name='logger'] Identifier[name=/^(token|password|mobile|email|otp)$/i]",
+    message: 'Do not log secrets or personal fields.',
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='logger'] MemberExpression[property.name=/^(token|password|mobile|email|otp)$/i]",
+    message: 'Do not log secrets or personal fields.',
+  },
+];
+
 // Raw platform APIs that have a layer of our own under src/platform.
 const wrapped = [
   { name: '@react-native-async-storage/async-storage', message: 'Use SettingProvider.' },
@@ -54,20 +68,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // Nothing may log the bearer token or a user's personal fields.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='logger'] Identifier[name=/^(token|password|mobile|email|otp)$/i]",
-          message: 'Do not log secrets or personal fields.',
-        },
-        {
-          selector:
-            "CallExpression[callee.object.name='logger'] MemberExpression[property.name=/^(token|password|mobile|email|otp)$/i]",
-          message: 'Do not log secrets or personal fields.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noSecretsInLogs],
     },
   },
   {
@@ -84,6 +85,39 @@ module.exports = defineConfig([
     // The layers themselves are where the raw APIs are called.
     files: ['src/platform/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noSecretsInLogs,
+        {
+          // A failed toBeNull prints the whole element with its fibers, which can take
+          // seconds: inside waitFor the retries then never come.
+          selector:
+            "CallExpression[callee.property.name='toBeNull'] > MemberExpression > CallExpression[callee.name='expect'] > CallExpression[callee.property.name=/^queryBy/]",
+          message: 'Use .not.toBeOnTheScreen() for an element that must be gone.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Use test from './support/test': it runs against the worker's own server.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'bench/**'],

@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships for Android (and the web, whose layers with logic of their own are
+  // tested by importing their .web modules).
+  preset: 'jest-expo/android',
+  testEnvironment: './src/test-utils/testEnvironment.js',
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.afterEnv.js'],
   // A fresh clone transforms every module on first use, on a machine that runs all

@@ -21,3 +21,22 @@ jest.mock('@widgets/lottieFiles', () => ({
 }));
 // No test process has the push messaging SDK: every test gets the push layer's fake.
 jest.mock('@platform/push', () => jest.requireActual('./src/platform/push/fake'));
+// The navigation bar's native module exists only in an Android build.
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: async () => undefined,
+  getVisibilityAsync: async () => 'visible',
+}));
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: async () => ({ resultCode: 0 }),
+}));
+// Animations step on frames, which Jest plays as fast as timers allow. A frame is the
+// clock of the test environment, not an update a test caused: it runs inside act, as a
+// frame of React's own test renderer would, whenever the act environment is on.
+{
+  const React = require('react');
+  global.requestAnimationFrame = (callback) =>
+    setTimeout(() => {
+      if (globalThis.IS_REACT_ACT_ENVIRONMENT) React.act(() => callback(Date.now()));
+      else callback(Date.now());
+    }, 0);
+}

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
 import { shopper, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
+import { expect, test, type Page } from './support/test';
 
 // The browser's position, which the form and the map's stand-in start from.
 test.use({ geolocation: { latitude: 12.97, longitude: 77.64 }, permissions: ['geolocation'] });

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
 import { shopper, shopperHeaders, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
+import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
 import { shopper, signIn } from './support/demoShopper';
+import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

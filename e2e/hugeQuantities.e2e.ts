@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
+import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
+import { expect, test } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { keepScreenshot } from './support/app';
 import { serverLog } from './support/serverLog';
 import { openShopperCart, shopperApi } from './support/shopperCart';
+import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

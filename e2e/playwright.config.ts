@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './support/chromium';
+import { BASE_PORT, WORKERS, workerPort } from './support/workerServers';
 
-const PORT = Number(process.env.E2E_PORT ?? 8766);
 // The web build to test; several builds can be tested side by side on other ports.
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
@@ -10,13 +10,14 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_OUT ?? './artifacts/results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: './artifacts/results.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    // Each worker's own server replaces this one (support/test.ts).
+    baseURL: `http://127.0.0.1:${BASE_PORT}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -36,12 +37,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
+  webServer: Array.from({ length: WORKERS }, (_, index) => ({
     command: `npx tsx devserver/main.ts`,
     cwd: '..',
-    url: `http://127.0.0.1:${PORT}/`,
+    url: `http://127.0.0.1:${workerPort(index)}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), DEVSERVER_CONTROL: '1', WEB_DIR },
-  },
+    env: { PORT: String(workerPort(index)), DEVSERVER_CONTROL: '1', WEB_DIR },
+  })),
 });

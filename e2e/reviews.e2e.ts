@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
 import { shopper, signIn } from './support/demoShopper';
 import { openFromKurtas } from './support/productPages';
 import { serverLog } from './support/serverLog';
+import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

@@ -1,6 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
+import { expect, test, type Page, type Request } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

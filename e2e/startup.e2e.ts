@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { keepScreenshot, openApp, storedValue, type ServerRule } from './support/app';
+import { expect, test } from './support/test';
 
 // The splash screen moves on once the settings arrive; slow them so it can be seen.
 const slowSettings: ServerRule[] = [{ endpoint: 'get_settings', delayMs: 5000, times: 1 }];

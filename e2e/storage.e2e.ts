@@ -1,11 +1,10 @@
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
-
 import { keepScreenshot, openApp, storedValue } from './support/app';
 import { chromiumPath } from './support/chromium';
+import { chromium, expect, test, type BrowserContext, type Page } from './support/test';
+import { workerPort } from './support/workerServers';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 
-const PORT = Number(process.env.E2E_PORT ?? 8766);
 const guest = { isfirstCorvana: true };
 
 /** Texts the page logs and toasts: where a failure reported by the app shows. */
@@ -111,6 +110,7 @@ test('a signed-in session is whole in a reopened tab; a user without a token sta
 test('over a plain-http address other than localhost the app says guest carts cannot be kept, and a write fails as a failure', async ({
   request,
 }, info) => {
+  const port = workerPort(info.parallelIndex);
   // The address a phone on the same network uses, played on this machine: a host name
   // that the browser resolves to the loopback address but does not count as localhost.
   const browser = await chromium.launch({
@@ -125,7 +125,7 @@ test('over a plain-http address other than localhost the app says guest carts ca
     });
     const page = await context.newPage();
     const reports = watchReports(page);
-    await page.goto(`http://corvana-lan.test:${PORT}/`);
+    await page.goto(`http://corvana-lan.test:${port}/`);
     await expect(page.getByTestId('app.root')).toBeVisible();
     expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
 
@@ -139,7 +139,7 @@ test('over a plain-http address other than localhost the app says guest carts ca
       .toMatch(/cannot keep local data|https or localhost/);
 
     // Nothing was kept, and nothing says it was, on a new start at home.
-    await page.goto(`http://corvana-lan.test:${PORT}/`);
+    await page.goto(`http://corvana-lan.test:${port}/`);
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('localData.notice')).toBeVisible();
     await expect(page.getByTestId('dashboard.tab.cart.badge')).toHaveCount(0);

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
 import { serverLog } from './support/serverLog';
+import { expect, test } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

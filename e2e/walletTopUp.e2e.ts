@@ -1,8 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
 import { shopper, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
+import { expect, type Page, test } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

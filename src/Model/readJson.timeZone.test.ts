@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/test-utils/timeZoneEnvironment.js
+ * @jest-environment ./src/test-utils/testEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { date, formatServerDate, type DatePattern } from './readJson';

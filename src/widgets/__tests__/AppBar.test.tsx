@@ -21,7 +21,7 @@ describe('getAppBar', () => {
     const { registry } = await renderWithRoot(<>{getAppBar('Products')}</>);
     act(() => registry.read(UserProvider).setCartCount(count));
     if (shown) expect(screen.getByTestId('appBar.cart.badge')).toHaveTextContent(count);
-    else expect(screen.queryByTestId('appBar.cart.badge')).toBeNull();
+    else expect(screen.queryByTestId('appBar.cart.badge')).not.toBeOnTheScreen();
   });
 
   it('follows the cart count as it changes', async () => {
@@ -29,7 +29,7 @@ describe('getAppBar', () => {
     act(() => registry.read(UserProvider).setCartCount('2'));
     expect(screen.getByTestId('appBar.cart.badge')).toHaveTextContent('2');
     act(() => registry.read(UserProvider).setCartCount('0'));
-    expect(screen.queryByTestId('appBar.cart.badge')).toBeNull();
+    expect(screen.queryByTestId('appBar.cart.badge')).not.toBeOnTheScreen();
   });
 
   it('opens the favourites page, for a guest too', async () => {
@@ -73,7 +73,7 @@ describe('getAppBar', () => {
 
   it('shows only the cart button on the favourites page', async () => {
     await renderWithRoot(<>{getAppBar('Favourites')}</>);
-    expect(screen.queryByTestId('appBar.favorite')).toBeNull();
+    expect(screen.queryByTestId('appBar.favorite')).not.toBeOnTheScreen();
     expect(screen.getByTestId('appBar.cart')).toBeTruthy();
   });
 
@@ -91,7 +91,7 @@ describe('getSimpleAppBar', () => {
     const { stack } = await renderWithRoot(<Text>first</Text>, { pages: { Second } });
     act(() => navigatorKey.navigate('Second' as never));
     expect(await screen.findByText('Policy')).toHaveStyle({ color: '#EF1A8B' });
-    expect(screen.queryByTestId('appBar.cart')).toBeNull();
+    expect(screen.queryByTestId('appBar.cart')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('appBar.back'));
     await act(async () => undefined);
     expect(stack()).toEqual(['test']);

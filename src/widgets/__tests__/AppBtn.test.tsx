@@ -41,7 +41,7 @@ describe('AppBtn', () => {
     fireEvent.press(screen.getByTestId('btn'));
     advance(200);
     // 350 ms in: the width has reached 50, the label gave way to the spinner.
-    expect(screen.queryByText('Send')).toBeNull();
+    expect(screen.queryByText('Send')).not.toBeOnTheScreen();
     expect(screen.getByTestId('btn.progress')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
@@ -50,7 +50,7 @@ describe('AppBtn', () => {
     fireEvent.press(screen.getByText('Back'));
     advance(2100);
     expect(screen.getByText('Send')).toBeTruthy();
-    expect(screen.queryByTestId('btn.progress')).toBeNull();
+    expect(screen.queryByTestId('btn.progress')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('btn'));
     expect(onSubmit).toHaveBeenCalledTimes(2);
   });

@@ -20,6 +20,6 @@ describe('ErrorContainer', () => {
       <ErrorContainer errorMessage="Gone" onTapRetry={() => undefined} showRetryButton={false} />,
     );
     expect(screen.getByText('Gone')).toBeTruthy();
-    expect(screen.queryByTestId('error.retry')).toBeNull();
+    expect(screen.queryByTestId('error.retry')).not.toBeOnTheScreen();
   });
 });

@@ -30,7 +30,7 @@ it.each([
       expect(screen.getByTestId('localData.notice.text')).toHaveTextContent(text, { exact: false }),
     );
     fireEvent.press(screen.getByTestId('localData.notice.dismiss'));
-    expect(screen.queryByTestId('localData.notice')).toBeNull();
+    expect(screen.queryByTestId('localData.notice')).not.toBeOnTheScreen();
   },
 );
 
@@ -49,5 +49,5 @@ it('shows nothing where the data can be kept', async () => {
   DatabaseHelper.setOpener(openMemoryDatabase, availability);
   await renderWithRoot(<LocalDataNotice />);
   await waitFor(() => expect(availability).toHaveBeenCalled());
-  expect(screen.queryByTestId('localData.notice')).toBeNull();
+  expect(screen.queryByTestId('localData.notice')).not.toBeOnTheScreen();
 });

@@ -27,13 +27,13 @@ it('shows the still picture while the player comes and when it fails; the next s
   expect(screen.getByTestId('still')).toBeTruthy();
   await new Promise((r) => setTimeout(r, 10));
   expect(screen.getByTestId('still')).toBeTruthy();
-  expect(screen.queryByTestId('animation')).toBeNull();
+  expect(screen.queryByTestId('animation')).not.toBeOnTheScreen();
   first.unmount();
 
   render(shown('light_active_home'));
   const player = await screen.findByTestId('animation');
   expect(player.props).toMatchObject({ loop: false });
-  expect(screen.queryByTestId('still')).toBeNull();
+  expect(screen.queryByTestId('still')).not.toBeOnTheScreen();
   expect(files.loadLottiePlayer).toHaveBeenCalledTimes(2);
 });
 

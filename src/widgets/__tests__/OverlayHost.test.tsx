@@ -25,7 +25,7 @@ describe('setSnackbar', () => {
     await advance(1900);
     expect(screen.getByText('Added to cart')).toBeTruthy();
     await advance(500);
-    expect(screen.queryByText('Added to cart')).toBeNull();
+    expect(screen.queryByText('Added to cart')).not.toBeOnTheScreen();
   });
 
   it('dismisses the toast on screen when a new one comes', async () => {
@@ -33,7 +33,7 @@ describe('setSnackbar', () => {
     act(() => setSnackbar('first'));
     await advance(1000);
     act(() => setSnackbar('second'));
-    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('first')).not.toBeOnTheScreen();
     await advance(1500);
     expect(screen.getByText('second')).toBeTruthy();
   });
@@ -70,7 +70,7 @@ describe('showOverlay', () => {
     act(() => showOverlay('Some products are out of stock'));
     expect(screen.getByText('Some products are out of stock')).toBeTruthy();
     await advance(2000);
-    expect(screen.queryByText('Some products are out of stock')).toBeNull();
+    expect(screen.queryByText('Some products are out of stock')).not.toBeOnTheScreen();
   });
 });
 
@@ -94,7 +94,7 @@ describe('dialogAnimate', () => {
     fireEvent.press(screen.getByText('Yes'));
     await expect(result).resolves.toBe('yes');
     await advance(250);
-    expect(screen.queryByText('Yes')).toBeNull();
+    expect(screen.queryByText('Yes')).not.toBeOnTheScreen();
   });
 
   it('gives nothing when the barrier is tapped', async () => {

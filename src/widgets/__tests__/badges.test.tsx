@@ -49,12 +49,12 @@ describe('StarRating', () => {
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('(12)')).toBeTruthy();
     rerender(<StarRating totalRating="4.0" noOfRatings="12" needToShowNoOfRatings={false} />);
-    expect(screen.queryByText('(12)')).toBeNull();
+    expect(screen.queryByText('(12)')).not.toBeOnTheScreen();
   });
 
   it('shows nothing for a product without ratings', () => {
     render(<StarRating totalRating="0.0" noOfRatings="0" needToShowNoOfRatings />);
-    expect(screen.queryByTestId('starRating')).toBeNull();
-    expect(screen.queryByText('(0)')).toBeNull();
+    expect(screen.queryByTestId('starRating')).not.toBeOnTheScreen();
+    expect(screen.queryByText('(0)')).not.toBeOnTheScreen();
   });
 });

@@ -36,7 +36,7 @@ describe('getCacheNotworkImage', () => {
     'does not load %j',
     (url) => {
       render(<>{DesignConfiguration.getCacheNotworkImage({ url, testID: 'img' })}</>);
-      expect(screen.queryByTestId('img')).toBeNull();
+      expect(screen.queryByTestId('img')).not.toBeOnTheScreen();
       expect(screen.getByTestId('img.error')).toBeTruthy();
     },
   );
@@ -76,6 +76,6 @@ describe('getCacheNotworkImage with a backdrop', () => {
     );
     fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByTestId('img.error')).toBeTruthy();
-    expect(screen.queryByTestId('img.backdrop')).toBeNull();
+    expect(screen.queryByTestId('img.backdrop')).not.toBeOnTheScreen();
   });
 });

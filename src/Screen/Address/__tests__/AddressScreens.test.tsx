@@ -182,7 +182,7 @@ describe('AddAddress', () => {
     fillTexts({ 'address.mobile': '98-76 543210123456789', 'address.line': '   ' });
     expect(screen.getByTestId('address.mobile').props.value).toBe('987654321012345');
     await save();
-    expect(screen.queryByTestId('address.line.error')).toBeNull();
+    expect(screen.queryByTestId('address.line.error')).not.toBeOnTheScreen();
     expect(await screen.findByText(t('cityWarning'))).toBeTruthy();
   });
 
@@ -202,7 +202,7 @@ describe('AddAddress', () => {
     await openNewForm();
     fireEvent.press(screen.getByTestId('address.zipcode'));
     expect(await screen.findByText(t('PLZ_START_SEL_CITY_LBL'))).toBeTruthy();
-    expect(screen.queryByTestId('address.zipcodeDialog')).toBeNull();
+    expect(screen.queryByTestId('address.zipcodeDialog')).not.toBeOnTheScreen();
   });
 
   it("a new address does not start with the previous form's point or default switch", async () => {
@@ -219,7 +219,8 @@ describe('AddAddress', () => {
       undefined,
       false,
     ]);
-    expect(screen.getByTestId('address.default').props.value).toBe(false);
+    // The Android switch holds its state in `on`.
+    expect(screen.getByTestId('address.default').props.on).toBe(false);
   });
 
   it('fills an edit from the address: its type in any letter case, its city and zipcode', async () => {
@@ -258,7 +259,7 @@ describe('AddAddress', () => {
     fireEvent.press(screen.getByTestId('manageAddress.row.32.edit'));
     await screen.findByTestId('address.form');
     expect(screen.getByTestId('address.cityName').props.value).toBe('Udupi');
-    expect(screen.queryByTestId('address.zipcode')).toBeNull();
+    expect(screen.queryByTestId('address.zipcode')).not.toBeOnTheScreen();
     expect(screen.getByTestId('address.pincode').props.value).toBe('576101');
     await save();
     await waitFor(() => expect(server.sent('update_address')).toHaveLength(1), { timeout: 4000 });
@@ -286,10 +287,10 @@ describe('ManageAddress', () => {
 
   it('from the account menu shows no selection and a tap picks nothing', async () => {
     await openBook(true);
-    expect(screen.queryByTestId('manageAddress.row.31.unselected')).toBeNull();
+    expect(screen.queryByTestId('manageAddress.row.31.unselected')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('manageAddress.row.32'));
     expect(readRoot(CartProvider).selectedAddressId).toBe('31');
-    expect(screen.queryByTestId('manageAddress.total')).toBeNull();
+    expect(screen.queryByTestId('manageAddress.total')).not.toBeOnTheScreen();
   });
 
   it("in pick mode a tap makes the row the checkout's, and the charge and total follow", async () => {
@@ -315,7 +316,7 @@ describe('ManageAddress', () => {
       fireEvent.press(await screen.findByTestId('manageAddress.row.31.delete')),
     );
     expect(await screen.findByTestId('manageAddress.row.32')).toBeTruthy();
-    expect(screen.queryByTestId('manageAddress.row.31')).toBeNull();
+    expect(screen.queryByTestId('manageAddress.row.31')).not.toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('manageAddress.row.32.delete')));
     expect(await screen.findByTestId('manageAddress.empty')).toHaveTextContent(t('NOADDRESS'));
   });

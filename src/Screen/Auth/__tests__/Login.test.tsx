@@ -126,7 +126,7 @@ describe('links', () => {
 describe('Google', () => {
   it('shows no Google button while the start-up settings are not loaded', async () => {
     await open();
-    expect(screen.queryByTestId('login.google')).toBeNull();
+    expect(screen.queryByTestId('login.google')).not.toBeOnTheScreen();
   });
 
   describe('switched on by the server', () => {
@@ -178,7 +178,7 @@ describe('Google', () => {
           screen.getAllByText('Something went wrong. Please try again.').length,
         ).toBeGreaterThan(0),
       );
-      expect(screen.queryByTestId('login.googleBusy')).toBeNull();
+      expect(screen.queryByTestId('login.googleBusy')).not.toBeOnTheScreen();
       expect(google.signedOut).toBeGreaterThan(0);
     });
   });

@@ -31,7 +31,7 @@ describe('sign-up mode', () => {
     await waitFor(() =>
       expect(screen.getByText('Please agree to the terms and privacy policy first')).toBeTruthy(),
     );
-    expect(screen.queryByText('Please enter your mobile number')).toBeNull();
+    expect(screen.queryByText('Please enter your mobile number')).not.toBeOnTheScreen();
   });
 
   it('checks a new number, shows the answer and opens the code screen on top a second later', async () => {
@@ -67,7 +67,7 @@ describe('sign-up mode', () => {
 describe('reset mode', () => {
   it('has no terms, its own title and button, and says so for an unknown number', async () => {
     await openAuthPage('SendOtp', SendOtp, RESET);
-    expect(screen.queryByTestId('sendOtp.terms')).toBeNull();
+    expect(screen.queryByTestId('sendOtp.terms')).not.toBeOnTheScreen();
     expect(screen.getByText('Forgot Password')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('sendOtp.mobile'), '9000000001');
     fireEvent.press(screen.getByTestId('sendOtp.submit'));

@@ -39,7 +39,7 @@ it('a weak password is refused while the confirmation matches it', async () => {
   await open();
   fill('weakpass', 'weakpass');
   await waitFor(() => expect(screen.getByTestId('setPass.password.error')).toBeTruthy());
-  expect(screen.queryByTestId('setPass.confirmation.error')).toBeNull();
+  expect(screen.queryByTestId('setPass.confirmation.error')).not.toBeOnTheScreen();
 });
 
 it('sends the new password with the proof, then a fresh sign-in page takes the place below', async () => {

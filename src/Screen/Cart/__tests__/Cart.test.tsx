@@ -72,7 +72,7 @@ async function openCart(
   for (let i = 0; i < 100 && screen.queryByTestId('shimmer.list'); i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
-  expect(screen.queryByTestId('shimmer.list')).toBeNull();
+  expect(screen.queryByTestId('shimmer.list')).not.toBeOnTheScreen();
   return view;
 }
 
@@ -127,7 +127,7 @@ describe('Cart, signed in', () => {
     });
     expect(readRoot(CartProvider).cartList).toEqual([]);
     expect(screen.getByTestId('cart.empty.title')).toHaveTextContent('Your cart is empty');
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
   });
 
   it('"Shop now" goes back to the dashboard and its home tab', async () => {
@@ -151,7 +151,7 @@ describe('Cart, signed in', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByTestId('cart.empty')).toBeTruthy();
     expect(readRoot(CartProvider).cartList).toEqual([]);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
   });
 
   it('a cart that fails to load says why and loads again on try-again', async () => {
@@ -200,7 +200,7 @@ describe('Cart, signed in', () => {
     expect(screen.getByTestId('cart.proceed')).toHaveTextContent('Validate promo code');
 
     fireEvent.changeText(screen.getByTestId('cart.promo.field'), '');
-    expect(screen.queryByTestId('cart.totals.promo')).toBeNull();
+    expect(screen.queryByTestId('cart.totals.promo')).not.toBeOnTheScreen();
     expect(cart.promoAmount).toBe(0);
     expect(cart.finalTotal).toBe(16999 + cart.cartDeliveryCharge);
   });

@@ -72,9 +72,9 @@ describe('CartListViewLayOut', () => {
     await drawCartLine(lineOf([{ id: '71', price, special_price: special }], '71'));
     expect(screen.getByTestId('cart.line.71.price')).toHaveTextContent(shown);
     if (struck) expect(screen.getByTestId('cart.line.71.struck')).toHaveTextContent(struck);
-    else expect(screen.queryByTestId('cart.line.71.struck')).toBeNull();
+    else expect(screen.queryByTestId('cart.line.71.struck')).not.toBeOnTheScreen();
     if (label) expect(screen.getByTestId('discountLabel')).toHaveTextContent(label);
-    else expect(screen.queryByTestId('discountLabel')).toBeNull();
+    else expect(screen.queryByTestId('discountLabel')).not.toBeOnTheScreen();
     // The line keeps its unit price and its amount for the operations.
     const line = readRoot(CartProvider).cartList[0];
     expect(line.perItemPrice).toBe(String(Number(special) || Number(price)));
@@ -165,7 +165,7 @@ describe('SaveLatterIteam', () => {
       }),
     );
     expect(screen.getByTestId('cart.saved.71.outOfStock')).toBeTruthy();
-    expect(screen.queryByTestId('cart.saved.71.toCart')).toBeNull();
+    expect(screen.queryByTestId('cart.saved.71.toCart')).not.toBeOnTheScreen();
   });
 
   it("under single-seller orders, another seller's saved line stays saved", async () => {

@@ -74,8 +74,8 @@ it('a message with only a file shows the file and no bubble', async () => {
   expect(screen.getByTestId('ticketChat.picked')).toHaveTextContent('1 files picked');
   await act(async () => fireEvent.press(screen.getByTestId('ticketChat.send')));
   await screen.findByTestId('ticketChat.message.3.attach.0');
-  expect(screen.queryByTestId('ticketChat.message.3.text')).toBeNull();
-  expect(screen.queryByTestId('ticketChat.picked')).toBeNull();
+  expect(screen.queryByTestId('ticketChat.message.3.text')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('ticketChat.picked')).not.toBeOnTheScreen();
 });
 
 it('a sent text shows at the bottom and leaves the field', async () => {

@@ -147,7 +147,7 @@ describe('the place-order checks', () => {
     setMinimumCartAmount('500');
     await act(async () => flow.placeOrderPressed());
     expect(await screen.findByText(`${getTranslated('MIN_CART_AMT')} ₹500.00`)).toBeOnTheScreen();
-    expect(screen.queryByTestId('checkout.confirmDialog')).toBeNull();
+    expect(screen.queryByTestId('checkout.confirmDialog')).not.toBeOnTheScreen();
     expect(stack()).toEqual(['test']);
   });
 

@@ -86,7 +86,7 @@ describe('the attachment card', () => {
     await renderWithRoot(<AttachPrescriptionImages />);
     readRoot(CartProvider).cartList = [line('simple_product')];
     await act(async () => readRoot(CartProvider).notifyListeners());
-    expect(screen.queryByTestId('checkout.attachments')).toBeNull();
+    expect(screen.queryByTestId('checkout.attachments')).not.toBeOnTheScreen();
   });
 
   it('a new pick replaces the last one, a cancelled pick keeps it, a tap takes one away', async () => {

@@ -86,7 +86,7 @@ describe('CompareList', () => {
     const first = screen.getByTestId('compareList.item.1');
     const second = screen.getByTestId('compareList.item.2');
     expect(within(first).getByTestId('compareList.item.1.outOfStock')).toBeTruthy();
-    expect(within(second).queryByTestId('compareList.item.2.outOfStock')).toBeNull();
+    expect(within(second).queryByTestId('compareList.item.2.outOfStock')).not.toBeOnTheScreen();
     expect(screen.getByTestId('compareList.item.1.attr.1')).toHaveTextContent('Size:M');
     // The kettle has no attributes, yet as many (blank) lines, so its rows stand level.
     expect(screen.getByTestId('compareList.item.2.attr.1')).toHaveTextContent(' ');
@@ -108,7 +108,7 @@ describe('CompareList', () => {
     await open([shirt, kettle, shirt]);
     fireEvent.press(screen.getAllByTestId('compareList.item.1.remove')[1]!);
     expect(readRoot(ProductDetailProvider).compareList).toEqual([kettle]);
-    expect(screen.queryByTestId('compareList.item.1')).toBeNull();
+    expect(screen.queryByTestId('compareList.item.1')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('compareList.item.2.remove'));
     expect(screen.getByTestId('list.empty')).toBeTruthy();
   });

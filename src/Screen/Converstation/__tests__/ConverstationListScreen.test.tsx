@@ -40,7 +40,7 @@ it('lists the conversations, a badge only where messages are unread', async () =
   expect(screen.getByTestId('chatList.row.4.name')).toHaveTextContent('Volt Electronics');
   expect(screen.getByTestId('chatList.row.4.badge')).toHaveTextContent('2');
   expect(screen.getByTestId('chatList.row.3')).toBeTruthy();
-  expect(screen.queryByTestId('chatList.row.3.badge')).toBeNull();
+  expect(screen.queryByTestId('chatList.row.3.badge')).not.toBeOnTheScreen();
   expect(screen.getByTestId('chatList.search')).toHaveTextContent('Search seller');
 });
 
@@ -48,7 +48,7 @@ it('opening a conversation clears its badge; the search bar opens the seller sea
   const { stack } = await open();
   await act(async () => fireEvent.press(await screen.findByTestId('chatList.row.4')));
   await screen.findByTestId('chat.messages');
-  await waitFor(() => expect(screen.queryByTestId('chatList.row.4.badge')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('chatList.row.4.badge')).not.toBeOnTheScreen());
   await act(async () => Routes.pop());
   await act(async () => fireEvent.press(screen.getByTestId('chatList.search')));
   expect(stack().at(-1)).toBe('SearchSellersScreen');
@@ -58,9 +58,9 @@ it('a shopper without conversations sees only the search bar', async () => {
   chatFilesOf(server.state());
   server.state().chat.messages.length = 0;
   await open();
-  await waitFor(() => expect(screen.queryByTestId('chatList.loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('chatList.loading')).not.toBeOnTheScreen());
   expect(screen.queryAllByTestId(/^chatList\.row\./)).toHaveLength(0);
-  expect(screen.queryByTestId('error')).toBeNull();
+  expect(screen.queryByTestId('error')).not.toBeOnTheScreen();
 });
 
 it('a lost connection at opening shows the no-connection view; its retry loads the list', async () => {

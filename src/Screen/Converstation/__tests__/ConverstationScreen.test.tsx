@@ -94,7 +94,7 @@ it('shows the newest page by day, files in place of the text of their message', 
   }
   expect(within(screen.getByTestId('chat.day.2024-03-07')).getByText('07-03-2024')).toBeTruthy();
   expect(screen.getByTestId('chat.message.35.text')).toHaveTextContent(/delivery to Bengaluru/);
-  expect(screen.queryByTestId('chat.message.36.text')).toBeNull();
+  expect(screen.queryByTestId('chat.message.36.text')).not.toBeOnTheScreen();
   // Message 36 carries the size chart: its file row, not its text.
   expect(screen.getByTestId('chat.message.36.file.1')).toBeTruthy();
   expect(requests('mark_msg_read')).toHaveLength(0);
@@ -159,7 +159,8 @@ it.each([
   fireEvent.changeText(screen.getByTestId('chat.input'), text);
   await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
   await waitFor(() => expect(requests('send_msg')).toHaveLength(sent.length));
-  if (sent.length) await waitFor(() => expect(screen.queryByTestId('chat.files')).toBeNull());
+  if (sent.length)
+    await waitFor(() => expect(screen.queryByTestId('chat.files')).not.toBeOnTheScreen());
   const stored = server.state().chat.messages.filter((m) => m.from_id === '21' && m.to_id === '3');
   const mine = stored.slice(stored.length - sent.length);
   expect(sent.length ? mine.map((m) => [m.media_files.length, m.message]) : []).toEqual(sent);
@@ -233,7 +234,7 @@ describe('the size chart of message 36', () => {
       expect(opener.opened).toEqual([{ path: TEMP, mimeType: expect.any(String) }]),
     );
     expect(downloader.files.has(TEMP)).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('downloadDialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('downloadDialog')).not.toBeOnTheScreen());
   });
 
   it.each([
@@ -259,7 +260,7 @@ describe('the size chart of message 36', () => {
       expect(await screen.findByTestId('downloadDialog')).toBeTruthy();
     } else {
       await waitFor(() => expect(opener.opened.map((o) => o.path)).toEqual([stored]));
-      expect(screen.queryByTestId('downloadDialog')).toBeNull();
+      expect(screen.queryByTestId('downloadDialog')).not.toBeOnTheScreen();
       expect(downloader.requests).toEqual([]);
     }
   });
@@ -269,7 +270,7 @@ describe('the size chart of message 36', () => {
     downloader.fail(chartUrl(), 'badResponse');
     await act(async () => fireEvent.press(screen.getByTestId('chat.message.36.file.1')));
     expect(await screen.findByText('Exception: Failed to download file')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('downloadDialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('downloadDialog')).not.toBeOnTheScreen());
     expect(opener.opened).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ it('lists the tickets with their status chips and opens a ticket chat', async ()
   expect(screen.getByTestId('support.ticket.3.title')).toHaveTextContent(
     'Title : Parcel not delivered',
   );
-  expect(screen.queryByTestId('support.more')).toBeNull();
+  expect(screen.queryByTestId('support.more')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('support.ticket.1.chat'));
   expect(await screen.findByTestId('chatPage')).toHaveTextContent('1/4');
 });
@@ -114,18 +114,18 @@ it('an edit asks for a status, then shows the ticket changed in place', async ()
   expect(screen.getByTestId('support.ticket.2.title')).toHaveTextContent('Title : Refund arrived');
   expect(server.sent('edit_ticket')[0]).toMatchObject({ ticket_id: '2', status: '3' });
   // Create mode again: the status chooser is gone.
-  expect(screen.queryByTestId('support.form.status')).toBeNull();
+  expect(screen.queryByTestId('support.form.status')).not.toBeOnTheScreen();
 });
 
 it('the add button hides and shows the form, keeping the texts but not the type', async () => {
   await open();
   fireEvent.press(screen.getByTestId('support.ticket.2.edit'));
   fireEvent.press(screen.getByTestId('support.add'));
-  expect(screen.queryByTestId('support.form')).toBeNull();
+  expect(screen.queryByTestId('support.form')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('support.add'));
   expect(screen.getByTestId('support.form.title').props.value).toBe('Refund for cancelled order');
   expect(screen.getByTestId('support.form.type.value')).toHaveTextContent('Select type');
-  expect(screen.queryByTestId('support.form.status')).toBeNull();
+  expect(screen.queryByTestId('support.form.status')).not.toBeOnTheScreen();
 });
 
 it('with more than 10 tickets a loading row follows the last one until the last page', async () => {
@@ -142,7 +142,7 @@ it('with more than 10 tickets a loading row follows the last one until the last 
     },
   });
   await screen.findByTestId('support.ticket.1');
-  expect(screen.queryByTestId('support.more')).toBeNull();
+  expect(screen.queryByTestId('support.more')).not.toBeOnTheScreen();
   expect(server.sent('get_tickets').map((f) => f.offset)).toEqual(['0', '10']);
 });
 

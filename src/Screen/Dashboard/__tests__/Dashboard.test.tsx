@@ -80,7 +80,7 @@ it('builds the categories page beside home only once the shown page has drawn', 
   scope.cancelIdleCallback = () => undefined;
   try {
     await open();
-    expect(screen.queryByTestId('allCategory')).toBeNull();
+    expect(screen.queryByTestId('allCategory')).not.toBeOnTheScreen();
     act(() => idle.forEach((task) => task()));
     expect(screen.getByTestId('allCategory')).toBeTruthy();
   } finally {
@@ -99,7 +99,7 @@ it('shows the five tabs in order under the home app bar', async () => {
   expect(isSelected('home')).toBe(true);
   expect(screen.getByTestId('dashboard.appBar')).toBeTruthy();
   await press('dashboard.tab.profile');
-  expect(screen.queryByTestId('dashboard.appBar')).toBeNull();
+  expect(screen.queryByTestId('dashboard.appBar')).not.toBeOnTheScreen();
 });
 
 it.each([
@@ -158,7 +158,8 @@ it.each([
 ])('a cart count of "%s" shows the badge %s', async (count, shown) => {
   await open();
   await act(async () => readRoot(UserProvider).setCartCount(count));
-  if (shown === null) expect(screen.queryByTestId('dashboard.tab.cart.badge')).toBeNull();
+  if (shown === null)
+    expect(screen.queryByTestId('dashboard.tab.cart.badge')).not.toBeOnTheScreen();
   else expect(screen.getByTestId('dashboard.tab.cart.badge')).toHaveTextContent(shown);
 });
 

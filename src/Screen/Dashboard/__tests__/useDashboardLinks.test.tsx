@@ -129,7 +129,7 @@ describe('opening a linked product', () => {
     await answered();
     expect(productCalls()).toHaveLength(1);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('test');
-    expect(screen.queryByText('Products Not Found !')).toBeNull();
+    expect(screen.queryByText('Products Not Found !')).not.toBeOnTheScreen();
   });
 
   it('shows any other error message as a toast', async () => {

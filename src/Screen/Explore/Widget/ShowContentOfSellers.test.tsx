@@ -54,7 +54,7 @@ describe('the explore sellers tab', () => {
     );
     // The first has no picture of its own.
     expect(screen.getByTestId('explore.seller.100.placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('explore.seller.101.placeholder')).toBeNull();
+    expect(screen.queryByTestId('explore.seller.101.placeholder')).not.toBeOnTheScreen();
     for (const shown of [20, 25]) {
       scrollToEnd();
       scrollToEnd();

@@ -91,8 +91,8 @@ describe('Explore', () => {
     await waitMs(700);
     expect(loaded()).toEqual(['2', '1']);
     expect(asked().map((f) => f.search)).toEqual([undefined, 'kurta', 'shirt']);
-    expect(screen.queryByTestId('explore.loading')).toBeNull();
-    expect(screen.queryByTestId('list.empty')).toBeNull();
+    expect(screen.queryByTestId('explore.loading')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('list.empty')).not.toBeOnTheScreen();
     scrollFirstListToEnd();
     await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'shirt', offset: '10' }));
   });
@@ -125,7 +125,7 @@ describe('Explore', () => {
     await open();
     fireEvent.press(screen.getByTestId('explore.bar.filter'));
     const chip = await screen.findByTestId(`filterSheet.value.${firstId}`);
-    expect(within(chip).queryByTestId(`filterSheet.value.${firstId}.colour`)).toBeNull();
+    expect(within(chip).queryByTestId(`filterSheet.value.${firstId}.colour`)).not.toBeOnTheScreen();
     expect(chip).toHaveTextContent(colour.value.split(',')[0] ?? '');
     expect(screen.getByTestId(`filterSheet.value.${secondId}.colour`)).toBeTruthy();
     fireEvent.press(chip);
@@ -176,7 +176,7 @@ describe('Explore', () => {
     const heart = firstHeart();
     fireEvent.press(screen.getByTestId(heart));
     await waitFor(() => expect(screen.getByTestId('toast')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId(`${heart}.busy`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`${heart}.busy`)).not.toBeOnTheScreen());
     expect(screen.getByTestId(heart)).toBeTruthy();
     expect(readRoot(FavoriteProvider).favIdList.includes(loaded()[0])).toBe(favourite);
     if (typeof answer === 'object')

@@ -45,7 +45,7 @@ it('the end of the list brings the next page under a placeholder row; reopening 
   expect(await screen.findByTestId('shimmer.row')).toBeTruthy();
   await act(async () => more);
   await waitFor(() => expect(rows()).toBe(20));
-  expect(screen.queryByTestId('shimmer.row')).toBeNull();
+  expect(screen.queryByTestId('shimmer.row')).not.toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('faqs.row.1'));
   await act(async () => Routes.pop());

@@ -39,7 +39,7 @@ async function openQuestions(signedIn = false) {
     { stored: signedIn ? { token: 'demo-token-21', id: '21' } : undefined },
   );
   if (signedIn) act(() => readRoot(UserProvider).setUserId('21'));
-  await waitFor(() => expect(screen.queryByTestId('faqs.loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('faqs.loading')).not.toBeOnTheScreen());
   return view;
 }
 /** Lets the given time pass with the screen's timers and requests running. */
@@ -67,7 +67,7 @@ describe('FaqsProduct', () => {
     expect(items()).toHaveLength(10);
     expect(screen.getByTestId('faqs.more')).toBeTruthy();
     await act(async () => fireEvent(screen.getByTestId('faqs.list'), 'onEndReached'));
-    await waitFor(() => expect(screen.queryByTestId('faqs.more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('faqs.more')).not.toBeOnTheScreen());
     expect(readRoot(ProductDetailProvider).productFaqsList).toHaveLength(15);
     expect(asked('get_product_faqs')).toEqual([page('0'), page('10')]);
     expect(readRoot(ProductDetailProvider).faqsOffset).toBe(20);
@@ -108,7 +108,7 @@ describe('FaqsProduct', () => {
 describe('asking a question', () => {
   it('is not offered to a guest', async () => {
     await openQuestions();
-    expect(screen.queryByTestId('faqs.bottomBar')).toBeNull();
+    expect(screen.queryByTestId('faqs.bottomBar')).not.toBeOnTheScreen();
   });
 
   it('refuses a question of blanks, then sends the question without its blanks', async () => {
@@ -125,7 +125,7 @@ describe('asking a question', () => {
     fireEvent.changeText(screen.getByTestId('faqs.sheet.input'), '  Is it warm? ');
     await act(async () => fireEvent.press(screen.getByTestId('faqs.sheet.submit')));
     await settle(400);
-    expect(screen.queryByTestId('faqs.sheet')).toBeNull();
+    expect(screen.queryByTestId('faqs.sheet')).not.toBeOnTheScreen();
     expect(asked('add_product_faqs')).toEqual([
       { user_id: '21', product_id: '29', question: 'Is it warm?' },
     ]);

@@ -102,7 +102,7 @@ describe("a guest's favourites", () => {
   it('takes a favourite out of the table and the list with the ×', async () => {
     await openAsGuest(['29', '6']);
     await act(async () => fireEvent.press(card('29').getByTestId('favorite.card.29.remove')));
-    await waitFor(() => expect(screen.queryByTestId('favorite.card.29')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('favorite.card.29')).not.toBeOnTheScreen());
     expect(await new DatabaseHelper().getFav()).toEqual(['6']);
     expect(screen.getByTestId('toast')).toHaveTextContent('Removed from favorites');
   });
@@ -127,7 +127,7 @@ describe("a signed-in shopper's favourites", () => {
       { user_id: '21', product_variant_id: variantOf('29'), qty: '1' },
     ]);
     expect(readRoot(UserProvider).cartCount).toBe('1');
-    expect(screen.queryByTestId('favorite.busy')).toBeNull();
+    expect(screen.queryByTestId('favorite.busy')).not.toBeOnTheScreen();
   });
 
   it('takes a favourite off once the server has removed it', async () => {
@@ -135,7 +135,7 @@ describe("a signed-in shopper's favourites", () => {
     await openSignedIn();
     await screen.findByTestId('favorite.card.29');
     await act(async () => fireEvent.press(card('29').getByTestId('favorite.card.29.remove')));
-    await waitFor(() => expect(screen.queryByTestId('favorite.card.29')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('favorite.card.29')).not.toBeOnTheScreen());
     expect(asked('remove_from_favorites')).toEqual([{ user_id: '21', product_id: '29' }]);
     expect(screen.getByTestId('favorite.card.6')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('Removed from favorite');

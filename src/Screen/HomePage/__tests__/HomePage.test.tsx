@@ -85,7 +85,8 @@ async function open(stored: Record<string, string | boolean> = {}) {
     stored,
     pages: { ProductDetail: Page, SectionList: Page, ProductList: Page, SubCategory: Page },
   });
-  if (typeof stored.id === 'string') readRoot(UserProvider).setUserId(stored.id);
+  const { id } = stored;
+  if (typeof id === 'string') act(() => readRoot(UserProvider).setUserId(id));
   return rendered;
 }
 
@@ -126,16 +127,16 @@ describe('guest home', () => {
     expect(screen.getByTestId('home.slider.slide.3')).toBeTruthy();
     expect(screen.getByTestId('home.brands')).toBeTruthy();
     // Popular categories exist, so the first position ("Popular") is drawn as nothing.
-    expect(screen.queryByTestId('home.categories.item.undefined')).toBeNull();
+    expect(screen.queryByTestId('home.categories.item.undefined')).not.toBeOnTheScreen();
     const sections = server.dev.state().catalog.sections;
     expect(sections.map((_, i) => screen.getByTestId(`home.section.${i}`))).toHaveLength(6);
     // default: 4 of 5, style_1: 3, any other style: up to 6 (here 4).
     expect(screen.getByTestId('home.section.0.card.3')).toBeTruthy();
-    expect(screen.queryByTestId('home.section.0.card.4')).toBeNull();
+    expect(screen.queryByTestId('home.section.0.card.4')).not.toBeOnTheScreen();
     expect(screen.getByTestId('home.section.5.card.3')).toBeTruthy();
     // Four offers: banners follow sections 0 to 3 only.
     expect([0, 1, 2, 3].map((i) => screen.getByTestId(`home.section.${i}.offer`))).toHaveLength(4);
-    expect(screen.queryByTestId('home.section.4.offer')).toBeNull();
+    expect(screen.queryByTestId('home.section.4.offer')).not.toBeOnTheScreen();
     expect(readRoot(SearchProvider).tagList).toEqual(server.dev.state().settings.tags);
   });
 
@@ -277,7 +278,7 @@ describe('dialogs', () => {
     settings({ is_version_system_on: '1', current_version: '' });
     await open();
     expect(await screen.findByText(/Not a properly formatted version string/)).toBeTruthy();
-    expect(screen.queryByTestId('home.updateDialog')).toBeNull();
+    expect(screen.queryByTestId('home.updateDialog')).not.toBeOnTheScreen();
   });
 
   it('maintenance shows one dialog, which stays whatever closes it', async () => {
@@ -352,7 +353,7 @@ describe('back press and the out-of-stock notice', () => {
     await open();
     const notice = 'One of the products is out of stock, so we could not add it to the cart.';
     await step(5900);
-    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.queryByText(notice)).not.toBeOnTheScreen();
     await step(200);
     expect(screen.getByText(notice)).toBeTruthy();
     expect(guestCartOutOfStock).toBe(false);

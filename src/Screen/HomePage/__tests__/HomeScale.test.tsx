@@ -71,7 +71,7 @@ it('a thousand sections: only the blocks near the screen are built', async () =>
   expect(readRoot(HomePageProvider).sections).toHaveLength(1000);
   expect(blocks().length).toBeGreaterThan(0);
   expect(blocks().length).toBeLessThan(20);
-  expect(screen.queryByTestId('home.section.999')).toBeNull();
+  expect(screen.queryByTestId('home.section.999')).not.toBeOnTheScreen();
 });
 
 it('a block that fails to build leaves the other blocks and the dashboard bars', async () => {
@@ -91,7 +91,7 @@ it('a block that fails to build leaves the other blocks and the dashboard bars',
     home.sections = home.sections.map((s, i) => (i === 1 ? broken : s));
     home.notifyListeners();
   });
-  expect(screen.queryByTestId('home.section.1')).toBeNull();
+  expect(screen.queryByTestId('home.section.1')).not.toBeOnTheScreen();
   expect(screen.getByTestId('home.section.0')).toBeTruthy();
   expect(screen.getByTestId('home.section.2')).toBeTruthy();
   expect(screen.getByTestId('dashboard.appBar')).toBeTruthy();

@@ -91,11 +91,11 @@ describe('Section', () => {
     fill({ isSectionLoading: false, sections: [section('a', 'default', 2)] });
     fill({ isSectionLoading: true });
     expect(screen.getByTestId('home.section.0.card.0')).toBeTruthy();
-    expect(screen.queryByTestId('home.sections.loading')).toBeNull();
+    expect(screen.queryByTestId('home.sections.loading')).not.toBeOnTheScreen();
     // A pull to refresh empties them before it loads.
     fill({ sections: [] });
     expect(screen.getByTestId('home.sections.loading')).toBeTruthy();
-    expect(screen.queryByTestId('home.section.0.card.0')).toBeNull();
+    expect(screen.queryByTestId('home.section.0.card.0')).not.toBeOnTheScreen();
   });
 
   it('puts banner i under section i, skipping empty sections and extra banners', async () => {
@@ -106,9 +106,9 @@ describe('Section', () => {
       offerImages: [0, 1, 2, 3, 4].map((i) => banner(`o${i}`)),
     });
     expect(screen.getByTestId('home.section.0.offer')).toBeTruthy();
-    expect(screen.queryByTestId('home.section.1')).toBeNull();
+    expect(screen.queryByTestId('home.section.1')).not.toBeOnTheScreen();
     expect(screen.getByTestId('home.section.2.offer')).toBeTruthy();
-    expect(screen.queryByTestId('home.section.3.offer')).toBeNull();
+    expect(screen.queryByTestId('home.section.3.offer')).not.toBeOnTheScreen();
     expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
   });
 
@@ -214,7 +214,7 @@ describe('SingleProductContainer', () => {
     expect(screen.getByText('Out of stock')).toBeTruthy();
     cleanupRoot();
     await renderWithRoot(card(product('1', { availability: '1' })));
-    expect(screen.queryByText('Out of stock')).toBeNull();
+    expect(screen.queryByText('Out of stock')).not.toBeOnTheScreen();
   });
 
   it('tags the picture with the run prefix, section, index and id', () => {
@@ -257,15 +257,15 @@ describe('MostLikeSection', () => {
     await renderWithRoot(<MostLikeSection />, { pages: PAGES });
     expect(screen.getByTestId('home.mostLike.loading')).toBeTruthy();
     fill({ isMostLikeLoading: false });
-    expect(screen.queryByTestId('home.mostLike.section')).toBeNull();
+    expect(screen.queryByTestId('home.mostLike.section')).not.toBeOnTheScreen();
     act(() =>
       readRoot(ProductProvider).setProductList(
         Array.from({ length: 10 }, (_, i) => product(`${i}`)),
       ),
     );
     expect(screen.getByTestId('home.mostLike.section.card.3')).toBeTruthy();
-    expect(screen.queryByTestId('home.mostLike.section.card.4')).toBeNull();
-    expect(screen.queryByTestId('home.mostLike.section.offer')).toBeNull();
+    expect(screen.queryByTestId('home.mostLike.section.card.4')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('home.mostLike.section.offer')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('home.mostLike.section.showAll'));
     expect(
       JSON.parse(String((await screen.findByTestId('page.SectionList')).props.children)),

@@ -36,8 +36,8 @@ it('shows the three translated pages with "Skip" and "Next" until the last one',
   expect(screen.getByText('Skip')).toBeTruthy();
   fireEvent.press(screen.getByText('Next'));
   await turn();
-  expect(screen.queryByText('Skip')).toBeNull();
-  expect(screen.queryByText('Next')).toBeNull();
+  expect(screen.queryByText('Skip')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Next')).not.toBeOnTheScreen();
   expect(screen.getByText('Get started')).toBeTruthy();
 });
 

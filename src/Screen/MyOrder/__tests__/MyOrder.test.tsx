@@ -37,7 +37,7 @@ it('searches on every differing text, trimmed, and not when the text is the same
   await screen.findByTestId('myOrder.order.12', {}, { timeout: 5000 });
   fireEvent.changeText(screen.getByTestId('myOrder.search'), 'gift card ');
   await screen.findByTestId('myOrder.order.5');
-  expect(screen.queryByTestId('myOrder.order.12')).toBeNull();
+  expect(screen.queryByTestId('myOrder.order.12')).not.toBeOnTheScreen();
   fireEvent.changeText(screen.getByTestId('myOrder.search'), 'gift card ');
   fireEvent.changeText(screen.getByTestId('myOrder.search'), '');
   await screen.findByTestId('myOrder.order.12');
@@ -60,7 +60,9 @@ it('a cancel in the detail holds every card’s buttons, then closes it and relo
   await waitFor(() => expect(screen.getByTestId('order.item.5011.cancel')).toBeDisabled());
   expect(screen.getByTestId('orderDetail.busy')).toBeTruthy();
   await screen.findByText('Status Updated Successfully');
-  await waitFor(() => expect(screen.queryByTestId('orderDetail')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('orderDetail')).not.toBeOnTheScreen(), {
+    timeout: 3000,
+  });
   await waitFor(() => expect(orderLoads().filter(([offset]) => offset === '0')).toHaveLength(2));
   // The reloaded list may draw its rows again while this reads them.
   await waitFor(() =>

@@ -241,7 +241,7 @@ describe('the top-up dialog', () => {
     fireEvent.changeText(field('amount'), '10');
     fireEvent.press(field('add'));
     expect(await toast()).toHaveTextContent(/not available for a top-up/);
-    await waitFor(() => expect(screen.queryByTestId('wallet.topUp')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('wallet.topUp')).not.toBeOnTheScreen());
     await waitFor(() => expect(offsets()).toEqual(['0', '0']), { timeout: 3000 });
   });
 });

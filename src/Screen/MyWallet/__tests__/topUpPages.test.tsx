@@ -91,14 +91,14 @@ it.each([
   });
   // The history is read again after the dialog closed, with the balance the server holds.
   await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
-  await waitFor(() => expect(screen.queryByTestId('wallet.topUp')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('wallet.topUp')).not.toBeOnTheScreen());
 });
 
 it('a link the server refuses opens no page and says the top-up did not go through', async () => {
   pageEnd = { closed: 'true' };
   await topUp('0.0');
   expect(await screen.findByTestId('toast')).toHaveTextContent(/did not go through/);
-  expect(screen.queryByText('payment page')).toBeNull();
+  expect(screen.queryByText('payment page')).not.toBeOnTheScreen();
 });
 
 it('a Midtrans page the server refuses leaves the dialog open and ready for another amount', async () => {

@@ -196,7 +196,7 @@ describe('a tap on a row', () => {
 
   it('on the picture enlarges it instead of opening the product', async () => {
     const { stack } = await open();
-    expect(screen.queryByTestId('notifications.row.11.picture')).toBeNull();
+    expect(screen.queryByTestId('notifications.row.11.picture')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('notifications.row.12.picture'));
     await settle();
     expect(screen.getByTestId('notifications.picture')).toBeTruthy();

@@ -84,7 +84,7 @@ it('a newly opened policy page shows a spinner, never the previous page text', a
   server.rule('get_settings', { delayMs: 300, times: 1 });
   act(() => Routes.navigateToPrivacyPolicyScreen('RETURN_POLICY_LBL'));
   expect(screen.getByTestId('policy.loading')).toBeTruthy();
-  expect(screen.queryByText('We keep only what your orders need.')).toBeNull();
+  expect(screen.queryByText('We keep only what your orders need.')).not.toBeOnTheScreen();
   expect(await screen.findByText('Return unused items within 7 days.')).toBeTruthy();
   expect(policyRequests()).toEqual([{ type: 'privacy_policy' }, { type: 'return_policy' }]);
 });

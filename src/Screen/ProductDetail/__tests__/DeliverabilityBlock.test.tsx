@@ -35,7 +35,7 @@ const title = () => screen.getByTestId('productDetail.deliver.title');
 /** The sheet has played its closing slide and is gone. */
 async function sheetClosed() {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
-  expect(screen.queryByTestId('pinSheet')).toBeNull();
+  expect(screen.queryByTestId('pinSheet')).not.toBeOnTheScreen();
 }
 
 async function check(value: string) {
@@ -58,7 +58,7 @@ describe('the deliver-to row', () => {
     await openProductPage(await demoProduct(server, '29'), { pincode });
     await waitFor(() => expect(asked('is_product_delivarable')).toEqual(requests));
     expect(title()).toHaveTextContent(shown);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
   });
 
   it('refuses an empty or blank field without asking, then checks a pin code', async () => {
@@ -119,7 +119,7 @@ describe('the deliver-to row', () => {
     await waitFor(() =>
       expect(asked('is_product_delivarable')).toEqual([{ product_id: '15', zipcode: '560001' }]),
     );
-    expect(screen.queryByTestId('productDetail.deliver')).toBeNull();
+    expect(screen.queryByTestId('productDetail.deliver')).not.toBeOnTheScreen();
   });
 });
 
@@ -141,8 +141,8 @@ describe('the courier check', () => {
 
     await check('999999');
     await sheetClosed();
-    expect(screen.queryByTestId('productDetail.deliver.date')).toBeNull();
-    expect(screen.queryByTestId('productDetail.deliver.charges')).toBeNull();
+    expect(screen.queryByTestId('productDetail.deliver.date')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('productDetail.deliver.charges')).not.toBeOnTheScreen();
     expect(screen.getByTestId('productDetail.deliver.message')).toHaveTextContent(
       'Product is deliverable on 560001.',
     );
@@ -159,7 +159,7 @@ describe('the courier check', () => {
     expect(await screen.findByTestId('productDetail.deliver.message')).toHaveTextContent(
       'Deliverable, no quote',
     );
-    expect(screen.queryByTestId('productDetail.deliver.date')).toBeNull();
-    expect(screen.queryByTestId('productDetail.deliver.charges')).toBeNull();
+    expect(screen.queryByTestId('productDetail.deliver.date')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('productDetail.deliver.charges')).not.toBeOnTheScreen();
   });
 });

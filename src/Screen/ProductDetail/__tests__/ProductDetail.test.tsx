@@ -54,7 +54,7 @@ describe('ProductDetail', () => {
     expect(screen.getByTestId('productDetail.rating.value')).toHaveTextContent(
       `${rating || '0'}/5`,
     );
-    expect(screen.queryByTestId('productDetail.rating.failed')).toBeNull();
+    expect(screen.queryByTestId('productDetail.rating.failed')).not.toBeOnTheScreen();
   });
 
   it('follows the chosen values to no variant and back, the slider on its picture', async () => {
@@ -127,11 +127,11 @@ describe('ProductDetail', () => {
 
   it('shows the spinner over the page while the cart is busy', async () => {
     await open(await demoProduct('29'));
-    expect(screen.queryByTestId('productDetail.busy')).toBeNull();
+    expect(screen.queryByTestId('productDetail.busy')).not.toBeOnTheScreen();
     act(() => readRoot(CartProvider).setProgress(true));
     expect(screen.getByTestId('productDetail.busy')).toBeTruthy();
     act(() => readRoot(CartProvider).setProgress(false));
-    expect(screen.queryByTestId('productDetail.busy')).toBeNull();
+    expect(screen.queryByTestId('productDetail.busy')).not.toBeOnTheScreen();
   });
 
   it('shows the no-connection view when a load finds no connection', async () => {
@@ -150,6 +150,6 @@ describe('ProductDetail', () => {
       />,
     );
     expect(await screen.findByTestId('noInternet')).toBeTruthy();
-    expect(screen.queryByTestId('productDetail.bottomBar')).toBeNull();
+    expect(screen.queryByTestId('productDetail.bottomBar')).not.toBeOnTheScreen();
   });
 });

@@ -115,7 +115,7 @@ describe('the product details block', () => {
         update={jest.fn()}
       />,
     );
-    expect(screen.queryByTestId('productDetail.details')).toBeNull();
+    expect(screen.queryByTestId('productDetail.details')).not.toBeOnTheScreen();
   });
 
   it('folds to its first 100 points until See More, and See Less folds it again', async () => {
@@ -144,7 +144,7 @@ describe('the product details block', () => {
     fireEvent.press(screen.getByTestId('productDetail.details.toggle'));
     expect(readRoot(ProductDetailProvider).detailsExpanded).toBe(true);
     expect(updates).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('productDetail.details.folded')).toBeNull();
+    expect(screen.queryByTestId('productDetail.details.folded')).not.toBeOnTheScreen();
     expect(screen.getByTestId('productDetail.details.toggle')).toHaveTextContent('See Less');
     fireEvent.press(screen.getByTestId('productDetail.details.toggle'));
     expect(screen.getByTestId('productDetail.details.folded')).toBeTruthy();

@@ -71,6 +71,6 @@ describe('ShareButton', () => {
       { text: 'https://corvana.page.link/?index=2&secPos=1&list=false&id=5', subject: undefined },
     ]);
     if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
-    else expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
   });
 });

@@ -60,8 +60,8 @@ describe('GetPrice', () => {
     expect(screen.getByTestId('productDetail.price')).toHaveTextContent('$40.00', {
       exact: false,
     });
-    expect(screen.queryByTestId('productDetail.discount')).toBeNull();
-    expect(screen.queryByTestId('productDetail.struck')).toBeNull();
+    expect(screen.queryByTestId('productDetail.discount')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('productDetail.struck')).not.toBeOnTheScreen();
   });
 
   it('keeps the quantity in step with the cart line of the selected variant', async () => {

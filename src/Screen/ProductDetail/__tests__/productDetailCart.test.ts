@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
@@ -291,7 +292,6 @@ describe('a signed-in shopper adds to the cart', () => {
     const text = 'Something went wrong, Error : No Internet connection';
     expect(toasts()).toEqual([text]);
     expect(readRoot(ProductDetailProvider).clearCartMessage).toBe(text);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(user().cartCount).toBe('1');
+    await waitFor(() => expect(user().cartCount).toBe('1'));
   });
 });

@@ -64,7 +64,7 @@ describe('product cards', () => {
     expect(screen.queryByTestId('productList.card.5.cart') !== null).toBe(cartShown);
     expect(screen.queryByTestId('productList.card.5.outOfStock') !== null).toBe(!cartShown);
     if (badge) expect(screen.getByTestId('discountLabel')).toHaveTextContent(badge);
-    else expect(screen.queryByTestId('discountLabel')).toBeNull();
+    else expect(screen.queryByTestId('discountLabel')).not.toBeOnTheScreen();
     expect(screen.getByTestId('productList.card.5.price').props.children).toMatch(/^ \S/);
     expect(screen.getByTestId('productList.card.5.struck').props.children !== '').toBe(struck);
   });
@@ -76,13 +76,13 @@ describe('product cards', () => {
         <GridViewWidget product={undefined} index={3} update={noop} />
       </>,
     );
-    expect(screen.queryByTestId('productList.card.5.cart')).toBeNull();
+    expect(screen.queryByTestId('productList.card.5.cart')).not.toBeOnTheScreen();
     expect(screen.getByTestId('sectionList.card.empty')).toBeTruthy();
   });
 
   it('shows its cart button once the server settings turn it on', async () => {
     await renderWithRoot(<ListIteamListWidget product={product({})} index={0} update={noop} />);
-    expect(screen.queryByTestId('productList.card.5.cart')).toBeNull();
+    expect(screen.queryByTestId('productList.card.5.cart')).not.toBeOnTheScreen();
     act(() => {
       setCartButtonOnList(true);
       readRoot(SystemProvider).notifyListeners();
@@ -114,7 +114,7 @@ describe('product cards', () => {
         />
       </>,
     );
-    expect(screen.queryByTestId('productList.card.5')).toBeNull();
+    expect(screen.queryByTestId('productList.card.5')).not.toBeOnTheScreen();
     expect(screen.getByTestId('productList.card.failed')).toBeTruthy();
     expect(screen.getByTestId('productList.card.7.name')).toHaveTextContent('Product 7');
     act(() => show(Product.fromJson(productJson('6', ['60']))));

@@ -93,7 +93,7 @@ describe('ProductList', () => {
     await waitFor(() => expect(cards()).toHaveLength(16));
     await act(async () => list().props.onEndReached());
     expect(asked().map((f) => f.offset)).toEqual(['0', '10']);
-    expect(screen.queryByTestId('productList.more')).toBeNull();
+    expect(screen.queryByTestId('productList.more')).not.toBeOnTheScreen();
   });
 
   it.each<[string, ProductListParams, Record<string, string>, string]>([
@@ -214,7 +214,7 @@ describe('ProductList', () => {
     );
     expect(screen.getByTestId('productList.card.9.qty')).toHaveTextContent('3');
     expect(screen.getByTestId('productList.card.10.cart')).toBeTruthy();
-    expect(screen.queryByTestId('productList.card.10.qty')).toBeNull();
+    expect(screen.queryByTestId('productList.card.10.qty')).not.toBeOnTheScreen();
   });
 
   it('switches the app-wide view between list and grid', async () => {

@@ -76,11 +76,11 @@ describe('MyProfile', () => {
   it('shows a guest "Guest", the sign-in link and the eleven rows; the picture does nothing', async () => {
     await open();
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Guest');
-    expect(screen.queryByTestId('profile.mobile')).toBeNull();
+    expect(screen.queryByTestId('profile.mobile')).not.toBeOnTheScreen();
     expect(rows()).toEqual(guestRows);
-    expect(screen.queryByTestId('profile.picture.edit')).toBeNull();
+    expect(screen.queryByTestId('profile.picture.edit')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('profile.picture'));
-    expect(screen.queryByTestId('editProfile')).toBeNull();
+    expect(screen.queryByTestId('editProfile')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('profile.login'));
     await screen.findByTestId('loginPage');
@@ -98,7 +98,7 @@ describe('MyProfile', () => {
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha Verma');
     expect(screen.getByTestId('profile.mobile')).toHaveTextContent('9876543210');
     expect(screen.getByTestId('profile.email')).toHaveTextContent('asha@corvana.example');
-    expect(screen.queryByTestId('profile.login')).toBeNull();
+    expect(screen.queryByTestId('profile.login')).not.toBeOnTheScreen();
   });
 
   it('shows a signed-in user without a name "Guest" and the link above the signed-in rows', async () => {

@@ -71,7 +71,7 @@ describe('PromoCode', () => {
     expect(screen.getByTestId('promoCode.2.rule.4')).toHaveTextContent(
       'You get the cashback in your wallet',
     );
-    expect(screen.queryByTestId('promoCode.0.apply')).toBeNull();
+    expect(screen.queryByTestId('promoCode.0.apply')).not.toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('promoCode.1.copy')));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('FLAT150');
@@ -111,7 +111,7 @@ describe('PromoCode', () => {
       'This promo code is applicable only for amount greater than or equal to 1500',
     );
     expect(update).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('celebration')).toBeNull();
+    expect(screen.queryByTestId('celebration')).not.toBeOnTheScreen();
     expect(readRoot(CartProvider).promoApplied).toBe(false);
   });
 
@@ -129,7 +129,7 @@ describe('PromoCode', () => {
       act(() => jest.advanceTimersByTime(200));
       expect(screen.getByTestId('overlay.dialog').props.pointerEvents).toBe('none');
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.queryByTestId('celebration')).toBeNull();
+      expect(screen.queryByTestId('celebration')).not.toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

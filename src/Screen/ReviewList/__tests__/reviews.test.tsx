@@ -87,7 +87,7 @@ describe('review block of the product page', () => {
     expect(block.getByTestId('productDetail.reviews.stars.5')).toHaveTextContent('3');
     expect(widthOf('productDetail.reviews.bar.5')).toBe('25%');
     // Three customer photos: no "+" overlay, each opens the preview.
-    expect(block.queryByTestId('productDetail.reviews.more')).toBeNull();
+    expect(block.queryByTestId('productDetail.reviews.more')).not.toBeOnTheScreen();
     expect(block.getAllByTestId(/^productDetail\.reviews\.photo\./)).toHaveLength(3);
     // The first two reviews only.
     expect(block.getAllByTestId(/^productDetail\.review\.\d+$/)).toHaveLength(2);
@@ -95,7 +95,7 @@ describe('review block of the product page', () => {
 
   it('is left out for a product nobody rated', async () => {
     await openProduct(await demoProduct('2'));
-    expect(screen.queryByTestId('productDetail.reviews')).toBeNull();
+    expect(screen.queryByTestId('productDetail.reviews')).not.toBeOnTheScreen();
   });
 });
 
@@ -109,7 +109,7 @@ describe('review list', () => {
     expect(screen.getByTestId('reviewList.count')).toHaveTextContent('12  Ratings');
     // The answer's records are no average: the product's own rating stays.
     expect(screen.getByTestId('reviewList.average')).toHaveTextContent(tee.rating ?? '');
-    expect(screen.queryByTestId('reviewList.write')).toBeNull();
+    expect(screen.queryByTestId('reviewList.write')).not.toBeOnTheScreen();
 
     fireEvent.scroll(screen.getByTestId('reviewList.scroll'), {
       nativeEvent: {
@@ -150,7 +150,7 @@ describe('review list', () => {
       expect(server.requests().some((r) => r.endpoint === 'get_product_rating')).toBe(true),
     );
     if (shown) expect(await screen.findByText(shown)).toBeTruthy();
-    else expect(screen.queryByText('No ratings found !')).toBeNull();
+    else expect(screen.queryByText('No ratings found !')).not.toBeOnTheScreen();
     expect(screen.getByTestId('reviewList.held')).toHaveTextContent('3 Reviews');
   });
 });
@@ -180,12 +180,12 @@ describe('writing a review', () => {
     ];
     fireEvent.press(sheet.getByTestId('writeReview.addPhotos'));
     expect(await sheet.findByTestId('writeReview.photo.0')).toBeTruthy();
-    expect(sheet.queryByTestId('writeReview.photo.1')).toBeNull();
+    expect(sheet.queryByTestId('writeReview.photo.1')).not.toBeOnTheScreen();
     expect(picker.calls[0]).toEqual({ multiple: true, extensions: ['jpg', 'jpeg', 'png'] });
 
     fireEvent.press(sheet.getByTestId('writeReview.send'));
     expect(await screen.findByText('Product Rated Successfully')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('writeReview')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('writeReview')).not.toBeOnTheScreen());
     const sent = server.dev.control.log.filter((r) => r.endpoint === 'set_product_rating');
     expect(sent).toHaveLength(1);
     expect(sent[0].fields).toEqual({
@@ -209,7 +209,7 @@ describe('writing a review', () => {
     fireEvent.press(await screen.findByTestId('reviewList.write'));
     fireEvent.press(await screen.findByTestId('writeReview.send'));
     expect(await screen.findByText('Please add a rating, a review or a photo')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('writeReview')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('writeReview')).not.toBeOnTheScreen());
     expect(server.requests().some((r) => r.endpoint === 'set_product_rating')).toBe(false);
   });
 

@@ -50,7 +50,7 @@ describe('ReviewPreview', () => {
     swipeTo(2);
     expect(screen.getByTestId('reviewPreview.author')).toHaveTextContent('Ravi');
     // No comment: only the stars and the author row.
-    expect(screen.queryByTestId('reviewPreview.comment')).toBeNull();
+    expect(screen.queryByTestId('reviewPreview.comment')).not.toBeOnTheScreen();
   });
 
   it('cuts a long comment to two lines until it is tapped, and again on a second tap', async () => {

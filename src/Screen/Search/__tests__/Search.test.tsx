@@ -85,7 +85,7 @@ describe('Search', () => {
     await type('shirt');
     await waitFor(() => expect(screen.getByTestId(searchAnchors.suggestion('1'))).toBeTruthy());
     await wait(600);
-    expect(screen.queryByTestId(searchAnchors.suggestion('4'))).toBeNull();
+    expect(screen.queryByTestId(searchAnchors.suggestion('4'))).not.toBeOnTheScreen();
     expect(asked().map((f) => f.search)).toEqual(['kurta', 'shirt']);
     const search = readRoot(SearchProvider);
     // The late answer neither ends the newer text's paging nor its busy row.
@@ -97,14 +97,14 @@ describe('Search', () => {
     await waitFor(() => expect(screen.getByTestId(searchAnchors.historyRow(2))).toBeTruthy());
     fireEvent.press(screen.getByTestId(`${searchAnchors.historyRow(0)}.remove`));
     await waitFor(() => expect(view.store.getStringList(HISTORYLIST)).toEqual(['diya']));
-    expect(screen.queryByTestId(searchAnchors.historyRow(1))).toBeNull();
+    expect(screen.queryByTestId(searchAnchors.historyRow(1))).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(searchAnchors.historyRow(0)));
     expect(box().props.value).toBe('diya');
     await waitFor(() => expect(screen.getByTestId('search.card.31')).toBeTruthy());
     // One more letter turns the cards back into suggestion rows.
     await type('diyas');
-    expect(screen.queryByTestId('search.card.31')).toBeNull();
+    expect(screen.queryByTestId('search.card.31')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('Search', () => {
     }
     const sent = server.requests().filter((r) => r.endpoint === 'manage_cart');
     expect(sent.map((r) => r.fields.qty)).toEqual(quantities);
-    expect(screen.queryByTestId('search.busy')).toBeNull();
+    expect(screen.queryByTestId('search.busy')).not.toBeOnTheScreen();
   });
 
   it('records five new products a page and refills "You might also like"', async () => {
@@ -186,7 +186,7 @@ describe('Search', () => {
     act(() => voice.hear('oxford shirt', true));
     await waitFor(() => expect(box().props.value).toBe('oxford shirt'), { timeout: 3000 });
     await waitFor(() => expect(screen.getByTestId(searchAnchors.suggestion('1'))).toBeTruthy());
-    expect(screen.queryByTestId('voiceSearch.dialog')).toBeNull();
+    expect(screen.queryByTestId('voiceSearch.dialog')).not.toBeOnTheScreen();
   });
 
   it('shows the no-connection view when offline and sends nothing', async () => {

@@ -80,7 +80,7 @@ it('says "No seller found" without a retry when nothing matches', async () => {
   await open();
   type('zzz');
   expect(await screen.findByText('No seller found')).toBeTruthy();
-  expect(screen.queryByTestId('error.retry')).toBeNull();
+  expect(screen.queryByTestId('error.retry')).not.toBeOnTheScreen();
 });
 
 it('a tap on a hit puts the conversation in place of the search', async () => {

@@ -76,7 +76,7 @@ describe('SectionList', () => {
     const liked = [...(section.productList ?? [])].slice(0, 2);
     await open({ section: section.copyWith(), productList: liked, from: 2 });
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(screen.queryByTestId('sectionList.bar')).toBeNull();
+    expect(screen.queryByTestId('sectionList.bar')).not.toBeOnTheScreen();
     expect(asked()).toEqual([]);
     expect(section.productList).toHaveLength(5);
   });

@@ -122,7 +122,7 @@ describe('SellerProfile', () => {
     expect(screen.getByTestId('sellerProfile.count')).toHaveTextContent(
       `| 0 ${getTranslated('PRODUCTS')}`,
     );
-    expect(screen.queryByTestId('seller.progress')).toBeNull();
+    expect(screen.queryByTestId('seller.progress')).not.toBeOnTheScreen();
   });
 
   it('hands final spoken words to the box, which searches them', async () => {

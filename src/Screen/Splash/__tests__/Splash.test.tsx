@@ -95,7 +95,7 @@ it('any other failure shows its text, and its retry asks again at once', async (
   answers = [new AppSettingsFailure('Maintenance until noon')];
   await open();
   expect(screen.getByTestId('error.message')).toHaveTextContent('Maintenance until noon');
-  expect(screen.queryByTestId('noInternet')).toBeNull();
+  expect(screen.queryByTestId('noInternet')).not.toBeOnTheScreen();
   answers = [success()];
   fireEvent.press(screen.getByTestId('error.retry'));
   await turn();

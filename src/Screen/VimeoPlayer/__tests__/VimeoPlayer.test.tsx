@@ -85,7 +85,7 @@ describe('VimeoPlayer', () => {
     act(() => first.ready(120));
     act(() => first.advance(85.8));
     fireEvent.press(screen.getByTestId('vimeo.zone.left'));
-    expect(screen.queryByTestId('vimeo.controls')).toBeNull();
+    expect(screen.queryByTestId('vimeo.controls')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('vimeo.zone.left'));
     expect(first.seeks).toEqual([75]);
     expect(screen.getByTestId('vimeo.controls')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('VimeoPlayer', () => {
     expect([first.playing, first.seeks]).toEqual([true, [42]]);
     act(() => first.advance(70.6));
     fireEvent.press(full.getByTestId('vimeo.fullscreen'));
-    await waitFor(() => expect(screen.queryByTestId('fullscreenPlayer')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('fullscreenPlayer')).not.toBeOnTheScreen());
     expect([first.playing, first.seeks]).toEqual([true, [42, 70]]);
     expect(players.made.at(-1)).toBe(first);
   });
