@@ -16,14 +16,20 @@ before(async () => {
 after(() => dev.server.close());
 beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
 
+/** A chat request as the app sends it, with the token of the user it acts for. */
+const post = (
+  endpoint: string,
+  fields: Record<string, string> | FormData,
+  headers = userHeaders(fields, endpoint),
+) =>
+  fetch(`${base}/app/v1/Chat_Api/${endpoint}`, {
+    method: 'POST',
+    headers,
+    body: fields instanceof FormData ? fields : new URLSearchParams(fields),
+  });
+
 const chat = async (endpoint: string, fields: Record<string, string> | FormData) =>
-  (
-    await fetch(`${base}/app/v1/Chat_Api/${endpoint}`, {
-      method: 'POST',
-      headers: userHeaders(fields),
-      body: fields instanceof FormData ? fields : new URLSearchParams(fields),
-    })
-  ).json();
+  (await post(endpoint, fields)).json();
 
 describe('chat path', () => {
   it('lists the shopper conversations with unread counts, and mark_msg_read clears them', async () => {
@@ -76,6 +82,31 @@ describe('chat path', () => {
     assert.equal(refused.error, true);
     assert.equal(typeof refused.error_msg, 'string');
   });
+
+  const strangers: [string, Record<string, string>][] = [
+    ['no token', {}],
+    ["the seller's token", { Authorization: 'Bearer demo-token-3' }],
+    ["another shopper's token", { Authorization: 'Bearer demo-token-22' }],
+  ];
+  for (const [who, headers] of strangers) {
+    it(`answers 401 to load_chat and send_msg for the shopper with ${who}`, async () => {
+      const load = await post(
+        'load_chat',
+        { type: 'person', to_id: '21', from_id: '3', limit: '30' },
+        headers,
+      );
+      assert.equal(load.status, 401);
+      assert.equal((await load.json()).data, undefined);
+      const count = dev.state().chat.messages.length;
+      const send = await post(
+        'send_msg',
+        { type: 'person', from_id: '21', to_id: '3', message: 'not mine' },
+        headers,
+      );
+      assert.equal(send.status, 401);
+      assert.equal(dev.state().chat.messages.length, count);
+    });
+  }
 
   it('finds sellers by name and says when none matches', async () => {
     const hits = await chat('search_user', { search: 'volt' });

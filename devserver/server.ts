@@ -21,7 +21,7 @@ import { orderFile, seedOrders } from './endpoints/orderHistory';
 import { fakeGateway, RETURN_PATHS } from './endpoints/paymentsGateway';
 import { reviewPhoto } from './endpoints/reviews';
 import { ticketAttachment } from './endpoints/tickets';
-import { tokenNamesAnotherUser, UNAUTHORISED_BODY } from './endpoints/userToken';
+import { tokenDoesNotFit, UNAUTHORISED_BODY } from './endpoints/userToken';
 import { vimeoConfig } from './endpoints/vimeoConfig';
 import { createDemoState, type DemoState } from './state';
 import { StaticFiles } from './staticFiles';
@@ -35,8 +35,8 @@ export interface DevServerOptions {
   /** A bundler's development server to stand in front of, in place of a web build. */
   bundler?: URL;
   /**
-   * Answers 401 to a request naming a `user_id` without that user's bearer token, as the
-   * real server does; on unless turned off.
+   * Answers 401 to a request for a user without that user's bearer token, as the real
+   * server does; on unless turned off.
    */
   checkTokens?: boolean;
 }
@@ -201,7 +201,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
     const request: ApiRequest = { endpoint, fields, files, headers: req.headers };
     // As the real server does: a request for a user must carry that user's token.
-    if (options.checkTokens !== false && tokenNamesAnotherUser(request)) {
+    if (options.checkTokens !== false && tokenDoesNotFit(request)) {
       send(req, res, 401, UNAUTHORISED_BODY, 'application/json; charset=utf-8');
       return;
     }

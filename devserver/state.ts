@@ -39,6 +39,8 @@ export function createDemoState() {
     sentPushes: [] as SentPush[],
     /** Orders placed this run, oldest first. */
     orders: [] as DemoOrder[],
+    /** The id of the next order placed; an id is never given twice, deleted orders' neither. */
+    nextOrderId: 101,
   };
 }
 

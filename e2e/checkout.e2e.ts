@@ -37,6 +37,16 @@ test('cash on delivery: the payment screen asks for a method, the order goes wit
     { user_id: '21', address_id: '31' },
   ]);
   await expect(page.getByTestId('checkout.total')).toContainText('518.00');
+  // Prices include tax: each line's net and 5 % tax add up to its price, not above it.
+  for (const [variant, net, tax, total] of [
+    ['124', '332.38', '16.62', '349.00'],
+    ['133', '160.95', '8.05', '169.00'],
+  ]) {
+    const line = `checkout.line.${variant}`;
+    await expect(page.getByTestId(`${line}.net`)).toContainText(net);
+    await expect(page.getByTestId(`${line}.tax`)).toContainText(tax);
+    await expect(page.getByTestId(`${line}.total`)).toContainText(total);
+  }
 
   await placeOrder(page);
   await expect(page.getByTestId('payment')).toBeVisible();

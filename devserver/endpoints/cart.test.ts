@@ -130,6 +130,33 @@ describe('cart endpoints', () => {
   });
 });
 
+describe('cart prices include tax', () => {
+  // Product 1's first variant costs 999; each case gives the product its own rate.
+  for (const [rate, net, tax] of [
+    ['5', '951.43', '47.57'],
+    ['18', '846.61', '152.39'],
+    ['0', '999.00', '0.00'],
+  ] as const) {
+    it(`at ${rate}%, a unit's net_amount and tax_amount add up to its price`, async () => {
+      const state = createDemoState();
+      const product = state.catalog.products.find((p) => p.id === '1');
+      assert.ok(product);
+      product.tax_percentage = rate;
+      const changed = await put(state, product.variants[0].id, '2');
+      const cart = await ask(getUserCart, state, { user_id: '21' });
+      const line = cart.data[0];
+      assert.deepEqual(
+        [line.net_amount, line.tax_amount, line.sub_total, line.tax_percentage],
+        [net, tax, '1998.00', rate],
+      );
+      // The sub total is what the shopper pays: tax is in it, not on top of it.
+      assert.equal(cart.sub_total, '1998.00');
+      assert.equal(cart.tax_amount, (Number(tax) * 2).toFixed(2));
+      assert.equal(changed.data.tax_amount, cart.tax_amount);
+    });
+  }
+});
+
 describe('validate_promo_code', () => {
   it("works the discount out from the server's own cart, not from the posted total", async () => {
     const state = createDemoState();

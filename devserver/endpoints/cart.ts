@@ -2,6 +2,7 @@ import { fail, ok } from '../answers';
 import type { DemoProduct, DemoVariant } from '../demo/catalog';
 import type { CartLine, DemoState } from '../state';
 import type { Handler } from '../types';
+import { priceParts } from './priceTax';
 
 const money = (n: number) => n.toFixed(2);
 
@@ -26,8 +27,8 @@ function lineOut(state: DemoState, userId: string, line: CartLine) {
   const { product, variant } = found;
   const qty = Number(line.qty);
   const price = unitPrice(variant);
-  const tax = Number(product.tax_percentage) || 0;
-  const net = price * qty;
+  // Prices include tax: one unit's amount before tax and its tax add up to the price.
+  const { net, tax } = priceParts(price, Number(product.tax_percentage) || 0);
   const cart = state.carts[userId] ?? [];
   return {
     id: product.id,
@@ -37,10 +38,10 @@ function lineOut(state: DemoState, userId: string, line: CartLine) {
     is_saved_for_later: line.saved ? '1' : '0',
     type: product.type,
     // One unit's amount before tax and its tax; the line's amount is `sub_total`.
-    net_amount: money(price),
-    sub_total: money(net),
+    net_amount: money(net),
+    sub_total: money(price * qty),
     tax_percentage: product.tax_percentage,
-    tax_amount: money((price * tax) / 100),
+    tax_amount: money(tax),
     product_details: [
       {
         ...product,

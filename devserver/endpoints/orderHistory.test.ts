@@ -87,6 +87,20 @@ describe('get_orders', () => {
     );
   });
 
+  it("works an order's tax out from each product's own rate, within its prices", async () => {
+    // The buds (2999) at 18% carry 457.47 of tax, the skillet (1499) at 5% 71.38.
+    dev.state().catalog.products.find((p) => p.id === '6')!.tax_percentage = '18';
+    await fetch(`${base}/__control/orders`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: '21', variants: ['118', '121'] }),
+    });
+    const placed = (await orders()).data[0];
+    assert.deepEqual(
+      [placed.total, placed.total_tax_amount, placed.final_total],
+      ['4498.00', '528.85', '4498.00'],
+    );
+  });
+
   it("answers 401 for another user's orders", async () => {
     const res = await fetch(`${base}/app/v1/api/get_orders`, {
       method: 'POST',

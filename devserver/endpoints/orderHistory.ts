@@ -10,6 +10,7 @@ import {
 import type { DemoState } from '../state';
 import type { ApiRequest, Handler } from '../types';
 import type { DemoOrder } from './orders';
+import { priceParts } from './priceTax';
 import type { ServedFile } from './tickets';
 import { bearerUserId } from './userToken';
 
@@ -148,9 +149,12 @@ function answerOrder(state: DemoState, order: DemoHistoryOrder) {
     state.catalog.products.find((p) => p.id === i.product_id),
   );
   const total = order.items.reduce((sum, i) => sum + Number(i.price) * Number(i.quantity), 0);
+  // Prices include tax; each item's tax is its product's rate, as its cart line showed.
   const tax = order.items.reduce(
     (sum, i, k) =>
-      sum + (Number(i.price) * Number(i.quantity) * Number(products[k]?.tax_percentage ?? 0)) / 105,
+      sum +
+      priceParts(Number(i.price), Number(products[k]?.tax_percentage) || 0).tax *
+        Number(i.quantity),
     0,
   );
   const delivery = Number(order.delivery_charge);
@@ -445,7 +449,7 @@ export function seedOrders(state: DemoState, userId: string, variants: string[],
     });
     const total = items.reduce((s, i) => s + Number(i.price), 0);
     state.orders.push({
-      id: String(state.orders.length + 101),
+      id: String(state.nextOrderId++),
       user_id: userId,
       mobile: '',
       address_id: '31',

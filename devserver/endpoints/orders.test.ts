@@ -105,6 +105,62 @@ describe('place_order', () => {
     });
   }
 
+  // The toor dal (169) with delivery 40: 209 to pay, against the demo balance of 250.
+  const dal = (over: Record<string, string>) =>
+    order({
+      product_variant_id: '133',
+      quantity: '1',
+      total: '169.0',
+      delivery_charge: '40.0',
+      is_wallet_used: '1',
+      ...over,
+    });
+  const walletRefusals: [string, Record<string, string>, RegExp][] = [
+    [
+      'more wallet than is due, leaving a negative total',
+      { wallet_balance_used: '250.0', final_total: '-41.0' },
+      /more than the amount to pay/,
+    ],
+    [
+      'more wallet than is due, with nothing left to pay',
+      { wallet_balance_used: '250.0', final_total: '0.0', payment_method: 'Wallet' },
+      /more than the amount to pay/,
+    ],
+    [
+      'a negative total without the wallet',
+      { is_wallet_used: '0', wallet_balance_used: '0.0', final_total: '-41.0' },
+      /final total/,
+    ],
+    [
+      'a wallet amount while the wallet is not used',
+      { is_wallet_used: '0', wallet_balance_used: '50.0', final_total: '159.0' },
+      /wallet balance used/,
+    ],
+  ];
+  for (const [name, over, message] of walletRefusals) {
+    it(`refuses ${name} and leaves the balance`, async () => {
+      const state = await stateWithCart([['133', '1']]);
+      const answer = await ask(placeOrder, state, dal(over));
+      assert.equal(answer.error, true);
+      assert.match(answer.message, message);
+      assert.deepEqual([state.orders.length, state.users[0].balance], [0, '250.0']);
+    });
+  }
+
+  it('takes the wallet up to the whole amount due, leaving the rest of the balance', async () => {
+    const state = await stateWithCart([['133', '1']]);
+    const answer = await ask(
+      placeOrder,
+      state,
+      dal({ wallet_balance_used: '209.0', final_total: '0.0', payment_method: 'Wallet' }),
+    );
+    assert.equal(answer.error, false, answer.message);
+    assert.deepEqual(
+      [state.orders[0].final_total, state.orders[0].wallet_balance, state.users[0].balance],
+      ['0.00', '209.00', '41.0'],
+    );
+  });
+
   it('takes the wallet and the promo discount from its own figures', async () => {
     // 349 + 40 delivery, less CASH5's discount, paid entirely from a large enough wallet.
     const state = await stateWithCart([['124', '1']]);

@@ -90,9 +90,9 @@ function methodOn(state: DemoState, method: string): boolean {
   return method === 'Wallet' || p[key[method] ?? ''] === '1';
 }
 
-/** An amount the app sent: a decimal number, or undefined. */
+/** An amount the app sent: a decimal number of zero or more, or undefined. */
 function amountField(value: string | undefined): number | undefined {
-  if (value === undefined || !/^-?\d+(\.\d+)?$/.test(value.trim())) return undefined;
+  if (value === undefined || !/^\d+(\.\d+)?$/.test(value.trim())) return undefined;
   return Number(value);
 }
 
@@ -179,23 +179,27 @@ export const placeOrder: Handler<DemoState> = async (req, state) => {
     discount = Number(first?.final_discount ?? 0);
   }
 
+  const due = round(subTotal + delivery - discount);
   const walletUsed = f.is_wallet_used === '1' ? (amountField(f.wallet_balance_used) ?? NaN) : 0;
   const balance = Number(user.balance) || 0;
   if (!(walletUsed >= 0) || walletUsed > balance + 0.001) {
     return fail('Your wallet balance is not enough for this order');
   }
-  const finalTotal = round(subTotal + delivery - discount - walletUsed);
+  // The wallet pays at most what is due: the rest of the balance stays in the wallet.
+  if (walletUsed > due + 0.005) return fail('The wallet amount is more than the amount to pay');
+  const finalTotal = round(due - walletUsed);
 
   const sent: [string, number][] = [
     ['total', subTotal],
     ['delivery_charge', delivery],
+    ['wallet_balance_used', walletUsed],
     ['final_total', finalTotal],
   ];
   if (discount > 0) sent.push(['promo_discount', discount]);
   for (const [field, expected] of sent) {
     const value = amountField(f[field]);
     if (value === undefined || Math.abs(value - expected) > 0.005) {
-      return fail(`The order's ${field.replace('_', ' ')} does not match the cart`);
+      return fail(`The order's ${field.replaceAll('_', ' ')} does not match the cart`);
     }
   }
   if (method === 'Wallet' && finalTotal > 0.005) {
@@ -205,7 +209,7 @@ export const placeOrder: Handler<DemoState> = async (req, state) => {
   const activeStatus = method === 'COD' ? 'received' : method === 'phonepe' ? 'draft' : 'awaiting';
   const timeSlots = state.settings.time_slot_config.is_time_slots_enabled === '1';
   const order: DemoOrder = {
-    id: String(state.orders.length + 101),
+    id: String(state.nextOrderId++),
     user_id: userId,
     mobile: f.mobile ?? '',
     address_id: digital ? '' : (f.address_id ?? ''),

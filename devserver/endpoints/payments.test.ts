@@ -35,6 +35,20 @@ async function api(endpoint: string, fields: Record<string, string>): Promise<An
   return (await res.json()) as Answer;
 }
 
+/** A request with the given bearer token, or none: its status and answer. */
+async function apiWith(
+  token: string | undefined,
+  endpoint: string,
+  fields: Record<string, string>,
+) {
+  const res = await fetch(`${base}/app/v1/api/${endpoint}`, {
+    method: 'POST',
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    body: new URLSearchParams(fields),
+  });
+  return { status: res.status, answer: (await res.json()) as Answer };
+}
+
 async function gatewayPay(service: string, fields: Record<string, string>) {
   const res = await fetch(`${base}/fake-gateway/${service}/pay`, {
     method: 'POST',
@@ -217,6 +231,24 @@ describe('payment pages', () => {
     assert.equal((await transaction(id, { type: 'Flutterwave', txn_id: txn })).error, false);
   });
 
+  it("never gives a deleted order's id again, and the deleted order's open page pays nothing", async () => {
+    const first = await placeOrder('PayPal');
+    const link = await api('get_paypal_link', { user_id: '21', order_id: first, amount: '389.0' });
+    assert.equal((await api('delete_order', { order_id: first })).error, false);
+    await fetch(`${base}/__control/orders`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: '21', variants: ['133'] }),
+    });
+    const second = await placeOrder('PayPal');
+    const ids = dev.state().orders.map((o) => o.id);
+    assert.equal(new Set([first, ...ids]).size, 3);
+
+    const back = await follow(String(link.data), 'success');
+    assert.equal(back.searchParams.get('st'), 'Canceled-Reversal');
+    assert.equal(order(second)?.active_status, 'awaiting');
+    assert.equal((await api('delete_order', { order_id: second })).error, false);
+  });
+
   const midtrans = [
     ['success', '200', 'capture'],
     ['failure', '200', 'deny'],
@@ -238,6 +270,28 @@ describe('payment pages', () => {
         transaction_status: string;
       };
       assert.deepEqual([read.status_code, read.transaction_status], [code, status]);
+    });
+});
+
+describe("another shopper's order", () => {
+  const actions: [string, Record<string, string>][] = [
+    ['delete_order', {}],
+    ['update_order_status', { status: 'awaiting' }],
+    ['razorpay_create_order', {}],
+  ];
+  for (const [endpoint, fields] of actions)
+    it(`${endpoint}: 401 without a token, not found with another shopper's token`, async () => {
+      const id = await placeOrder('RazorPay');
+      const before = structuredClone(order(id));
+      const bare = await apiWith(undefined, endpoint, { order_id: id, ...fields });
+      assert.deepEqual([bare.status, bare.answer.error], [401, true]);
+      const other = await apiWith('demo-token-22', endpoint, { order_id: id, ...fields });
+      assert.deepEqual([other.status, other.answer.message], [200, 'Order not found']);
+      assert.deepEqual(order(id), before);
+      assert.equal(
+        (await apiWith('demo-token-21', endpoint, { order_id: id, ...fields })).answer.error,
+        false,
+      );
     });
 });
 

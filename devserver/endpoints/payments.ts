@@ -19,8 +19,10 @@ import {
   shopCurrency,
   sign,
   signatureFits,
+  voidCharges,
   WALLET_REFILL,
 } from './paymentsLedger';
+import { bearerUserId } from './userToken';
 
 const originOf = (req: ApiRequest) => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 
@@ -98,9 +100,15 @@ function orderCharge(
   };
 }
 
+/** The order `order_id` names when it is the token's user's: nobody else's is found. */
+const ownOrder = (state: DemoState, req: ApiRequest) => {
+  const order = orderById(state, req.fields.order_id ?? '');
+  return order && order.user_id === bearerUserId(req.headers) ? order : undefined;
+};
+
 /** update_order_status: "received" only for an order whose payment was verified. */
 export const updateOrderStatus: Handler<DemoState> = (req, state) => {
-  const order = orderById(state, req.fields.order_id ?? '');
+  const order = ownOrder(state, req);
   if (!order) return fail('Order not found');
   const status = req.fields.status ?? '';
   if (status === 'received') {
@@ -234,16 +242,18 @@ function verifyRefill(state: DemoState, req: ApiRequest): ProofCheck {
 }
 
 /**
- * delete_order: removes an order that was never paid; its lines go back to the cart and
- * the wallet share is returned. A paid order stays.
+ * delete_order: removes an order of the token's user that was never paid; its lines go
+ * back to the cart and the wallet share is returned, and its open charges can no longer
+ * be paid. A paid order stays.
  */
 export const deleteOrder: Handler<DemoState> = (req, state) => {
-  const order = orderById(state, req.fields.order_id ?? '');
+  const order = ownOrder(state, req);
   if (!order) return fail('Order not found');
   if (moneyTaken(state, order.id) || order.active_status === 'received') {
     return fail('A paid order cannot be deleted');
   }
   state.orders = state.orders.filter((o) => o !== order);
+  voidCharges(state, order.id);
   const cart = state.carts[order.user_id] ?? [];
   for (const item of order.items) {
     if (!cart.some((l) => l.variantId === item.product_variant_id && !l.saved)) {
@@ -277,7 +287,7 @@ export const razorpayCreateOrder: Handler<DemoState> = (req, state) => {
     if (!made.charge) return made.refusal ?? fail('Invalid wallet refill');
     charge = made.charge;
   } else {
-    const found = awaitingOrder(state, req.fields.order_id);
+    const found = awaitingOrder(state, req.fields.order_id, bearerUserId(req.headers) ?? '');
     if (found.refusal) return found.refusal;
     const order = found.order;
     charge = newCharge(state, {

@@ -1,5 +1,6 @@
 import type { DemoState } from '../state';
 import {
+  type ChargeStatus,
   chargeByRef,
   creditRefillOnNotice,
   type GatewayCharge,
@@ -106,6 +107,13 @@ export function conclude(state: DemoState, charge: GatewayCharge, outcome: Gatew
 
 const OUTCOMES: GatewayOutcome[] = ['success', 'failure', 'cancel', 'pending'];
 
+const OUTCOME_OF: Partial<Record<ChargeStatus, GatewayOutcome>> = {
+  paid: 'success',
+  failed: 'failure',
+  cancelled: 'cancel',
+  processing: 'pending',
+};
+
 function outcomeOf(value: string | null): GatewayOutcome | undefined {
   return OUTCOMES.find((o) => o === value);
 }
@@ -159,11 +167,13 @@ export function fakeGateway(
       return html('Payment', '<p>Unknown payment</p>');
     }
     conclude(state, charge, outcome);
+    // The return address tells what became of the payment: a charge called off or ended
+    // before keeps its outcome, whichever link was followed.
     return {
       status: 302,
       contentType: 'text/plain',
       body: '',
-      location: returnAddress(origin, charge, outcome),
+      location: returnAddress(origin, charge, OUTCOME_OF[charge.status] ?? outcome),
     };
   }
   if (method === 'POST' && action === 'pay') return pay(state, service, fields);

@@ -160,6 +160,14 @@ export function moneyTaken(state: DemoState, orderId: string): boolean {
   return false;
 }
 
+/** The charges of a deleted order that were not paid are called off at the gateway. */
+export function voidCharges(state: DemoState, orderId: string): void {
+  for (const charge of ledgerOf(state).charges.values()) {
+    if (charge.orderId !== orderId) continue;
+    if (charge.status === 'created' || charge.status === 'processing') charge.status = 'cancelled';
+  }
+}
+
 /** Services whose gateway tells the server itself when a payment went through. */
 const NOTIFYING: GatewayService[] = ['paypal', 'flutterwave', 'instamojo', 'midtrans', 'phonepe'];
 

@@ -3,28 +3,88 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { createDevServer } from '../server';
-import { tokenNamesAnotherUser } from './userToken';
+import { tokenDoesNotFit } from './userToken';
 
-const request = (fields: Record<string, string>, authorization?: string) => ({
-  endpoint: 'x',
+const request = (endpoint: string, fields: Record<string, string>, authorization?: string) => ({
+  endpoint,
   fields,
   files: [],
   headers: { authorization },
 });
 
-describe('the bearer token against user_id', () => {
-  for (const [what, fields, authorization, mismatch] of [
-    ["the user's own token", { user_id: '21' }, 'Bearer demo-token-21', false],
-    ["another user's token", { user_id: '22' }, 'Bearer demo-token-21', true],
-    ['a token and no user named', {}, 'Bearer demo-token-21', false],
-    ['no token', { user_id: '21' }, undefined, true],
-    ['no token and no user named', {}, undefined, false],
-    ['an empty user_id', { user_id: '' }, undefined, false],
-    ['a token the server never issued', { user_id: '21' }, 'Bearer tok', true],
-    ['its own token without the scheme', { user_id: '21' }, 'demo-token-21', true],
+describe('the bearer token against the user a request acts for', () => {
+  for (const [what, endpoint, fields, authorization, mismatch] of [
+    ["the user's own token", 'x', { user_id: '21' }, 'Bearer demo-token-21', false],
+    ["another user's token", 'x', { user_id: '22' }, 'Bearer demo-token-21', true],
+    ['a token and no user named', 'x', {}, 'Bearer demo-token-21', false],
+    ['no token', 'x', { user_id: '21' }, undefined, true],
+    ['no token and no user named', 'x', {}, undefined, false],
+    ['an empty user_id', 'x', { user_id: '' }, undefined, false],
+    ['a token the server never issued', 'x', { user_id: '21' }, 'Bearer tok', true],
+    ['its own token without the scheme', 'x', { user_id: '21' }, 'demo-token-21', true],
+    // The chat names its shopper as the asker of a conversation or the sender.
+    [
+      'load_chat for to_id without a token',
+      'load_chat',
+      { to_id: '21', from_id: '3' },
+      undefined,
+      true,
+    ],
+    [
+      "load_chat with from_id's token",
+      'load_chat',
+      { to_id: '21', from_id: '3' },
+      'Bearer demo-token-3',
+      true,
+    ],
+    [
+      "load_chat with to_id's token",
+      'load_chat',
+      { to_id: '21', from_id: '3' },
+      'Bearer demo-token-21',
+      false,
+    ],
+    [
+      "send_msg with to_id's token",
+      'send_msg',
+      { from_id: '21', to_id: '22' },
+      'Bearer demo-token-22',
+      true,
+    ],
+    [
+      "send_msg with from_id's token",
+      'send_msg',
+      { from_id: '21', to_id: '3' },
+      'Bearer demo-token-21',
+      false,
+    ],
+    // These name only the order; the token says whose.
+    ['delete_order without a token', 'delete_order', { order_id: '101' }, undefined, true],
+    ['delete_order with a foreign token', 'delete_order', { order_id: '101' }, 'Bearer tok', true],
+    [
+      'delete_order with a token',
+      'delete_order',
+      { order_id: '101' },
+      'Bearer demo-token-21',
+      false,
+    ],
+    [
+      'update_order_status without a token',
+      'update_order_status',
+      { order_id: '101' },
+      undefined,
+      true,
+    ],
+    [
+      'razorpay_create_order without a token',
+      'razorpay_create_order',
+      { order_id: '101' },
+      undefined,
+      true,
+    ],
   ] as const) {
     it(`${what}: ${mismatch ? 'refused' : 'let through'}`, () => {
-      assert.equal(tokenNamesAnotherUser(request(fields, authorization)), mismatch);
+      assert.equal(tokenDoesNotFit(request(endpoint, fields, authorization)), mismatch);
     });
   }
 });

@@ -18,6 +18,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
+import { signInShopper } from '@src/test-utils/signInShopper';
 
 import { CheckoutFlow, type CartScreenState } from '../CheckoutFlow';
 
@@ -63,6 +64,8 @@ beforeEach(async () => {
   server.state().carts['21'] = [{ productId: '9', variantId: '124', qty: '1', saved: false }];
   const view = await renderWithRoot(<Text>cart</Text>, { pages: pages as never });
   stack = view.stack;
+  // Requests on the shopper's orders carry the shopper's token, as after a sign-in.
+  await signInShopper();
   readRoot(UserProvider).setUserId('21');
   cart = readRoot(CartProvider);
   cart.cartList = [

@@ -18,6 +18,7 @@ import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
+import { signInShopper } from '@src/test-utils/signInShopper';
 
 import type { CartScreenState } from '../CheckoutFlow';
 import { PaymentHandOver } from '../PaymentHandOver';
@@ -137,6 +138,8 @@ beforeEach(async () => {
     pages: { OrderSuccess: () => <Text testID="orderSuccess">placed</Text> } as never,
   });
   stack = view.stack;
+  // Requests on the shopper's orders carry the shopper's token, as after a sign-in.
+  await signInShopper();
   readRoot(UserProvider).setUserId('21');
   cart = readRoot(CartProvider);
   cart.subTotal = 349;
@@ -336,6 +339,8 @@ describe('Paystack, Paytm and PhonePe', () => {
 
   it('PhonePe: the SDK saying success is not enough until the server has the payment', async () => {
     placedOrder('phonepe');
+    // Without a mobile number the user id stands in for it.
+    readRoot(UserProvider).setMobile('');
     fakePhonePe.respond = async () => ({ status: 'SUCCESS' });
     await act(() => handOver.start('phonepe', '101', ''));
     await waitFor(() => expect(cart.isProgress).toBe(false));

@@ -12,6 +12,7 @@ import { PaymentHandOver } from '@screen/Checkout/PaymentHandOver';
 import { forgetOrderDeletions } from '@screen/Checkout/PaymentResult';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
+import { signInShopper } from '@src/test-utils/signInShopper';
 
 import { InstamojoPaymentPage } from '../InstamojoPaymentPage';
 import { MidtransPaymentPage } from '../MidtransPaymentPage';
@@ -110,6 +111,8 @@ beforeEach(async () => {
     } as never,
   });
   stack = view.stack;
+  // Requests on the shopper's orders carry the shopper's token, as after a sign-in.
+  await signInShopper();
   readRoot(UserProvider).setUserId('21');
   cart = readRoot(CartProvider);
   cart.subTotal = 349;
