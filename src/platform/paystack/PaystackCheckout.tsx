@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { Modal, SafeAreaView, StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { pageEventOf, paystackPageHtml } from './paystackPage';
