@@ -32,21 +32,24 @@ const textOf = (value: unknown) =>
 const messageOf = (error: unknown) =>
   error instanceof Error ? error.message : textOf((error as { message?: unknown })?.message);
 
-/** The invoice's word: paid with its payment id, failed for good, or not yet known. */
+/**
+ * The invoice's word: paid (with the payment id that paid it), ended without payment
+ * (none tried, or the last try failed), or still open with a try under way.
+ */
 export function invoiceOutcome(status: MFGetPaymentStatusResponse): FatoorahResponse {
   const state = textOf(status.InvoiceStatus).toLowerCase();
-  const transactions = status.InvoiceTransactions ?? [];
-  const paidWith =
-    [...transactions].reverse().find((t) => /^succ/i.test(textOf(t.TransactionStatus)))
-      ?.PaymentId ?? transactions[transactions.length - 1]?.PaymentId;
-  const paymentId = textOf(paidWith);
-  if (state === 'paid') return { status: 'success', paymentId };
-  if (state === 'canceled' || state === 'cancelled' || state === 'expired' || state === 'failed') {
-    return { status: 'error', message: textOf(status.InvoiceStatus) };
+  const tries = status.InvoiceTransactions ?? [];
+  const last = tries[tries.length - 1];
+  if (state === 'paid') {
+    const paidBy = [...tries].reverse().find((t) => /^succ/i.test(textOf(t.TransactionStatus)));
+    return { status: 'success', paymentId: textOf((paidBy ?? last)?.PaymentId) };
   }
-  return paymentId === ''
-    ? { status: 'pending', message: textOf(status.InvoiceStatus) }
-    : { status: 'pending', paymentId, message: textOf(status.InvoiceStatus) };
+  if (last === undefined) return { status: 'none' };
+  const lastState = textOf(last.TransactionStatus);
+  if (state === 'canceled' || state === 'expired' || /fail|cancel/i.test(lastState)) {
+    return { status: 'error', message: textOf(last.Error) || lastState };
+  }
+  return { status: 'pending', paymentId: textOf(last.PaymentId), message: lastState };
 }
 
 export const myFatoorah = {
