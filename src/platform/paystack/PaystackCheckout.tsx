@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { pageEventOf, paystackPageHtml } from './paystackPage';
+import { fromCheckoutPage, pageEventOf, paystackPageHtml } from './paystackPage';
 import type { PaystackCharge, PaystackResponse } from './types';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -32,6 +32,7 @@ export function PaystackCheckout({
   };
   const cancelled = () => end({ status: false, reference: charge.reference, message: cancelText });
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    if (!fromCheckoutPage(nativeEvent.url)) return;
     const message = pageEventOf(nativeEvent.data);
     if (message?.event === 'success') {
       end({

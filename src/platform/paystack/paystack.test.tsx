@@ -5,7 +5,7 @@ import { getTranslated } from '@helper/DemoLocalization';
 import { sdkCheckout } from '@src/test-utils/sdkCheckout';
 
 import { paystack } from './index';
-import { paystackPageHtml } from './paystackPage';
+import { fromCheckoutPage, paystackPageHtml } from './paystackPage';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 interface PageProps {
   source: { html: string };
-  onMessage(event: { nativeEvent: { data: string } }): void;
+  onMessage(event: { nativeEvent: { data: string; url: string } }): void;
 }
 
 /** Starts the flow and waits for the checkout page the shopper sees. */
@@ -38,8 +38,9 @@ async function openPage(): Promise<PageProps> {
   return (await screen.findByTestId('paystack.checkout')).props as PageProps;
 }
 
-const send = (page: PageProps, message: unknown) =>
-  act(() => page.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+/** A message of the page, which was written in place and so has no address of its own. */
+const send = (page: PageProps, message: unknown, url = 'about:blank') =>
+  act(() => page.onMessage({ nativeEvent: { data: JSON.stringify(message), url } }));
 
 /** The reference the page was opened with. */
 const referenceOf = (page: PageProps) => /reference: "([^"]+)"/.exec(page.source.html)?.[1] ?? '';
@@ -96,9 +97,10 @@ describe('Paystack over its web checkout', () => {
     ['the page fails', { event: 'error', error: { message: 'Invalid key' } }, 'Invalid key'],
   ])('when %s the order is deleted once and the shopper told', async (_, message, toast) => {
     const page = await openPage();
-    // Other messages of the page change nothing.
+    // Other messages of the page, and any message of another site, change nothing.
     await send(page, { event: 'load' });
-    await act(() => page.onMessage({ nativeEvent: { data: 'not json' } }));
+    await act(() => page.onMessage({ nativeEvent: { data: 'not json', url: 'about:blank' } }));
+    await send(page, { event: 'success', data: {} }, 'https://paystack.co.evil.example/');
     expect(screen.getByTestId('paystack.checkout')).toBeOnTheScreen();
     await send(page, message);
     await checkout.deleted();
@@ -127,6 +129,17 @@ describe('Paystack over its web checkout', () => {
 });
 
 describe('the checkout page', () => {
+  it.each([
+    ['about:blank', true],
+    ['https://checkout.paystack.com/abc', true],
+    ['https://paystack.co/', true],
+    ['http://checkout.paystack.com/', false],
+    ['https://paystack.com.evil.example/', false],
+    ['https://evil.example/?paystack.com', false],
+  ])('a message from %s is heard: %s', (url, heard) => {
+    expect(fromCheckoutPage(url)).toBe(heard);
+  });
+
   const charge = {
     publicKey: 'pk_test',
     amountMinor: 29,

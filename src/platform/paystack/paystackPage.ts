@@ -49,6 +49,25 @@ export function paystackPageHtml(charge: PaystackCharge): string {
   return paystackHtmlContent(options.filter(Boolean).join(',\n'), 'checkout');
 }
 
+/**
+ * Whether a message came from the checkout page itself (written in place, so without an
+ * address of its own) or from a Paystack page; a page the web view went on to is not heard.
+ */
+export function fromCheckoutPage(url: string | undefined): boolean {
+  if (url === undefined || url === '' || url.startsWith('about:') || url.startsWith('data:')) {
+    return true;
+  }
+  try {
+    const { protocol, hostname } = new URL(url);
+    return (
+      protocol === 'https:' &&
+      ['paystack.co', 'paystack.com'].some((h) => hostname === h || hostname.endsWith(`.${h}`))
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** The page's message, or undefined for anything else. */
 export function pageEventOf(data: string): PaystackPageEvent | undefined {
   try {
