@@ -42,6 +42,17 @@ async function openPage(): Promise<PageProps> {
 const send = (page: PageProps, message: unknown, url = 'about:blank') =>
   act(() => page.onMessage({ nativeEvent: { data: JSON.stringify(message), url } }));
 
+/** The gateway's side of the order's charge, as Paystack's page would make it. */
+const payAtGateway = (reference: string, outcome: string) =>
+  checkout.gatewayPay('paystack', {
+    ref: reference,
+    amount: '38900',
+    currency: 'INR',
+    order_id: '101',
+    user_id: '21',
+    outcome,
+  });
+
 /** The reference the page was opened with. */
 const referenceOf = (page: PageProps) => /reference: "([^"]+)"/.exec(page.source.html)?.[1] ?? '';
 
@@ -53,13 +64,7 @@ describe('Paystack over its web checkout', () => {
     expect(page.source.html).toContain('metadata: {"order_id":"101"}');
     const reference = referenceOf(page);
     expect(reference).toMatch(/^ChargedFromAndroid_\d+$/);
-    await checkout.gatewayPay('paystack', {
-      ref: reference,
-      amount: '38900',
-      currency: 'INR',
-      order_id: '101',
-      user_id: '21',
-    });
+    await payAtGateway(reference, 'success');
     await send(page, { event: 'success', data: { reference, message: 'Approved' } });
     await checkout.paid();
     expect(checkout.sent('add_transaction')[0].fields).toMatchObject({
@@ -72,14 +77,7 @@ describe('Paystack over its web checkout', () => {
   it('a payment the gateway left pending goes to the server, which keeps the order awaiting', async () => {
     const page = await openPage();
     const reference = referenceOf(page);
-    await checkout.gatewayPay('paystack', {
-      ref: reference,
-      amount: '38900',
-      currency: 'INR',
-      order_id: '101',
-      user_id: '21',
-      outcome: 'pending',
-    });
+    await payAtGateway(reference, 'pending');
     await send(page, { event: 'success', data: { reference } });
     await checkout.paid('awaiting');
   });
