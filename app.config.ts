@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     // The card sheet; Google Pay in the sheet needs the plugin's Android setup.
     ['@stripe/stripe-react-native', { enableGooglePay: true }],
+    './plugins/withPhonePeSdk',
     [
       'expo-location',
       {

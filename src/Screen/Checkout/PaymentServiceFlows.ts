@@ -372,6 +372,7 @@ export class PaymentServiceFlows {
         language: cart.fatoorahLanguage === 'english' ? 'english' : 'arabic',
         country: fatoorahCountryOf(cart.fatoorahCountry),
         amount: cart.finalTotal,
+        currency: shopCurrency(cart.stripeCurrency),
         successUrl: returnTo(cart.fatoorahSuccessUrl),
         errorUrl: returnTo(cart.fatoorahErrorUrl),
         userDefinedField: orderId,
@@ -388,6 +389,12 @@ export class PaymentServiceFlows {
         { txnId: response.paymentId ?? null, orderId, status: 'received', message },
         'received',
       );
+      return;
+    }
+    if (response.status === 'pending') {
+      // The service could not tell how the invoice ended: the order waits for the server.
+      setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
+      this.result.endWithoutPayment();
       return;
     }
     setSnackbar(response.status === 'none' ? 'PaymentStatus.None' : 'PaymentStatus.Error');

@@ -15,15 +15,29 @@ export interface FatoorahRequest {
   language: 'english' | 'arabic';
   country: FatoorahCountry;
   amount: number;
+  /** The shop's currency, which `amount` is in; the country's own currency when empty. */
+  currency?: string;
   successUrl: string;
   errorUrl: string;
   userDefinedField: string;
 }
 
+/**
+ * How a payment ended: `success` with the service's payment id for the server to check,
+ * `none` when the shopper left before paying, `error` when the service refused it, and
+ * `pending` when the service could not tell (the order must wait for the server).
+ */
 export interface FatoorahResponse {
-  status: 'success' | 'none' | 'error';
+  status: 'success' | 'none' | 'error' | 'pending';
   paymentId?: string;
   message?: string;
+}
+
+/** A way to pay that the service offers for the invoice, as the chooser shows it. */
+export interface FatoorahMethod {
+  id: number;
+  name: string;
+  imageUrl: string;
 }
 
 export interface MyFatoorah {

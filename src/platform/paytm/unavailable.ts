@@ -1,6 +1,12 @@
 import type { Paytm } from './types';
 
-/** No maintained Paytm SDK builds with this app's SDK; the service says so. */
+/**
+ * The vendor's React Native package (1.2.3) does not compile against this React Native:
+ * its Android module overrides `ActivityEventListener.onActivityResult(Activity?, …)` and
+ * `onNewIntent(Intent?)` with nullable parameters, while the interface now takes a non-null
+ * `Activity` and `Intent`, and it reads the module's `currentActivity` property, which is
+ * now a function. Until it does, the service says it is not available.
+ */
 export const unavailablePaytm = {
   available: false,
   startTransaction: async () => {

@@ -13,7 +13,10 @@ export interface PhonePeTransaction {
   packageName: string;
 }
 
-/** The SDK's word on a transaction; the server learns the outcome from the service. */
+/**
+ * The SDK's word on a transaction: "SUCCESS" says only that its screens ran to the end,
+ * "FAILURE" that the shopper left them. The server learns the outcome from the service.
+ */
 export interface PhonePeResult {
   status: string;
   error?: string;
@@ -22,6 +25,6 @@ export interface PhonePeResult {
 export interface PhonePe {
   readonly available: boolean;
   init(settings: PhonePeInit): Promise<boolean>;
-  /** Resolves with nothing when the SDK gave no result. */
+  /** Resolves with nothing when the SDK gave no result; raises when the SDK refused to start. */
   startTransaction(transaction: PhonePeTransaction): Promise<PhonePeResult | null>;
 }
