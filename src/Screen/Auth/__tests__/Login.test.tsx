@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
@@ -133,7 +133,8 @@ describe('Google', () => {
   describe('switched on by the server', () => {
     beforeEach(async () => {
       await open();
-      await readRoot(AppSettingsCubit).fetchAndStoreAppSettings();
+      // The settings' answer redraws the page: inside act, as the page's own events are.
+      await act(() => readRoot(AppSettingsCubit).fetchAndStoreAppSettings());
       await waitFor(() => expect(screen.getByTestId('login.google')).toBeTruthy());
     });
 
@@ -194,6 +195,7 @@ describe('Google', () => {
       fireEvent.press(screen.getByTestId('login.terms'));
       fireEvent.press(screen.getByTestId('login.google'));
       expect(await screen.findByText(getTranslated('GOOGLE_SIGN_IN_NOT_SET_UP'))).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('login.googleBusy')).toBeNull());
       expect(screen.queryByText(/No Firebase App/)).toBeNull();
       expect(signIn).not.toHaveBeenCalled();
       expect(sent('sign_up')).toEqual([]);
