@@ -4,6 +4,8 @@ interface Extra {
   serverBase?: string;
   linkDomain?: string;
   storeListing?: string;
+  firebaseProjectFile?: boolean;
+  googleMapsKey?: boolean;
 }
 
 function extra(): Extra {
@@ -30,4 +32,14 @@ export function linkDomain(): string {
 /** The app's page in the store, for the update dialog and sharing the app. */
 export function storeListing(): string {
   return extra().storeListing ?? '';
+}
+
+/** Whether this native build carries the Firebase project file (phone codes, Google sign-in, pushes). */
+export function firebaseProjectBuilt(): boolean {
+  return extra().firebaseProjectFile === true;
+}
+
+/** Whether this native build carries a Google Maps key. */
+export function googleMapsKeyBuilt(): boolean {
+  return extra().googleMapsKey === true;
 }

@@ -245,6 +245,10 @@ export class AuthenticationProvider extends ChangeNotifier {
 
   /** The platform user of the chosen account, or nothing when the picker was closed. */
   async signInWithGoogle(): Promise<AuthUser | undefined> {
+    // A build without the Firebase project file carries neither of the two.
+    if (!this.googleSignIn.available || !this.firebaseAuth.available) {
+      throw new ApiException(getTranslated('GOOGLE_SIGN_IN_NOT_SET_UP'));
+    }
     const account = await this.googleSignIn.signIn();
     if (!account) {
       setSnackbar(getTranslated('somethingMSg'));

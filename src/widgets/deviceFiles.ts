@@ -10,14 +10,21 @@ export function getTempStoragePath(): Promise<string> {
   return deviceFolders.tempPath();
 }
 
+// From Android 11 (SDK level 30) on, a file the app writes into Downloads goes through the
+// media store, which needs no permission; Android 10 and below write there through the
+// legacy storage and its permission (the manifest declares it up to level 29 only).
+const LAST_LEGACY_STORAGE_LEVEL = 29;
+
 /**
- * Whether the app may write the user's files: the photos permission above SDK level 32,
- * the storage permission below; asked once when not granted yet.
+ * Whether the app may write the user's files into Downloads: the legacy storage
+ * permission up to Android 10, asked once when not granted yet; nothing from Android 11
+ * on and off Android.
  */
 export async function hasStoragePermissionGiven(): Promise<boolean> {
-  const permission = deviceFolders.sdkLevel() > 32 ? 'photos' : 'storage';
-  if (await deviceFolders.isGranted(permission)) return true;
-  return deviceFolders.request(permission);
+  const sdk = deviceFolders.sdkLevel();
+  if (sdk === 0 || sdk > LAST_LEGACY_STORAGE_LEVEL) return true;
+  if (await deviceFolders.isGranted('storage')) return true;
+  return deviceFolders.request('storage');
 }
 
 /**

@@ -43,7 +43,7 @@ beforeEach(async () => {
   jest.mocked(setSnackbar).mockClear();
   update.mockClear();
   folders.files.clear();
-  folders.granted.add('photos');
+  folders.sdk = 33;
   downloads.requests.length = 0;
   downloads.headers.length = 0;
   const root = await makeTestRoot({ token: 'demo-token-21', id: '21' });
@@ -217,7 +217,14 @@ describe('requestDownload', () => {
 
   it.each([
     ['a file already in the folder', () => folders.files.add(path), url],
-    ['a refused permission', () => folders.granted.clear(), url],
+    [
+      'a refused permission (Android 10 and below)',
+      () => {
+        folders.sdk = 29;
+        folders.granted.clear();
+      },
+      url,
+    ],
     ['a name that leaves no file name', () => undefined, () => `${base()}/uploads/tickets/1/..`],
   ])('%s downloads nothing and shows nothing', async (_, arrange, address) => {
     folders.answer = false;

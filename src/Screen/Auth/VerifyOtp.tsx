@@ -7,7 +7,7 @@ import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { ApiException } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
 import type { RootStackParamList } from '@helper/navigation';
-import type { AuthCredential } from '@platform/phoneAuth/types';
+import { AuthFailure, type AuthCredential } from '@platform/phoneAuth/types';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AuthRepository } from '@repository/AuthRepository';
 import { AppBtn, useButtonSqueeze } from '@widgets/AppBtn';
@@ -111,7 +111,11 @@ export function VerifyOtp() {
         // The platform reports refusals through verificationFailed; landing here means it
         // cannot verify at all (a build without it), which the shopper should know.
         if (!mounted.current) return;
-        setSnackbar(failureText(error));
+        setSnackbar(
+          error instanceof AuthFailure && error.code === 'not-available'
+            ? t('PHONE_CODE_NOT_SET_UP')
+            : failureText(error),
+        );
         rebuild();
       });
   };

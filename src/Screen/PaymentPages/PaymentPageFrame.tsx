@@ -52,6 +52,7 @@ export function PaymentPageFrame({
             onNavigation={onNavigation}
             onPageFinished={onPageFinished}
             onToasterMessage={setSnackbar}
+            onAppMissing={() => setSnackbar(getTranslated('PAYMENT_APP_MISSING'))}
           />
         ) : null}
         {isLoading ? (

@@ -19,6 +19,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { getAppBar } from '@widgets/AppBar';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { gridColumns } from '@widgets/gridColumns';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -392,7 +393,8 @@ export function ProductList({ route }: Props) {
   }, [s]);
 
   const grid = view === 'GridView';
-  const cellWidth = width / 2;
+  const columns = gridColumns(width);
+  const cellWidth = width / columns;
   const cellHeight = cellWidth / GRID_ASPECT;
   const cell = useMemo(() => ({ height: cellHeight }), [cellHeight]);
   const update = s.setStateNow;
@@ -404,14 +406,14 @@ export function ProductList({ route }: Props) {
           <GridViewProductListWidget
             product={item}
             index={index}
-            pad={index % 2 === 0}
+            pad={index % columns === 0}
             update={update}
           />
         </View>
       ) : (
         <ListIteamListWidget product={item} index={index} update={update} />
       ),
-    [cell, grid, update],
+    [cell, columns, grid, update],
   );
   const onEndReached = useCallback(() => s.onEndReached(), [s]);
 
@@ -433,9 +435,9 @@ export function ProductList({ route }: Props) {
     content = (
       <>
         <FlashList
-          key={`${view}.${s.listKey}`}
+          key={`${view}.${columns}.${s.listKey}`}
           data={s.productList}
-          numColumns={grid ? 2 : 1}
+          numColumns={grid ? columns : 1}
           keyExtractor={keyOf}
           renderItem={renderItem}
           onEndReached={onEndReached}

@@ -38,6 +38,7 @@ import {
 } from '@screen/ProductList/Widget/SortFilter';
 import { getAppBar } from '@widgets/AppBar';
 import { checkNetwork } from '@widgets/checkNetwork';
+import { gridColumns } from '@widgets/gridColumns';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -336,7 +337,8 @@ export function SectionList({ route }: Props) {
   }, [s]);
 
   const grid = from === 1 && view === 'GridView';
-  const cellWidth = width / 2;
+  const columns = gridColumns(width);
+  const cellWidth = width / columns;
   const shown = from === 1 ? s.products : productList;
   const more = from === 1 && s.hasMore;
 
@@ -383,9 +385,9 @@ export function SectionList({ route }: Props) {
           ) : null}
           <View style={styles.screen}>
             <FlashList
-              key={grid ? 'grid' : 'list'}
+              key={grid ? `grid.${columns}` : 'list'}
               data={shown}
-              numColumns={grid ? 2 : 1}
+              numColumns={grid ? columns : 1}
               keyExtractor={keyOf}
               renderItem={renderItem}
               onEndReached={onEndReached}

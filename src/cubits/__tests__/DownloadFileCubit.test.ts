@@ -53,6 +53,7 @@ afterAll(() => setTestServerBase(''));
 beforeEach(() => {
   folders.answer = true;
   folders.granted.clear();
+  folders.sdk = 33;
 });
 
 describe('attachmentFileName', () => {
@@ -105,6 +106,8 @@ describe('DownloadFileCubit', () => {
   });
 
   it('a refused storage permission fails without a request', async () => {
+    // Only Android 10 and below ask for it.
+    folders.sdk = 29;
     folders.answer = false;
     const { downloader, cubit } = setUp();
     await cubit.downloadFile('pdf', 'manual_2', URL_ON_SERVER, true);

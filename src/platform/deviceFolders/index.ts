@@ -10,11 +10,10 @@ function plainPath(uri: string): string {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
-function androidPermission(permission: FilePermission): Permission {
-  return permission === 'photos'
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
-}
+const androidPermissions: Record<FilePermission, Permission> = {
+  storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+};
+const androidPermission = (permission: FilePermission) => androidPermissions[permission];
 
 export const deviceFolders = {
   downloadsPath: async () =>

@@ -1,5 +1,5 @@
-/** What the app may ask before writing the user's files. */
-export type FilePermission = 'photos' | 'storage';
+/** What the app may ask before writing the user's files: the legacy storage permission. */
+export type FilePermission = 'storage';
 
 /** The device's folders and the runtime permissions for the user's files. */
 export interface DeviceFolders {

@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 
+import { firebaseProjectBuilt } from '@helper/buildSettings';
+
 import type { GoogleAccount, GoogleSignIn } from './types';
+import { unavailableGoogleSignIn } from './unavailable';
 
 type Library = typeof import('@react-native-google-signin/google-signin');
 let loaded: Promise<Library> | undefined;
@@ -20,7 +23,7 @@ function library(): Promise<Library> {
   return loaded;
 }
 
-export const googleSignIn = {
+const platformGoogleSignIn = {
   available: true,
   async signIn(): Promise<GoogleAccount | null> {
     const { GoogleSignin, isCancelledResponse, isSuccessResponse } = await library();
@@ -42,3 +45,8 @@ export const googleSignIn = {
     await GoogleSignin.signOut();
   },
 } satisfies GoogleSignIn;
+
+// The sign-in is set up by the Firebase project file; a build without it has no client.
+export const googleSignIn: GoogleSignIn = firebaseProjectBuilt()
+  ? platformGoogleSignIn
+  : unavailableGoogleSignIn;

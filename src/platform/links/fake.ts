@@ -2,8 +2,11 @@ import type { IncomingLinks, Links } from './types';
 
 export class FakeLinks implements Links {
   readonly opened: string[] = [];
+  /** When set, opening fails with it (no app takes the address). */
+  failWith: Error | undefined;
 
   async openURL(url: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
     this.opened.push(url);
   }
 }

@@ -1,47 +1,29 @@
-import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { createElement, type ComponentType } from 'react';
 
-import type { LocationMapProps, MapCamera, MapsLayer } from './types';
+import { googleMapsKeyBuilt } from '@helper/buildSettings';
 
-const cameraOf = (camera: MapCamera) => ({
-  center: camera.target,
-  zoom: camera.zoom,
-  heading: camera.bearing,
-  pitch: camera.tilt,
-});
+import { CoordinatesMap } from './CoordinatesMap';
+import type { LocationMapProps, MapsLayer } from './types';
 
-function LocationMap({ camera, markers, onTap, testID }: LocationMapProps) {
-  const map = useRef<MapView>(null);
-  useEffect(() => {
-    map.current?.animateCamera(cameraOf(camera));
-  }, [camera]);
-  return (
-    <MapView
-      ref={map}
-      style={StyleSheet.absoluteFill}
-      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
-      initialCamera={cameraOf(camera)}
-      onMapReady={() => map.current?.animateCamera(cameraOf(camera))}
-      onPress={(event) => onTap(event.nativeEvent.coordinate)}
-      mapType="standard"
-      minZoomLevel={0}
-      maxZoomLevel={16}
-      showsCompass
-      toolbarEnabled
-      zoomControlEnabled
-      rotateEnabled
-      scrollEnabled
-      pitchEnabled
-      zoomEnabled
-      liteMode={false}
-      testID={testID}
-    >
-      {markers.map((marker) => (
-        <Marker key={marker.id} identifier={marker.id} coordinate={marker.point} />
-      ))}
-    </MapView>
-  );
+let googleMap: ComponentType<LocationMapProps> | undefined;
+
+// Loaded only with a key: without one Google Maps fails as soon as it draws, and the
+// library looks up its native part as it loads.
+function loadGoogleMap(): ComponentType<LocationMapProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
+  googleMap ??= (require('./GoogleMap') as typeof import('./GoogleMap')).default;
+  return googleMap;
 }
 
-export const maps = { LocationMap, showsMap: true } satisfies MapsLayer;
+function LocationMap(props: LocationMapProps) {
+  if (!googleMapsKeyBuilt()) return <CoordinatesMap {...props} noteKey="MAP_NOT_SET_UP" />;
+  // The same component on every draw: it is loaded once.
+  return createElement(loadGoogleMap(), props);
+}
+
+export const maps = {
+  LocationMap,
+  get showsMap() {
+    return googleMapsKeyBuilt();
+  },
+} satisfies MapsLayer;

@@ -1,5 +1,7 @@
 import type { AuthCredential as PlatformCredential, User } from '@react-native-firebase/auth';
 
+import { firebaseProjectBuilt } from '@helper/buildSettings';
+
 import {
   AuthFailure,
   type AuthCredential,
@@ -7,6 +9,7 @@ import {
   type PhoneAuth,
   type PhoneVerificationCallbacks,
 } from './types';
+import { unavailablePhoneAuth } from './unavailable';
 
 type Library = typeof import('@react-native-firebase/auth');
 let loaded: Promise<Library> | undefined;
@@ -52,7 +55,7 @@ let signedIn: AuthUser | null = null;
 let platformUser: () => User | null = () => null;
 
 /** Phone verification and credential sign-in through the platform's Firebase SDK. */
-export const phoneAuth = {
+const firebasePhoneAuth = {
   available: true,
   async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks) {
     const { getAuth, verifyPhoneNumber } = await library();
@@ -112,3 +115,8 @@ export const phoneAuth = {
     if (lib.getAuth().currentUser) await lib.signOut(lib.getAuth());
   },
 } satisfies PhoneAuth;
+
+// Without the Firebase project file the SDK has no app to verify with.
+export const phoneAuth: PhoneAuth = firebaseProjectBuilt()
+  ? firebasePhoneAuth
+  : unavailablePhoneAuth;

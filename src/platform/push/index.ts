@@ -1,6 +1,7 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
 import { logger } from '@core/logger';
+import { firebaseProjectBuilt } from '@helper/buildSettings';
 
 import {
   type LocalNotification,
@@ -10,6 +11,7 @@ import {
   type PushMessaging,
   pushMessageOf,
 } from './types';
+import { unavailableMessaging } from './unavailableMessaging';
 
 type MessagingLibrary = typeof import('@react-native-firebase/messaging');
 type NotificationsLibrary = typeof import('expo-notifications');
@@ -156,4 +158,8 @@ const localNotifications = {
   },
 } satisfies LocalNotifications;
 
-export const pushLayer: PushLayer = { messaging, localNotifications };
+// Without the Firebase project file no push can arrive; the app's own notifications still show.
+export const pushLayer: PushLayer = {
+  messaging: firebaseProjectBuilt() ? messaging : unavailableMessaging,
+  localNotifications,
+};

@@ -1,16 +1,8 @@
-import type { LocalNotifications, PushLayer, PushMessaging } from './types';
+import type { LocalNotifications, PushLayer } from './types';
+import { unavailableMessaging } from './unavailableMessaging';
 
 // A browser build has no push messaging service: nothing arrives and there is no token.
-const messaging = {
-  available: false,
-  requestPermission: async () => false,
-  getToken: async () => '',
-  deleteToken: async () => undefined,
-  onMessage: () => () => undefined,
-  setBackgroundMessageHandler: () => undefined,
-  onNotificationOpenedApp: () => () => undefined,
-  getInitialNotification: async () => null,
-} satisfies PushMessaging;
+const messaging = unavailableMessaging;
 
 const localNotifications = {
   available: false,

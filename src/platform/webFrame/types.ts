@@ -21,6 +21,8 @@ export interface PaymentFrameProps {
   onPageFinished?(url: string): void;
   /** A message of the page's "Toaster" channel, from the allowed origins only. */
   onToasterMessage?(message: string): void;
+  /** A page handed over to a payment app (UPI) that no app on the device took. */
+  onAppMissing?(): void;
   /** Origins ("https://host") whose pages may speak on the channel. */
   allowedOrigins: readonly string[];
   /** Shown in place of a page the platform cannot host. */

@@ -76,17 +76,28 @@ describe('checkIfFileAlreadyDownloaded', () => {
 });
 
 describe('hasStoragePermissionGiven', () => {
-  it.each([
-    [33, 'photos'],
-    [32, 'storage'],
-  ] as const)('at SDK level %i asks for %s once, and the answer decides', async (sdk, kind) => {
-    mockFolders.sdk = sdk;
-    mockFolders.answer = false;
-    await expect(hasStoragePermissionGiven()).resolves.toBe(false);
-    expect(mockFolders.requests).toEqual([kind]);
-    mockFolders.answer = true;
-    await expect(hasStoragePermissionGiven()).resolves.toBe(true);
-    await expect(hasStoragePermissionGiven()).resolves.toBe(true);
-    expect(mockFolders.requests).toEqual([kind, kind]);
-  });
+  it.each([28, 29])(
+    'at SDK level %i asks for the storage permission once, and the answer decides',
+    async (sdk) => {
+      mockFolders.sdk = sdk;
+      mockFolders.answer = false;
+      await expect(hasStoragePermissionGiven()).resolves.toBe(false);
+      expect(mockFolders.requests).toEqual(['storage']);
+      mockFolders.answer = true;
+      await expect(hasStoragePermissionGiven()).resolves.toBe(true);
+      await expect(hasStoragePermissionGiven()).resolves.toBe(true);
+      expect(mockFolders.requests).toEqual(['storage', 'storage']);
+    },
+  );
+
+  // Android 13 and later refuse a permission no manifest declares; none is needed there.
+  it.each([30, 33, 36, 0])(
+    'at SDK level %i writes to Downloads without asking, even when the user would refuse',
+    async (sdk) => {
+      mockFolders.sdk = sdk;
+      mockFolders.answer = false;
+      await expect(hasStoragePermissionGiven()).resolves.toBe(true);
+      expect(mockFolders.requests).toEqual([]);
+    },
+  );
 });

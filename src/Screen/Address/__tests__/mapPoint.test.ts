@@ -1,4 +1,4 @@
-import { typedPoint } from '@platform/maps/index.web';
+import { typedPoint } from '@platform/maps/typedPoint';
 
 import { coordinateOf, mapPoint } from '../mapPoint';
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import { getTranslated } from '@helper/DemoLocalization';
 import { googleSignIn } from '@platform/googleSignIn';
 import { FakeGoogleSignIn } from '@platform/googleSignIn/fake';
 import { phoneAuth } from '@platform/phoneAuth';
@@ -132,7 +133,8 @@ describe('Google', () => {
   describe('switched on by the server', () => {
     beforeEach(async () => {
       await open();
-      await readRoot(AppSettingsCubit).fetchAndStoreAppSettings();
+      // The settings' answer redraws the page: inside act, as the page's own events are.
+      await act(() => readRoot(AppSettingsCubit).fetchAndStoreAppSettings());
       await waitFor(() => expect(screen.getByTestId('login.google')).toBeTruthy());
     });
 
@@ -180,6 +182,25 @@ describe('Google', () => {
       );
       expect(screen.queryByTestId('login.googleBusy')).not.toBeOnTheScreen();
       expect(google.signedOut).toBeGreaterThan(0);
+    });
+
+    it('in a build without the Firebase project file, says Google sign-in is not set up', async () => {
+      const unavailable = jest.replaceProperty(
+        google as { available: boolean },
+        'available',
+        false,
+      );
+      google.chosen = FakeGoogleSignIn.account('new@corvana.example', 'Nia');
+      const signIn = jest.spyOn(google, 'signIn');
+      fireEvent.press(screen.getByTestId('login.terms'));
+      fireEvent.press(screen.getByTestId('login.google'));
+      expect(await screen.findByText(getTranslated('GOOGLE_SIGN_IN_NOT_SET_UP'))).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('login.googleBusy')).toBeNull());
+      expect(screen.queryByText(/No Firebase App/)).toBeNull();
+      expect(signIn).not.toHaveBeenCalled();
+      expect(sent('sign_up')).toEqual([]);
+      unavailable.restore();
+      signIn.mockRestore();
     });
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import { getTranslated } from '@helper/DemoLocalization';
 import { phoneAuth } from '@platform/phoneAuth';
 import type { FakePhoneAuth } from '@platform/phoneAuth/fake';
 import { AuthFailure } from '@platform/phoneAuth/types';
@@ -93,16 +94,15 @@ describe('the phone checks the code', () => {
     expect(server.sent('verify_otp')).toEqual([]);
   });
 
-  it('says so where the platform cannot verify numbers at all', async () => {
+  it('says so, in the shopper’s words, where the build cannot verify numbers at all', async () => {
     jest
       .spyOn(platform, 'verifyPhoneNumber')
       .mockRejectedValueOnce(
         new AuthFailure('not-available', 'Phone verification is not available here'),
       );
     await open('firebase', 'Sign up');
-    await waitFor(() =>
-      expect(screen.getByText('Phone verification is not available here')).toBeTruthy(),
-    );
+    expect(await screen.findByText(getTranslated('PHONE_CODE_NOT_SET_UP'))).toBeTruthy();
+    expect(screen.queryByText('Phone verification is not available here')).toBeNull();
   });
 
   it('says a refused code is wrong and stays', async () => {

@@ -17,6 +17,7 @@ import { deeplinkGetData, linkQueryParameters, useDashboardLinks } from '../useD
 
 let mockServerBase = '';
 jest.mock('@helper/buildSettings', () => ({
+  ...jest.requireActual('@helper/buildSettings'),
   serverBase: () => mockServerBase,
   linkDomain: () => 'https://shop.example',
   storeListing: () => '',

@@ -14,6 +14,7 @@ import type { Product } from '@model/Product';
 import type { ProductViewMode } from '@provider/ExploreProvider';
 import { scrolledToEnd } from '@screen/ProductList/listScreen';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { gridColumns } from '@widgets/gridColumns';
 
 import type { ExploreState } from '../exploreState';
 import { GridViewLayOut } from './GridViewLayOut';
@@ -26,7 +27,7 @@ const GAP = 5;
 
 /**
  * The products of a product search (the explore tab's, a seller's): the empty view, a
- * two-column grid of tiles or the list of rows, paged at the end, with a spinner while a
+ * grid of tiles (two columns on a phone, more on a wide screen) or the list of rows, paged at the end, with a spinner while a
  * page loads.
  */
 export function ProductTiles({
@@ -65,7 +66,8 @@ export function ProductTiles({
     <ActivityIndicator color={primary} style={styles.more} testID={`${prefix}.loading`} />
   ) : null;
 
-  const tileWidth = (width - inset * 2 - GAP) / 2;
+  const columns = gridColumns(width);
+  const tileWidth = (width - inset * 2 - GAP * (columns - 1)) / columns;
   const tileStyle = { width: tileWidth, height: tileWidth / TILE_ASPECT };
   const renderTile = ({ index }: { item: Product; index: number }) => (
     <View style={tileStyle}>
@@ -78,10 +80,10 @@ export function ProductTiles({
   else if (viewMode === 'GridView') {
     products = (
       <FlatList
-        key={`grid.${state.listKey}`}
+        key={`grid.${columns}.${state.listKey}`}
         data={host.productList}
         extraData={version}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
         renderItem={renderTile}
         columnWrapperStyle={styles.gridRow}

@@ -26,6 +26,7 @@ import { resetHomePageDialogs } from '../Widget/HomePageDialog';
 
 let mockServerBase = '';
 jest.mock('@helper/buildSettings', () => ({
+  ...jest.requireActual('@helper/buildSettings'),
   serverBase: () => mockServerBase,
   linkDomain: () => '',
   storeListing: () => 'https://store.example/app',

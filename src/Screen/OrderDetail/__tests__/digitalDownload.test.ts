@@ -66,7 +66,6 @@ beforeEach(async () => {
   files.files.clear();
   downloader.requests.length = 0;
   folders.files.clear();
-  folders.granted.add('photos');
   opener.opened.length = 0;
   jest.mocked(setSnackbar).mockClear();
   server.answer('download_link_hash', { error: false, message: 'Link ready', data: LINK });
