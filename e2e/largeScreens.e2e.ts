@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
 import { keepScreenshot, openApp } from './support/app';
+import { expect, test, type Locator, type Page } from './support/test';
 
 // Android 16 lets a tablet or an unfolded phone turn the app to landscape whatever the
 // app asks, so the main pages must hold at those sizes too.

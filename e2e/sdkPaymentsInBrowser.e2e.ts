@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { keepScreenshot } from './support/app';
 import { serverLog } from './support/serverLog';
 import { openShopperCart, shopperApi } from './support/shopperCart';
+import { expect, test } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 

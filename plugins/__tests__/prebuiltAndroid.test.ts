@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { PHONEPE_MAVEN } from '../withPhonePeSdk';
+
 const ROOT = join(__dirname, '..', '..');
 const LINK_HOST = 'links.shop.example';
 
@@ -192,6 +194,32 @@ describe('merged with the manifests of the app’s native packages', () => {
     const authorities = (await merged('provider')).map((p) => attr(p, 'authorities'));
     expect(authorities.length).toBeGreaterThan(0);
     expect(new Set(authorities).size).toBe(authorities.length);
+  });
+});
+
+describe('the PhonePe SDK in the prebuilt project', () => {
+  it('has its repository in the root build file and its apps among the queries', () => {
+    const gradle = readFileSync(join(project, 'android', 'build.gradle'), 'utf8');
+    expect(gradle.slice(gradle.indexOf('allprojects'))).toContain(
+      `maven { url '${PHONEPE_MAVEN}' }`,
+    );
+    const packages = children(manifest, 'queries')
+      .flatMap((q) => children(q, 'package'))
+      .map((p) => attr(p, 'name'));
+    expect(packages).toContain('com.phonepe.app');
+  });
+
+  it('links the native payment packages that build here, and not the one that cannot', () => {
+    const config = execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
+      { cwd: project, stdio: ['ignore', 'pipe', 'ignore'], timeout: 60_000 },
+    );
+    const linked = Object.keys(JSON.parse(config.toString()).dependencies);
+    expect(linked).toEqual(
+      expect.arrayContaining(['react-native-phonepe-pg', 'myfatoorah-reactnative']),
+    );
+    expect(linked).not.toContain('paytm_allinone_react-native');
   });
 });
 

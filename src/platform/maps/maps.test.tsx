@@ -55,7 +55,7 @@ describe('the device map layer', () => {
     const onTap = jest.fn();
     render(<maps.LocationMap camera={camera} markers={[]} onTap={onTap} testID="map" />);
     expect(maps.showsMap).toBe(true);
-    expect(screen.queryByTestId('map.web.note')).toBeNull();
+    expect(screen.queryByTestId('map.web.note')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('map'), {
       nativeEvent: { coordinate: { latitude: 1.5, longitude: 2.5 } },
     });

@@ -65,7 +65,7 @@ async function payWith(name: string | null) {
     void checkout.handOver.start('my fatoorah', '101', 'Order Placed Successfully');
   });
   await screen.findByText(getTranslated('SELECT_PAYMENT'));
-  expect(screen.queryByText('Direct')).toBeNull();
+  expect(screen.queryByText('Direct')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: name ?? getTranslated('CANCEL') }));
 }
 

@@ -103,7 +103,7 @@ describe('Paystack over its web checkout', () => {
     await send(page, message);
     await checkout.deleted();
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expect(screen.queryByTestId('paystack.checkout')).toBeNull();
+    expect(screen.queryByTestId('paystack.checkout')).not.toBeOnTheScreen();
   });
 
   it('the back button cancels the checkout', async () => {

@@ -72,7 +72,7 @@ describe('a Paystack wallet top-up over the checkout page', () => {
     const page = await topUpPage('20');
     await send(page, { event: 'cancel' });
     expect(await screen.findByTestId('toast')).toHaveTextContent('Payment cancelled');
-    await waitFor(() => expect(screen.queryByTestId('paystack.checkout')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('paystack.checkout')).not.toBeOnTheScreen());
     expect(readRoot(UserProvider).balance).toBe('250.0');
   });
 });

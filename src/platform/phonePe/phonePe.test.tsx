@@ -74,7 +74,9 @@ describe('PhonePe over its SDK', () => {
     native.startTransaction.mockResolvedValue({ status: 'FAILURE', error: 'resultCode:0' });
     await act(() => checkout.handOver.start('phonepe', '101', ''));
     await checkout.kept('draft');
-    expect(screen.queryByText(getTranslated('PAYMENT_AWAITING_CONFIRMATION'))).toBeNull();
+    expect(
+      screen.queryByText(getTranslated('PAYMENT_AWAITING_CONFIRMATION')),
+    ).not.toBeOnTheScreen();
   });
 
   it('an SDK that refuses to start says why and keeps the order', async () => {

@@ -195,8 +195,8 @@ describe('Google', () => {
       fireEvent.press(screen.getByTestId('login.terms'));
       fireEvent.press(screen.getByTestId('login.google'));
       expect(await screen.findByText(getTranslated('GOOGLE_SIGN_IN_NOT_SET_UP'))).toBeTruthy();
-      await waitFor(() => expect(screen.queryByTestId('login.googleBusy')).toBeNull());
-      expect(screen.queryByText(/No Firebase App/)).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('login.googleBusy')).not.toBeOnTheScreen());
+      expect(screen.queryByText(/No Firebase App/)).not.toBeOnTheScreen();
       expect(signIn).not.toHaveBeenCalled();
       expect(sent('sign_up')).toEqual([]);
       unavailable.restore();

@@ -102,7 +102,7 @@ describe('the phone checks the code', () => {
       );
     await open('firebase', 'Sign up');
     expect(await screen.findByText(getTranslated('PHONE_CODE_NOT_SET_UP'))).toBeTruthy();
-    expect(screen.queryByText('Phone verification is not available here')).toBeNull();
+    expect(screen.queryByText('Phone verification is not available here')).not.toBeOnTheScreen();
   });
 
   it('says a refused code is wrong and stays', async () => {
