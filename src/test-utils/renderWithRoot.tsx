@@ -90,7 +90,8 @@ export async function renderWithRoot(
 
 /** Drops the previous render's root objects and overlays; `renderWithRoot` calls it itself. */
 export function cleanupRoot(): void {
-  resetOverlays();
+  // A host still mounted takes the emptied overlays as an update.
+  act(() => resetOverlays());
   if (current) {
     current.registry.dispose();
     setActiveRegistry(undefined);

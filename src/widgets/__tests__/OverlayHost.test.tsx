@@ -49,8 +49,12 @@ describe('setSnackbar', () => {
 describe('the space of a tab bar', () => {
   it('lifts toasts and strips above it while reserved, the highest reservation counting', async () => {
     await renderWithRoot(<Text>page</Text>);
-    const releaseBar = reserveBottomSpace(56);
-    const releaseSmall = reserveBottomSpace(30);
+    let releaseBar = () => undefined as void;
+    let releaseSmall = releaseBar;
+    act(() => {
+      releaseBar = reserveBottomSpace(56);
+      releaseSmall = reserveBottomSpace(30);
+    });
     act(() => setSnackbar('Added to cart'));
     act(() => showOverlay('Out of stock'));
     const toastRow = () => screen.getByTestId('toast.row');
