@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { setDecimalPoints } from '@helper/appSettings';
+import { getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
 import type { PaymentFrameProps } from '@platform/webFrame/types';
 import { CartProvider } from '@provider/CartProvider';
@@ -29,7 +30,9 @@ let frame: PaymentFrameProps | undefined;
 jest.mock('@platform/webFrame/PaymentFrame', () => ({
   PaymentFrame: (props: PaymentFrameProps) => {
     frame = props;
-    return null;
+    const { createElement } = jest.requireActual('react');
+    const { View } = jest.requireActual('react-native');
+    return createElement(View, { testID: props.testID });
   },
 }));
 
@@ -179,6 +182,8 @@ describe('the PayPal and Flutterwave page', () => {
     expect(await screen.findByTestId('paymentWebPage.status')).toHaveTextContent(
       'Transaction failed',
     );
+    // The server's own return page is not shown beside what the app says.
+    expect(screen.queryByTestId('paymentWebPage.frame')).toBeNull();
     await settled(done);
     expect(order(id)).toBeUndefined();
     expect(sent('delete_order')).toHaveLength(1);
@@ -186,16 +191,30 @@ describe('the PayPal and Flutterwave page', () => {
     expect(cart.placeOrderEnabled).toBe(true);
   });
 
-  it('a return that claims success for an unpaid order keeps the order awaiting', async () => {
-    const { id, done } = await openPaypal();
-    act(
-      () => void frame!.onNavigation(`${server.base}/app/v1/api/app_payment_status?st=Completed`),
-    );
-    await settled(done);
-    expect(order(id)?.active_status).toBe('awaiting');
-    expect(sent('delete_order')).toHaveLength(0);
-    expect(screenState.clearAll).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'a return that claims success for an unpaid order',
+      async () => '/app_payment_status?st=Completed',
+    ],
+    ['a payment left pending on the gateway page', () => payOnPage('pending')],
+  ])(
+    '%s keeps the order awaiting; the cart loads again from the server',
+    async (_, returnAddress) => {
+      const { id, done } = await openPaypal();
+      const address = await returnAddress();
+      const back = address.startsWith('/') ? `${server.base}/app/v1/api${address}` : address;
+      act(() => void frame!.onNavigation(back));
+      await settled(done);
+      expect(order(id)?.active_status).toBe('awaiting');
+      expect(sent('delete_order')).toHaveLength(0);
+      expect(screenState.clearAll).toHaveBeenCalled();
+      expect(screenState.callApi).toHaveBeenCalled();
+      expect(screen.getByTestId('toast')).toHaveTextContent(
+        getTranslated('PAYMENT_AWAITING_CONFIRMATION'),
+      );
+      expect(cart.placeOrderEnabled).toBe(true);
+    },
+  );
 
   it.each([
     ['1.5 seconds', 1500, 1],
