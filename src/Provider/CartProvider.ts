@@ -250,6 +250,9 @@ export class CartProvider extends ChangeNotifier {
 
   /** Works `finalTotal` out again from the sub total, delivery charge, promo and wallet use. */
   recomputeTotal(): void {
+    // A digital cart is not delivered: the server charges it nothing, whatever the
+    // delivery rule or a cart answer says.
+    if (this.cartList[0]?.productType === 'digital_product') this.cartDeliveryCharge = 0;
     this.finalTotal = amountToPay({
       subTotal: this.subTotal,
       deliveryCharge: this.cartDeliveryCharge,
