@@ -164,7 +164,8 @@ async function payOnPage(
     url: link,
     from: 'wallet',
   });
-  if (closed === 'true') return notDone();
+  // Also a page left with back: the gateway may have taken the money before, and told
+  // the server. What cannot be told is pending; the wallet reads its balance again.
   const state = await refillState(refillId);
   if (state === 'credited') return added();
   if (state === 'none' && closed === 'failed') return notDone();
@@ -369,8 +370,14 @@ async function payWithMidtrans(
   }
   dialog.hide();
   const closed = await openPaymentPage('MidtransPaymentPage', { url: redirect, from: 'wallet' });
-  if (closed === 'true') return notDone();
   let message = await WalletPayments.midtransWebhook(refillId);
+  if (closed === 'true') {
+    // Left with back: the follow-up has credited a refill paid before; the record tells.
+    const state = await refillState(refillId);
+    const balance = await WalletPayments.getUserCurrentBalance();
+    if (balance !== '') readRoot(UserProvider).setBalance(balance);
+    return state === 'credited' ? added() : pending();
+  }
   if (message === MIDTRANS_MISMATCH) message = 'Transaction Failed...!';
   const balance = await WalletPayments.getUserCurrentBalance();
   if (balance !== '') readRoot(UserProvider).setBalance(balance);
