@@ -250,8 +250,13 @@ export class CheckoutFlow {
     void openNewAddressForm(this.cart.addressList.length).then(this.addressChosen);
   };
 
-  /** The place-order button: the checks in their order, then the confirmation. */
-  placeOrderPressed = (): void => {
+  /**
+   * The place-order button: the checks in their order, then the confirmation. A request
+   * still running (a quantity change in the sheet, the deliverability check) is waited
+   * for, and a deliverability check this tap needs is waited for as well, so that the
+   * tap is never swallowed while the button looks ready.
+   */
+  placeOrderPressed = async (): Promise<void> => {
     const cart = this.cart;
     if (!cart.placeOrderEnabled || this.confirming) return;
     this.sheet(() => {
@@ -261,6 +266,10 @@ export class CheckoutFlow {
       this.sheet(() => {
         cart.placeOrderEnabled = true;
       });
+    const sheetOpen = cart.checkoutRefresh !== null;
+    // The shopper closed the sheet while this tap waited: it goes no further.
+    const closed = () => sheetOpen && cart.checkoutRefresh === null;
+    if (!(await cart.whenIdle()) || closed()) return stop();
     const physical = !isDigitalCart(cart);
     const physicalProduct = cart.cartList[0]?.productList?.[0]?.type !== 'digital_product';
     if (physical && (cart.selectedAddressId ?? '') === '') {
@@ -269,8 +278,9 @@ export class CheckoutFlow {
       return stop();
     }
     if (physicalProduct && !cart.deliverabilityOk) {
-      void this.checkDeliverable();
-      return stop();
+      await this.checkDeliverable();
+      // Not deliverable, or the check failed: the lines or a toast say why.
+      if (!cart.deliverabilityOk || closed()) return stop();
     }
     if ((cart.paymentMethodLabel ?? '') === '') {
       this.openPayment('payWarning');

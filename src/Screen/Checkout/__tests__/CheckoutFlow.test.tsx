@@ -165,10 +165,33 @@ describe('the place-order checks', () => {
 
     await server.reset();
     server.state().carts['21'] = [{ productId: '9', variantId: '124', qty: '1', saved: false }];
+    // The check this press needs is waited for: the press goes on to the confirmation.
     await act(async () => flow.placeOrderPressed());
-    await waitFor(() => expect(cart.deliverabilityOk).toBe(true));
-    await busyEnds();
+    expect(await screen.findByTestId('checkout.confirmDialog')).toBeOnTheScreen();
+    expect(cart.deliverabilityOk).toBe(true);
     expect(sent('check_cart_products_delivarable')).toEqual([{ user_id: '21', address_id: '31' }]);
+    fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
+    await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
+  });
+
+  // A quantity change in the sheet holds the busy flag and asks for the deliverability
+  // again: a press meanwhile was swallowed, and so was the next one.
+  it('a press while a line change runs waits for it and its check, then confirms', async () => {
+    readyToOrder();
+    let change!: Promise<void>;
+    await act(async () => {
+      change = cart.addToCartCheckout(cart.cartList, 0, '2', jest.fn());
+    });
+    await waitFor(() => expect(cart.isProgress).toBe(true));
+    await act(async () => {
+      await flow.placeOrderPressed();
+      await change;
+    });
+    expect(await screen.findByTestId('checkout.confirmDialog')).toBeOnTheScreen();
+    expect(server.state().carts['21'][0].qty).toBe('2');
+    expect(sent('check_cart_products_delivarable')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
+    await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
   });
 });
 
