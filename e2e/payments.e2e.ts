@@ -64,12 +64,34 @@ test('Flutterwave refused on the gateway page: the order is deleted once and the
   const frame = await payInPage(page, 'FLUTTERWAVE_LBL');
   await frame.getByTestId('gateway.failure').click();
   await expect(page.getByTestId('paymentWebPage.status')).toHaveText('Transaction failed');
+  // Only what the app knows: the server's own return page is not shown beside it.
+  await expect(page.getByTestId('paymentWebPage.frame')).toHaveCount(0);
   await expect(page.getByTestId('paymentWebPage')).toHaveCount(0);
   await expect(page.getByTestId('cart.proceed')).toBeVisible();
   expect(await serverLog(page, 'delete_order')).toEqual([{ order_id: '101' }]);
   expect(await serverLog(page, 'add_transaction')).toEqual([]);
   expect((await orders(page)).map((o) => o.id)).not.toContain('101');
   expect(await serverCart(page)).toHaveLength(1);
+});
+
+test('PayPal left pending on the gateway page: the order waits, the cart is as the server holds it, no second order', async ({
+  page,
+}) => {
+  await openCart(page);
+  const frame = await payInPage(page, 'PAYPAL_LBL');
+  await frame.getByTestId('gateway.pending').click();
+  await expect(page.getByTestId('toast')).toContainText('follow it in My Orders');
+  await expect(page.getByTestId('paymentWebPage')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);
+  // The server used the cart up for the order: the cart shows it empty, so the same
+  // lines cannot be ordered a second time.
+  await expect(page.getByTestId('cart.empty')).toBeVisible();
+  await expect(page.getByTestId('cart.line.124')).toHaveCount(0);
+  expect(await serverCart(page)).toEqual([]);
+  const placed = (await orders(page)).filter((o) => o.id === '101');
+  expect(placed.map((o) => o.order_items[0].active_status)).toEqual(['awaiting']);
+  expect(await serverLog(page, 'place_order')).toHaveLength(1);
+  expect(await serverLog(page, 'delete_order')).toEqual([]);
 });
 
 test('back on the payment page asks first, and the second back leaves and deletes the order', async ({
