@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, test, type Page } from '@playwright/test';
 
 import { keepScreenshot } from './support/app';
+import { openFromKurtas } from './support/productPages';
 import { serverLog } from './support/serverLog';
 import { openShopperCart, shopperApi } from './support/shopperCart';
 
@@ -10,8 +11,12 @@ test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
 const openCart = (page: Page) => openShopperCart(page, [['124', '1']]);
 
 /** Checks out with a method paid in a web page; resolves with its page's frame. */
-async function payInPage(page: Page, methodKey: string) {
-  await page.getByTestId('cart.proceed').click();
+async function payInPage(
+  page: Page,
+  methodKey: string,
+  proceed: Locator = page.getByTestId('cart.proceed'),
+) {
+  await proceed.click();
   await expect(page.getByTestId('checkout.sheet')).toBeVisible();
   await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
   await page.getByTestId('checkout.payment').click();
@@ -55,6 +60,24 @@ test('PayPal on the fake gateway page: paid on the server, the order-placed scre
   expect(placed?.order_items[0].active_status).toBe('received');
   expect(await serverLog(page, 'delete_order')).toEqual([]);
   expect(await serverCart(page)).toEqual([]);
+});
+
+test('a PayPal order paid from a product page: Continue Shopping opens a fresh dashboard, not the earlier pages', async ({
+  page,
+}) => {
+  await openCart(page);
+  await page.getByTestId('dashboard.tab.home').click();
+  await openFromKurtas(page, '29');
+  await page.getByTestId('productDetail.bottomBar').getByTestId('productDetail.buyNow').click();
+  await expect(page.getByTestId('cart')).toBeVisible({ timeout: 15_000 });
+  const frame = await payInPage(page, 'PAYPAL_LBL', page.getByTestId('cart.proceed').last());
+  await frame.getByTestId('gateway.success').click();
+  await expect(page.getByTestId('orderSuccess')).toBeVisible();
+  await page.getByTestId('orderSuccess.continue').click();
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await expect(page.getByTestId('orderSuccess')).toHaveCount(0);
+  await expect(page.getByTestId('product.detail.29')).toHaveCount(0);
+  await expect(page.getByTestId('cart')).toHaveCount(0);
 });
 
 test('Flutterwave refused on the gateway page: the order is deleted once and the cart keeps its line', async ({
