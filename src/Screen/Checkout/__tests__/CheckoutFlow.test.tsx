@@ -16,6 +16,7 @@ import { User } from '@model/User';
 import { CartProvider } from '@provider/CartProvider';
 import { PaymentProvider } from '@provider/PaymentProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';
 import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -284,21 +285,7 @@ describe('placing the order', () => {
           'Content-Type': 'application/x-www-form-urlencoded',
           Authorization: 'Bearer demo-token-21',
         },
-        body: new URLSearchParams({
-          user_id: '21',
-          mobile: '9876543210',
-          product_variant_id: '124',
-          quantity: '1',
-          total: '349.0',
-          final_total: '389.0',
-          delivery_charge: '40.0',
-          tax_percentage: '0.0',
-          payment_method: 'COD',
-          address_id: '31',
-          is_wallet_used: '0',
-          wallet_balance_used: '0.0',
-          order_note: '',
-        }).toString(),
+        body: new URLSearchParams(chaiOrderFields('COD')).toString(),
       });
 
     it.each([

@@ -11,6 +11,7 @@ import { UserProvider } from '@provider/UserProvider';
 import type { CartScreenState } from '@screen/Checkout/CheckoutFlow';
 import { PaymentHandOver } from '@screen/Checkout/PaymentHandOver';
 import { forgetOrderDeletions } from '@screen/Checkout/PaymentResult';
+import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
@@ -58,21 +59,7 @@ async function api(endpoint: string, fields: Record<string, string>) {
 /** The demo chai blend with delivery: an order of 389, placed as the checkout places it. */
 async function placeOrder(method: string): Promise<string> {
   await api('manage_cart', { user_id: '21', product_variant_id: '124', qty: '1' });
-  const placed = await api('place_order', {
-    user_id: '21',
-    mobile: '9876543210',
-    product_variant_id: '124',
-    quantity: '1',
-    total: '349.0',
-    final_total: '389.0',
-    delivery_charge: '40.0',
-    tax_percentage: '0.0',
-    payment_method: method,
-    address_id: '31',
-    is_wallet_used: '0',
-    wallet_balance_used: '0.0',
-    order_note: '',
-  });
+  const placed = await api('place_order', chaiOrderFields(method));
   expect(placed.error).toBe(false);
   return String(placed.order_id);
 }
