@@ -181,6 +181,8 @@ describe('Cart, signed in', () => {
     serverCart([{ productId: '12', variantId: '124', qty: '1', saved: false }]);
     const view = await openCart('21', { pages: { Checkout: () => <Text>sheet</Text> } });
     const cart = readRoot(CartProvider);
+    // The address sets the delivery charge first; the wallet then covers the whole amount.
+    await waitFor(() => expect(cart.selectedAddressId).toBe('31'));
     // The payment screen's wallet tick, with a balance above the amount.
     cart.walletSelected = true;
     cart.walletUsed = cart.finalTotal;
