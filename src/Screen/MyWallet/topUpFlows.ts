@@ -369,15 +369,10 @@ async function payWithMidtrans(
     return undefined;
   }
   dialog.hide();
-  const closed = await openPaymentPage('MidtransPaymentPage', { url: redirect, from: 'wallet' });
+  // However the page closed (also with back, after a payment made on it), the server's
+  // follow-up says how the refill stands.
+  await openPaymentPage('MidtransPaymentPage', { url: redirect, from: 'wallet' });
   let message = await WalletPayments.midtransWebhook(refillId);
-  if (closed === 'true') {
-    // Left with back: the follow-up has credited a refill paid before; the record tells.
-    const state = await refillState(refillId);
-    const balance = await WalletPayments.getUserCurrentBalance();
-    if (balance !== '') readRoot(UserProvider).setBalance(balance);
-    return state === 'credited' ? added() : pending();
-  }
   if (message === MIDTRANS_MISMATCH) message = 'Transaction Failed...!';
   const balance = await WalletPayments.getUserCurrentBalance();
   if (balance !== '') readRoot(UserProvider).setBalance(balance);

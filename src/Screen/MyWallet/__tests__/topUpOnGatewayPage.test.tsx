@@ -8,6 +8,7 @@ import { Routes } from '@helper/routes';
 import type { PaymentFrameProps } from '@platform/webFrame/types';
 import { UserProvider } from '@provider/UserProvider';
 import { InstamojoPaymentPage } from '@screen/PaymentPages/InstamojoPaymentPage';
+import { MidtransPaymentPage } from '@screen/PaymentPages/MidtransPaymentPage';
 import { PaymentWebPage } from '@screen/PaymentPages/PaymentWebPage';
 import { backWarning } from '@screen/PaymentPages/usePaymentPageClose';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
@@ -86,20 +87,26 @@ it.each([
 
 // Back twice leaves the page before its return address: the server's record still decides.
 it.each([
-  ['paid on the gateway first', 'success', /was added/, '262.5'],
-  ['left unpaid', undefined, /still being checked/, '250.0'],
-])(
-  'a PayPal top-up page left with back, %s, is told as the server recorded it',
-  async (_, outcome, said, balance) => {
-    server.state().settings.payment_method.paypal_payment_method = '1';
+  ['PayPal', 'paid on the gateway first', 'paypal', 'success', /was added/, '262.5'],
+  ['PayPal', 'left unpaid', 'paypal', undefined, /still being checked/, '250.0'],
+  ['Midtrans', 'paid on the gateway first', 'midtrans', 'success', /Payment confirmed/, '262.5'],
+  ['Midtrans', 'left unpaid', 'midtrans', undefined, /Payment created/, '250.0'],
+] as const)(
+  'a %s top-up page left with back, %s, is told as the server recorded it',
+  async (_, _how, service, outcome, said, balance) => {
+    server.state().settings.payment_method[`${service}_payment_method`] = '1';
     const now = jest.spyOn(Date, 'now');
     await renderWithRoot(<Text>account</Text>, {
-      pages: { MyWallet, PaymentWebPage: PaymentWebPage as ComponentType },
+      pages: {
+        MyWallet,
+        PaymentWebPage: PaymentWebPage as ComponentType,
+        MidtransPaymentPage: MidtransPaymentPage as ComponentType,
+      },
     });
     await act(() => signInShopper());
     await act(async () => Routes.navigateToMyWalletScreen());
     fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
-    fireEvent.press(await screen.findByTestId('wallet.topUp.service.paypal'));
+    fireEvent.press(await screen.findByTestId(`wallet.topUp.service.${service}`));
     fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '12.5');
     fireEvent.press(screen.getByTestId('wallet.topUp.add'));
     await waitFor(() => expect(frame).toBeDefined(), { timeout: 3000 });
