@@ -1,12 +1,14 @@
 /**
  * What a test asked the server to do to one endpoint: wait first, answer with another
- * status and body, or drop the connection without an answer.
+ * status and body, drop the connection without an answer, or carry the request out and
+ * then drop the connection before the answer (an answer lost on its way back).
  */
 export interface Rule {
   delayMs?: number;
   status?: number;
   body?: string;
   cut?: boolean;
+  drop?: boolean;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
 }

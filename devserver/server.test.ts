@@ -77,6 +77,23 @@ describe('local server', () => {
     assert.equal(log.length, 3);
   });
 
+  it('carries a request out and then drops its answer on request', async () => {
+    const rule = { endpoint: 'manage_cart', drop: true, times: 1 };
+    await fetch(`${base}/__control/rule`, { method: 'POST', body: JSON.stringify(rule) });
+    const line = { user_id: '21', product_variant_id: '124', qty: '2' };
+    await assert.rejects(post('manage_cart', new URLSearchParams(line)));
+    const cart = await (
+      await post('get_user_cart', new URLSearchParams({ user_id: '21', is_saved_for_later: '0' }))
+    ).json();
+    assert.deepEqual(
+      cart.data.map((l: { product_variant_id: string; qty: string }) => [
+        l.product_variant_id,
+        l.qty,
+      ]),
+      [['124', '2']],
+    );
+  });
+
   it('serves the web build, its own addresses, and nothing outside its folder', async () => {
     assert.equal(await (await fetch(`${base}/product?id=3`)).text(), '<html>app</html>');
     const res = await fetch(`${base}/`);

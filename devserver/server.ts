@@ -206,6 +206,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return;
     }
     const answer = await handler(request, state);
+    if (rule?.drop) {
+      req.socket.destroy();
+      return;
+    }
     // The real server names its pictures by full address; so does this one.
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const text = JSON.stringify(answer).replaceAll('"/images/', `"${origin}/images/`);

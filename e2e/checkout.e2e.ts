@@ -177,6 +177,37 @@ test('a failed and a refused order show their message and keep the cart; the nex
   expect(await serverLog(page, 'place_order')).toHaveLength(3);
 });
 
+test('an order whose answer is lost on its way back ends at the order-placed screen, placed once', async ({
+  page,
+}) => {
+  // The server carries the order out and drops the connection before its answer; the
+  // browser may send the form again by itself, which the server refuses as an empty cart.
+  await openShopperCart(page, [['124', '1']], {
+    rules: [{ endpoint: 'place_order', drop: true, times: 1 }],
+  });
+  await openSheet(page);
+  await chooseMethod(page, 'COD_LBL');
+  await placeOrder(page);
+  await page.getByTestId('checkout.confirmDialog.done').click();
+
+  await expect(page.getByTestId('orderSuccess')).toBeVisible();
+  expect((await serverLog(page, 'get_orders'))[0]).toEqual({
+    user_id: '21',
+    limit: '5',
+    offset: '0',
+    search: '',
+  });
+  const orders = (await (
+    await shopperApi(page, 'get_orders', { user_id: '21', limit: '20', offset: '0', search: '' })
+  ).json()) as { data: { id: string; date_added: string }[] };
+  // The demo shopper's twelve earlier orders, and this one.
+  expect(orders.data.map((o) => o.id)).toEqual([
+    '101',
+    ...Array.from({ length: 12 }, (_, i) => String(12 - i)),
+  ]);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});
+
 test('an address the lines cannot reach: each line says so and no order goes out', async ({
   page,
 }) => {

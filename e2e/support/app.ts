@@ -9,6 +9,8 @@ export interface ServerRule {
   status?: number;
   body?: string;
   cut?: boolean;
+  /** Carry the request out, then drop the connection before the answer. */
+  drop?: boolean;
   times?: number;
 }
 

@@ -50,6 +50,9 @@ import { UserProvider } from './UserProvider';
 
 /** The caller's rebuild. */
 export type Refresh = () => void;
+
+/** Longer than a request's own time limit: a busy flag held past it is stuck. */
+const IDLE_WAIT_MS = 60_000;
 /** Where a line is removed from: 1 the cart screen, 2 the saved list, 3 the checkout sheet. */
 export type DeleteKind = 1 | 2 | 3;
 /** A guest quantity change: 1 adds a step, 2 takes one off, 3 sets the chosen quantity. */
@@ -250,6 +253,9 @@ export class CartProvider extends ChangeNotifier {
 
   /** Works `finalTotal` out again from the sub total, delivery charge, promo and wallet use. */
   recomputeTotal(): void {
+    // A digital cart is not delivered: the server charges it nothing, whatever the
+    // delivery rule or a cart answer says.
+    if (this.cartList[0]?.productType === 'digital_product') this.cartDeliveryCharge = 0;
     this.finalTotal = amountToPay({
       subTotal: this.subTotal,
       deliveryCharge: this.cartDeliveryCharge,
@@ -800,6 +806,26 @@ export class CartProvider extends ChangeNotifier {
   setProgress(progress: boolean): void {
     this.isProgress = progress;
     this.notifyListeners();
+  }
+
+  /**
+   * Resolves true once no cart request holds the busy flag, false when it is still held
+   * after `limitMs` (a request's own time limit has passed by then).
+   */
+  whenIdle(limitMs = IDLE_WAIT_MS): Promise<boolean> {
+    if (!this.isProgress) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const end = (idle: boolean) => {
+        clearTimeout(timer);
+        this.removeListener(listener);
+        resolve(idle);
+      };
+      const listener = () => {
+        if (!this.isProgress) end(true);
+      };
+      const timer = setTimeout(() => end(false), limitMs);
+      this.addListener(listener);
+    });
   }
 
   setprescriptionImages(images: PrescriptionImage[]): void {

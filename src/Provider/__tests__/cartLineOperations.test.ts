@@ -155,6 +155,25 @@ describe('signed-in lines on the server', () => {
     expect(cart).toMatchObject({ subTotal: 349, cartDeliveryCharge: 40, finalTotal: 389 });
   });
 
+  // The server charges a digital cart no delivery, whatever its delivery rule would ask.
+  it.each([
+    ['a new address', () => cart.addressChanged(refresh)],
+    [
+      'a quantity changed in the sheet',
+      () => cart.addToCartCheckout(cart.cartList, 0, '2', refresh),
+    ],
+  ])(
+    'a digital cart below the free delivery minimum: %s adds no delivery charge',
+    async (_, change) => {
+      server.state().catalog.products.find((p) => p.id === '15')!.variants[0].price = '200.00';
+      await signedInWith([['15', '131', '1']]);
+      cart.selectedAddressId = '31';
+      await change();
+      expect(cart.cartDeliveryCharge).toBe(0);
+      expect(cart.finalTotal).toBe(cart.subTotal);
+    },
+  );
+
   it('a quantity of 0 in the answer removes the line', async () => {
     await signedInWith([
       ['12', '124', '2'],

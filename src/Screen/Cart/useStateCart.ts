@@ -194,6 +194,8 @@ export class StateCart {
         }
         cart.setCartlist(lines);
         cart.refreshInStock();
+        // The amount follows the new lines: a digital cart is delivered free.
+        cart.recomputeTotal();
         readRoot(UserProvider).setCartCount(String(lines.length));
       }
     } catch (error) {
@@ -534,7 +536,8 @@ export class StateCart {
         setSnackbar(getTranslated('CART_OUT_OF_STOCK_MSG'));
         return;
       }
-      if (cart.finalTotal !== 0) this.checkout();
+      // Also with nothing left to pay (the wallet covers it): the sheet keeps that choice.
+      this.checkout();
       this.setStateNow();
       return;
     }

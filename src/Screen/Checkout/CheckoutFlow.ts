@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
-import { type ApiAnswer } from '@helper/ApiBaseHelper';
+import { type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
 import { localShippingMethod, minimumCartAmount } from '@helper/appSettings';
 import { roundMoney } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
@@ -32,6 +32,7 @@ import { openAddressPicker, openNewAddressForm } from './openAddressPicker';
 import { showBankTransferDialog, showConfirmDialog } from './orderDialogs';
 import { isDigitalCart, orderMethodOf, placeOrderFields } from './orderFields';
 import { PaymentHandOver } from './PaymentHandOver';
+import { findPlacedOrder, rememberAnsweredOrder } from './placedOrderLookup';
 
 /** What the checkout needs of the cart screen's state. */
 export interface CartScreenState {
@@ -46,6 +47,9 @@ export interface CartScreenState {
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : textFormOf(value));
+
+/** The server's refusal of an order whose cart it has already used up. */
+const CART_ALREADY_EMPTY = /cart\s+is\s+empty/i;
 
 /** The shopper sees a failed order request in the request layer's words. */
 function orderFailureText(error: unknown): string {
@@ -246,8 +250,13 @@ export class CheckoutFlow {
     void openNewAddressForm(this.cart.addressList.length).then(this.addressChosen);
   };
 
-  /** The place-order button: the checks in their order, then the confirmation. */
-  placeOrderPressed = (): void => {
+  /**
+   * The place-order button: the checks in their order, then the confirmation. A request
+   * still running (a quantity change in the sheet, the deliverability check) is waited
+   * for, and a deliverability check this tap needs is waited for as well, so that the
+   * tap is never swallowed while the button looks ready.
+   */
+  placeOrderPressed = async (): Promise<void> => {
     const cart = this.cart;
     if (!cart.placeOrderEnabled || this.confirming) return;
     this.sheet(() => {
@@ -257,6 +266,10 @@ export class CheckoutFlow {
       this.sheet(() => {
         cart.placeOrderEnabled = true;
       });
+    const sheetOpen = cart.checkoutRefresh !== null;
+    // The shopper closed the sheet while this tap waited: it goes no further.
+    const closed = () => sheetOpen && cart.checkoutRefresh === null;
+    if (!(await cart.whenIdle()) || closed()) return stop();
     const physical = !isDigitalCart(cart);
     const physicalProduct = cart.cartList[0]?.productList?.[0]?.type !== 'digital_product';
     if (physical && (cart.selectedAddressId ?? '') === '') {
@@ -265,8 +278,9 @@ export class CheckoutFlow {
       return stop();
     }
     if (physicalProduct && !cart.deliverabilityOk) {
-      void this.checkDeliverable();
-      return stop();
+      await this.checkDeliverable();
+      // Not deliverable, or the check failed: the lines or a toast say why.
+      if (!cart.deliverabilityOk || closed()) return stop();
     }
     if ((cart.paymentMethodLabel ?? '') === '') {
       this.openPayment('payWarning');
@@ -350,8 +364,11 @@ export class CheckoutFlow {
   /**
    * Sends the order. Cash on delivery, wallet, bank transfer and PayUMoney end at the
    * order-placed screen with the cart emptied; the other methods hand the new order to
-   * their payment service. A refusal or failure shows its text, clears the busy flag and
-   * keeps the cart, so the shopper can try again.
+   * their payment service. A request that may have reached the server without its answer
+   * coming back (a lost connection, a time-out, a refusal because the cart is already
+   * empty) is not told as failed before the server's order list has been asked. A
+   * refusal or failure shows its text, clears the busy flag and keeps the cart, so the
+   * shopper can try again.
    */
   placeOrder = async (): Promise<void> => {
     const cart = this.cart;
@@ -367,44 +384,82 @@ export class CheckoutFlow {
       this.sheet(() => {
         cart.placeOrderEnabled = true;
       });
-    let answer: ApiAnswer;
+    const userId = readRoot(UserProvider).userId;
+    let fields: FormFields;
+    const documents: FilePart[] = [];
     try {
-      const { fields } = placeOrderFields(cart, {
-        userId: readRoot(UserProvider).userId,
+      fields = placeOrderFields(cart, {
+        userId,
         mobile: globalSettingProvider()?.mobile ?? '',
         translate: getTranslated,
-      });
-      const documents: FilePart[] = [];
+      }).fields;
       for (const image of cart.prescriptionImages) {
         documents.push(await fileParts.fromPath(image.uri, image.name));
       }
+    } catch (error) {
+      // Nothing went out: the order is not placed.
+      this.orderFailed(orderFailureText(error), error);
+      return;
+    }
+    const lines = cart.cartList.map((line) => ({
+      variantId: line.varientId ?? '',
+      qty: line.qty ?? '',
+    }));
+    let answer: ApiAnswer | undefined;
+    let failure: unknown;
+    try {
       answer = await PlaceOrderRepository.placeOrder(fields, documents);
     } catch (error) {
-      logger.warn('Order not placed', { error: errorText(error) });
-      cart.setProgress(false);
-      enable();
-      setSnackbar(orderFailureText(error));
-      return;
+      failure = error;
+    }
+    let orderId: string;
+    let message = '';
+    if (answer?.error === false) {
+      orderId = textOf(answer.order_id);
+      message = textOf(answer.message);
+      rememberAnsweredOrder(orderId);
+    } else {
+      const refusal = answer === undefined ? '' : textOf(answer.message);
+      if (answer !== undefined && !CART_ALREADY_EMPTY.test(refusal)) {
+        this.orderFailed(refusal || getTranslated('somethingMSg'));
+        return;
+      }
+      // The request may have been carried out: the server's orders tell.
+      const found = await findPlacedOrder(userId, lines);
+      if (found.kind === 'unknown') {
+        this.orderFailed(getTranslated('ORDER_NOT_CONFIRMED'), failure);
+        return;
+      }
+      if (found.kind === 'none') {
+        this.orderFailed(answer === undefined ? orderFailureText(failure) : refusal, failure);
+        return;
+      }
+      orderId = found.orderId;
+      rememberAnsweredOrder(orderId);
     }
     enable();
-    if (answer.error !== false) {
-      cart.setProgress(false);
-      const message = textOf(answer.message);
-      setSnackbar(message !== '' ? message : getTranslated('somethingMSg'));
-      return;
-    }
-    const orderId = textOf(answer.order_id);
     const method = orderMethodOf(cart.paymentMethodLabel, getTranslated);
     if (method?.outside) {
       // The service's own screens and answers take over from here.
       this.confirming = false;
-      await this.handOverToPaymentService(method.paymentMethod, orderId, textOf(answer.message));
+      await this.handOverToPaymentService(method.paymentMethod, orderId, message);
       return;
     }
     readRoot(UserProvider).setCartCount('0');
     this.screen.clearAll();
     Routes.navigateToOrderSuccessScreen();
   };
+
+  /** The order was not placed: why, with the busy flag cleared and the cart kept. */
+  private orderFailed(text: string, error?: unknown): void {
+    if (error !== undefined) logger.warn('Order not placed', { error: errorText(error) });
+    const cart = this.cart;
+    cart.setProgress(false);
+    this.sheet(() => {
+      cart.placeOrderEnabled = true;
+    });
+    setSnackbar(text);
+  }
 
   /** The payment services of this cart screen's orders; made on the first hand-over. */
   private handOver: PaymentHandOver | undefined;

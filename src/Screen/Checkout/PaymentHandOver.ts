@@ -1,5 +1,4 @@
 import { getTranslated } from '@helper/DemoLocalization';
-import { setSnackbar } from '@widgets/OverlayHost';
 
 import type { CartScreenState } from './CheckoutFlow';
 import { PaymentPageFlows } from './PaymentPageFlows';
@@ -45,9 +44,7 @@ export class PaymentHandOver {
       case 'midtrans':
         return this.pages.midTrasPayment(orderId, text);
       default:
-        setSnackbar(getTranslated('PAYMENT_SERVICE_UNAVAILABLE'));
-        await this.result.deleteOrder(orderId);
-        this.result.endWithoutPayment();
+        await this.result.abandon(orderId, getTranslated('PAYMENT_SERVICE_UNAVAILABLE'));
     }
   };
 

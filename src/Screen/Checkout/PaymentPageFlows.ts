@@ -6,7 +6,6 @@ import { textFormOf } from '@model/readJson';
 import { PaymentRepository } from '@repository/PaymentRepository';
 import { openPaymentPage, type PaymentPageResult } from '@screen/PaymentPages/paymentPageSession';
 import { checkNetwork } from '@widgets/checkNetwork';
-import { setSnackbar } from '@widgets/OverlayHost';
 
 import type { PaymentResult } from './PaymentResult';
 
@@ -40,17 +39,18 @@ export class PaymentPageFlows {
 
   /** The link request failed: the order goes and the shopper is told why. */
   private async linkFailed(orderId: string, reason: string): Promise<void> {
-    setSnackbar(reason);
-    await this.result.deleteOrder(orderId);
-    this.result.endWithoutPayment();
+    await this.result.abandon(orderId, reason);
   }
 
-  /** What follows a page that closed itself or was left by its back rule. */
+  /**
+   * What follows a page that closed itself or was left by its back rule: a refused or
+   * abandoned payment gives the order up (the page has asked for its deletion already
+   * after a back press), a payment the server has not settled leaves it awaiting.
+   */
   private async pageClosed(orderId: string, closed: PaymentPageResult): Promise<void> {
     if (closed === 'removed') return;
-    if (closed === 'failed') await this.result.deleteOrder(orderId);
-    if (closed === 'pending') setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
-    this.result.endWithoutPayment();
+    if (closed === 'pending') this.result.endAwaiting();
+    else await this.result.abandon(orderId);
   }
 
   /**
@@ -142,15 +142,13 @@ export class PaymentPageFlows {
     try {
       const answer = await PaymentRepository.getMidtransTransactionStatus(orderId);
       if (answer.error !== false) {
-        setSnackbar(textOf(answer.message));
-        this.result.endWithoutPayment();
+        // The service could not say: the payment may still settle, so the order waits.
+        this.result.endAwaiting(textOf(answer.message));
         return;
       }
       data = mapOf(answer.data);
     } catch (error) {
-      // The payment may still settle: the order waits.
-      setSnackbar(failureText(error));
-      this.result.endWithoutPayment();
+      this.result.endAwaiting(failureText(error));
       return;
     }
     const code = textOf(data.status_code);
@@ -171,11 +169,10 @@ export class PaymentPageFlows {
       code === '404' ||
       (code === '200' && ['deny', 'cancel', 'expire', 'failure'].includes(status))
     ) {
-      await this.result.deleteOrder(orderId);
+      await this.result.abandon(orderId);
     } else {
-      setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
+      this.result.endAwaiting();
     }
-    this.result.endWithoutPayment();
   }
 
   private async openAndFollow(

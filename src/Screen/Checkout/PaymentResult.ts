@@ -121,6 +121,13 @@ export class PaymentResult {
    * once the server accepted the proof. A refusal or failure shows its text.
    */
   async addTransaction(record: TransactionRecord): Promise<boolean> {
+    const refusal = await this.sendTransaction(record);
+    if (refusal !== null) setSnackbar(refusal);
+    return refusal === null;
+  }
+
+  /** `add_transaction`: null once the server accepted the proof, else why not. */
+  private async sendTransaction(record: TransactionRecord): Promise<string | null> {
     const status = record.status;
     const fields: FormFields = {
       user_id: this.userId,
@@ -134,33 +141,30 @@ export class PaymentResult {
     };
     try {
       const answer: ApiAnswer = await PaymentRepositoryOrders.addTransaction(fields);
-      if (answer.error === false) return true;
-      setSnackbar(textOf(answer.message) || getTranslated('somethingMSg'));
-      return false;
+      if (answer.error === false) return null;
+      return textOf(answer.message) || getTranslated('somethingMSg');
     } catch (error) {
-      setSnackbar(failureText(error));
-      return false;
+      return failureText(error);
     }
   }
 
   /**
    * Records the payment with its proof and, where the service's table says so, sets the
-   * order status; then the finish. A refusal keeps the order awaiting and lets the
-   * shopper try again.
+   * order status; then the finish. A refusal keeps the order awaiting: its outcome is the
+   * server's to settle.
    */
   async settle(record: TransactionRecord, orderStatus: string | null): Promise<boolean> {
-    const accepted = await this.addTransaction(record);
-    if (accepted && orderStatus !== null) {
+    const refusal = await this.sendTransaction(record);
+    if (refusal !== null) {
+      this.endAwaiting(refusal);
+      return false;
+    }
+    if (orderStatus !== null) {
       const set = await this.updateOrderStatus(record.orderId, orderStatus);
       if (set.error) {
-        if (set.message !== '') setSnackbar(set.message);
-        this.endWithoutPayment();
+        this.endAwaiting(set.message);
         return false;
       }
-    }
-    if (!accepted) {
-      this.endWithoutPayment();
-      return false;
     }
     this.finishPaid();
     return true;
@@ -170,6 +174,45 @@ export class PaymentResult {
   endWithoutPayment(): void {
     this.reenable();
     this.setBusy(false);
+  }
+
+  /**
+   * The payment's outcome is open: the order stays awaiting for the server to settle.
+   * The server has used its cart up, so the sheet closes, the cart loads again from the
+   * server, and the shopper is told to follow the order in My Orders (after `reason`,
+   * when one is known). No second order can be placed for the same lines meanwhile.
+   */
+  endAwaiting(reason = ''): void {
+    const awaiting = getTranslated('PAYMENT_AWAITING_CONFIRMATION');
+    setSnackbar(reason === '' ? awaiting : `${reason}\n${awaiting}`);
+    const cart = this.cart;
+    cart.placeOrderEnabled = true;
+    cart.setProgress(false);
+    this.screen.clearAll();
+    this.closeSheet();
+    void this.screen.callApi();
+  }
+
+  /**
+   * Gives the order up after a definite failure or cancel, told by `reason`: it is
+   * deleted (once) and the shopper may try again. When the server keeps it or cannot be
+   * reached, the order may still be there, awaiting: that is an open outcome.
+   */
+  async abandon(orderId: string, reason = ''): Promise<void> {
+    const outcome = await this.deleteOrder(orderId);
+    if (outcome === 'kept' || outcome === 'failed') {
+      this.endAwaiting(reason);
+      return;
+    }
+    if (reason !== '') setSnackbar(reason);
+    this.endWithoutPayment();
+  }
+
+  /** Closes the checkout sheet while it is the page in front. */
+  private closeSheet(): void {
+    if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === 'Checkout') {
+      navigatorKey.goBack();
+    }
   }
 
   /** After a payment the server took: the cart is reset and the order-placed screen opens. */
@@ -183,14 +226,13 @@ export class PaymentResult {
    * Deletes the order (once, whoever asks) and closes the checkout sheet only while it is
    * the page in front. The cart reloads: the server gives the order's lines back.
    */
-  async deleteOrder(orderId: string): Promise<void> {
+  async deleteOrder(orderId: string): Promise<'deleted' | 'kept' | 'failed' | 'skipped'> {
     const outcome = await deleteOrderOnce(orderId);
     this.screen.setStateNow();
-    if (outcome !== 'deleted') return;
-    if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === 'Checkout') {
-      navigatorKey.goBack();
-    }
+    if (outcome !== 'deleted') return outcome;
+    this.closeSheet();
     void this.screen.callApi();
+    return outcome;
   }
 
   /** How the server says the order stands, after a payment page or SDK has finished. */

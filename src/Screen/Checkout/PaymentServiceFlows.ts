@@ -95,9 +95,7 @@ export class PaymentServiceFlows {
 
   /** Ends a flow that could not reach its service: the order goes, the shopper is told why. */
   private async notStarted(orderId: string, reason: string): Promise<void> {
-    setSnackbar(reason);
-    await this.result.deleteOrder(orderId);
-    this.result.endWithoutPayment();
+    await this.result.abandon(orderId, reason);
   }
 
   // Razorpay
@@ -161,9 +159,7 @@ export class PaymentServiceFlows {
   };
 
   _handlePaymentError = async (response: RazorpayFailure): Promise<void> => {
-    setSnackbar(response.message);
-    await this.result.deleteOrder(this.pendingOrderId);
-    this.result.endWithoutPayment();
+    await this.result.abandon(this.pendingOrderId, response.message);
   };
 
   _handleExternalWallet = (): void => undefined;
@@ -228,8 +224,8 @@ export class PaymentServiceFlows {
     try {
       outcome = await phonePe.startTransaction(transaction);
     } catch (error) {
-      setSnackbar(failureText(error));
-      this.result.endWithoutPayment();
+      // The SDK failed: whether money moved is the server's to tell.
+      this.result.endAwaiting(failureText(error));
       return;
     }
     if (outcome !== null && textOf(outcome.status) === 'SUCCESS') {
@@ -246,8 +242,7 @@ export class PaymentServiceFlows {
       this.result.finishPaid();
       return;
     }
-    setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
-    this.result.endWithoutPayment();
+    this.result.endAwaiting();
   }
 
   // Paytm
@@ -278,8 +273,7 @@ export class PaymentServiceFlows {
         return;
       }
       // The SDK failed: whether money moved is the server's to tell.
-      setSnackbar(failureText(error));
-      this.result.endWithoutPayment();
+      this.result.endAwaiting(failureText(error));
       return;
     }
     const status = outcome.STATUS ?? '';
@@ -292,20 +286,19 @@ export class PaymentServiceFlows {
       return;
     }
     if (outcome.errorCode === undefined) {
-      setSnackbar(status);
-      await this.result.deleteOrder(orderId);
-    } else {
-      setSnackbar(outcome.RESPMSG ?? '');
-      if (outcome.response !== undefined) {
-        await this.result.addTransaction({
-          txnId: outcome.TXNID ?? null,
-          orderId,
-          status,
-          message: outcome.RESPMSG ?? null,
-        });
-      }
+      await this.result.abandon(orderId, status);
+      return;
     }
-    this.result.endWithoutPayment();
+    if (outcome.response !== undefined) {
+      await this.result.addTransaction({
+        txnId: outcome.TXNID ?? null,
+        orderId,
+        status,
+        message: outcome.RESPMSG ?? null,
+      });
+    }
+    // The order stays with the service's word on it: the server settles it.
+    this.result.endAwaiting(outcome.RESPMSG ?? '');
   };
 
   // Paystack
@@ -330,8 +323,7 @@ export class PaymentServiceFlows {
         metadata: { order_id: orderId },
       });
     } catch (error) {
-      setSnackbar(failureText(error));
-      this.result.endWithoutPayment();
+      this.result.endAwaiting(failureText(error));
       return;
     }
     if (response.status) {
@@ -341,9 +333,7 @@ export class PaymentServiceFlows {
       );
       return;
     }
-    await this.result.deleteOrder(orderId);
-    setSnackbar(response.message);
-    this.result.endWithoutPayment();
+    await this.result.abandon(orderId, response.message);
   };
 
   // MyFatoorah
@@ -378,10 +368,10 @@ export class PaymentServiceFlows {
         userDefinedField: orderId,
       });
     } catch (error) {
-      setSnackbar(
+      // A time-out or a failed dialog: whether money moved is the server's to tell.
+      this.result.endAwaiting(
         error instanceof TimeoutException ? getTranslated('somethingMSg') : failureText(error),
       );
-      this.result.endWithoutPayment();
       return;
     }
     if (response.status === 'success') {
@@ -393,13 +383,13 @@ export class PaymentServiceFlows {
     }
     if (response.status === 'pending') {
       // The service could not tell how the invoice ended: the order waits for the server.
-      setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
-      this.result.endWithoutPayment();
+      this.result.endAwaiting();
       return;
     }
-    setSnackbar(response.status === 'none' ? 'PaymentStatus.None' : 'PaymentStatus.Error');
-    await this.result.deleteOrder(orderId);
-    this.result.endWithoutPayment();
+    await this.result.abandon(
+      orderId,
+      response.status === 'none' ? 'PaymentStatus.None' : 'PaymentStatus.Error',
+    );
   };
 
   // Card sheet
@@ -439,17 +429,14 @@ export class PaymentServiceFlows {
         message,
       });
       if (recorded) this.result.finishPaid();
-      else this.result.endWithoutPayment();
+      else this.result.endAwaiting();
       return;
     }
     if (outcome.status === 'unknown') {
       // The read-back failed: the card may have been charged, so the order waits.
-      setSnackbar(getTranslated('PAYMENT_AWAITING_CONFIRMATION'));
-      this.result.endWithoutPayment();
+      this.result.endAwaiting();
       return;
     }
-    await this.result.deleteOrder(orderId);
-    this.result.endWithoutPayment();
-    setSnackbar(outcome.message);
+    await this.result.abandon(orderId, outcome.message);
   };
 }

@@ -164,7 +164,8 @@ async function payOnPage(
     url: link,
     from: 'wallet',
   });
-  if (closed === 'true') return notDone();
+  // Also a page left with back: the gateway may have taken the money before, and told
+  // the server. What cannot be told is pending; the wallet reads its balance again.
   const state = await refillState(refillId);
   if (state === 'credited') return added();
   if (state === 'none' && closed === 'failed') return notDone();
@@ -368,8 +369,9 @@ async function payWithMidtrans(
     return undefined;
   }
   dialog.hide();
-  const closed = await openPaymentPage('MidtransPaymentPage', { url: redirect, from: 'wallet' });
-  if (closed === 'true') return notDone();
+  // However the page closed (also with back, after a payment made on it), the server's
+  // follow-up says how the refill stands.
+  await openPaymentPage('MidtransPaymentPage', { url: redirect, from: 'wallet' });
   let message = await WalletPayments.midtransWebhook(refillId);
   if (message === MIDTRANS_MISMATCH) message = 'Transaction Failed...!';
   const balance = await WalletPayments.getUserCurrentBalance();

@@ -39,6 +39,8 @@ export function PaymentWebPage({
     forOrder ? () => void deleteOrderOnce(orderId) : undefined,
   );
   const handled = useRef(false);
+  // From the server's return page on, the page says only what the app knows.
+  const [returned, setReturned] = useState(false);
   const [online] = useState(isNetworkAvail);
 
   const concluded = async (kind: ServerReturn, address: string) => {
@@ -80,6 +82,7 @@ export function PaymentWebPage({
     if (kind !== 'paypal' && kind !== 'flutterwave') return true;
     if (!handled.current) {
       handled.current = true;
+      setReturned(true);
       setIsLoading(true);
       void concluded(kind, address);
     }
@@ -91,7 +94,7 @@ export function PaymentWebPage({
       testID="paymentWebPage"
       url={url}
       onArrow={page.onArrow}
-      showFrame={online}
+      showFrame={online && !returned}
       isLoading={isLoading}
       onNavigation={onNavigation}
       onPageFinished={() => setIsLoading(false)}

@@ -60,13 +60,17 @@ function SignedIn({
 
 async function openCart(
   userId = '',
-  { tab = true, before }: { tab?: boolean; before?: () => void } = {},
+  {
+    tab = true,
+    before,
+    pages = {},
+  }: { tab?: boolean; before?: () => void; pages?: Record<string, () => ReactNode> } = {},
 ) {
   const view = await renderWithRoot(
     <SignedIn id={userId} before={before}>
       <Cart isDashboardTab={tab} />
     </SignedIn>,
-    { pages: { Login: () => <Text testID="login">sign in</Text> } },
+    { pages: { Login: () => <Text testID="login">sign in</Text>, ...pages } },
   );
   // The loads answer over real sockets: let real time pass until the placeholder goes.
   for (let i = 0; i < 100 && screen.queryByTestId('shimmer.list'); i++) {
@@ -171,6 +175,27 @@ describe('Cart, signed in', () => {
     expect(await screen.findByTestId('toast')).toHaveTextContent(
       'The minimum cart amount is ₹1,000.00',
     );
+  });
+
+  it('a wallet that covers the whole amount still opens the sheet again, with that choice', async () => {
+    serverCart([{ productId: '12', variantId: '124', qty: '1', saved: false }]);
+    const view = await openCart('21', { pages: { Checkout: () => <Text>sheet</Text> } });
+    const cart = readRoot(CartProvider);
+    // The address sets the delivery charge first; the wallet then covers the whole amount.
+    await waitFor(() => expect(cart.selectedAddressId).toBe('31'));
+    // The payment screen's wallet tick, with a balance above the amount.
+    cart.walletSelected = true;
+    cart.walletUsed = cart.finalTotal;
+    cart.paymentMethodLabel = 'Wallet';
+    cart.recomputeTotal();
+    expect(cart.finalTotal).toBe(0);
+    await act(async () => fireEvent.press(screen.getByTestId('cart.proceed')));
+    await waitFor(() => expect(view.stack()).toEqual(['test', 'Checkout']));
+    expect([cart.walletSelected, cart.paymentMethodLabel, cart.finalTotal]).toEqual([
+      true,
+      'Wallet',
+      0,
+    ]);
   });
 
   it('validates a typed promo code, shows its discount, and an emptied field takes it out', async () => {

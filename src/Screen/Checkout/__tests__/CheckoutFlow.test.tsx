@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import {
   setCurrencySymbol,
@@ -15,12 +16,15 @@ import { User } from '@model/User';
 import { CartProvider } from '@provider/CartProvider';
 import { PaymentProvider } from '@provider/PaymentProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';
 import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
 
 import { CheckoutFlow, type CartScreenState } from '../CheckoutFlow';
+import { forgetOrderDeletions } from '../PaymentResult';
+import { forgetAnsweredOrders } from '../placedOrderLookup';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
@@ -57,6 +61,7 @@ const busyEnds = () => waitFor(() => expect(cart.isProgress).toBe(false));
 
 // The demo chai blend, variant 124 at 349: below 500 the delivery costs 40.
 beforeEach(async () => {
+  forgetOrderDeletions();
   setCurrencySymbol('₹');
   setDecimalPoints('2');
   setMinimumCartAmount('100');
@@ -164,10 +169,33 @@ describe('the place-order checks', () => {
 
     await server.reset();
     server.state().carts['21'] = [{ productId: '9', variantId: '124', qty: '1', saved: false }];
+    // The check this press needs is waited for: the press goes on to the confirmation.
     await act(async () => flow.placeOrderPressed());
-    await waitFor(() => expect(cart.deliverabilityOk).toBe(true));
-    await busyEnds();
+    expect(await screen.findByTestId('checkout.confirmDialog')).toBeOnTheScreen();
+    expect(cart.deliverabilityOk).toBe(true);
     expect(sent('check_cart_products_delivarable')).toEqual([{ user_id: '21', address_id: '31' }]);
+    fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
+    await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
+  });
+
+  // A quantity change in the sheet holds the busy flag and asks for the deliverability
+  // again: a press meanwhile was swallowed, and so was the next one.
+  it('a press while a line change runs waits for it and its check, then confirms', async () => {
+    readyToOrder();
+    let change!: Promise<void>;
+    await act(async () => {
+      change = cart.addToCartCheckout(cart.cartList, 0, '2', jest.fn());
+    });
+    await waitFor(() => expect(cart.isProgress).toBe(true));
+    await act(async () => {
+      await flow.placeOrderPressed();
+      await change;
+    });
+    expect(await screen.findByTestId('checkout.confirmDialog')).toBeOnTheScreen();
+    expect(server.state().carts['21'][0].qty).toBe('2');
+    expect(sent('check_cart_products_delivarable')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
+    await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
   });
 });
 
@@ -208,6 +236,13 @@ describe('the courier charge', () => {
 });
 
 describe('placing the order', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    forgetAnsweredOrders();
+    warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
   const confirm = async () => {
     readyToOrder();
     await act(async () => flow.placeOrderPressed());
@@ -218,6 +253,7 @@ describe('placing the order', () => {
     server.rule('place_order', { status: 502, body: 'bad gateway', times: 1 });
     await confirm();
     expect(await screen.findByText(/StatusCode: 502/)).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('Order not placed', expect.anything());
     await busyEnds();
     expect(cart.placeOrderEnabled).toBe(true);
     expect(screenState.clearAll).not.toHaveBeenCalled();
@@ -241,6 +277,90 @@ describe('placing the order', () => {
     await waitFor(() => expect(stack()).toEqual(['OrderSuccess']));
     expect(dialogs()).toHaveLength(0);
     expect(sent('place_order')).toHaveLength(1);
+  });
+
+  describe('an order request whose answer may be lost', () => {
+    /** The order the server made for these lines, as the checkout would have placed it. */
+    const placeDirectly = () =>
+      fetch(`${server.base}/app/v1/api/place_order`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: 'Bearer demo-token-21',
+        },
+        body: new URLSearchParams(chaiOrderFields('COD')).toString(),
+      });
+
+    it.each([
+      [
+        'carried out, its answer dropped',
+        () => server.rule('place_order', { drop: true, times: 1 }),
+      ],
+      [
+        'refused as an empty cart after an earlier try made the order',
+        async () => {
+          await placeDirectly();
+        },
+      ],
+    ])('%s: the order the server made goes on to the order-placed screen', async (_, set) => {
+      await set();
+      await confirm();
+      await waitFor(() => expect(stack()).toEqual(['OrderSuccess']));
+      expect(server.state().orders).toHaveLength(1);
+      expect(sent('get_orders')).toEqual([{ user_id: '21', limit: '5', offset: '0', search: '' }]);
+      expect(screenState.clearAll).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'lost before the server had it',
+        () => server.rule('place_order', { cut: true, times: 1 }),
+        /Something Went wrong with/,
+      ],
+      [
+        'lost, and the orders cannot be asked either',
+        () => {
+          server.rule('place_order', { cut: true, times: 1 });
+          server.rule('get_orders', { cut: true, times: 1 });
+        },
+        /could not tell whether your order was placed/,
+      ],
+    ])('%s: told, and the cart is kept', async (_, set, said) => {
+      set();
+      await confirm();
+      expect(await screen.findByTestId('toast')).toHaveTextContent(said);
+      await busyEnds();
+      expect(cart.placeOrderEnabled).toBe(true);
+      expect(server.state().orders).toHaveLength(0);
+      expect(screenState.clearAll).not.toHaveBeenCalled();
+      expect(stack()).toEqual(['test']);
+      expect(warn).toHaveBeenCalledWith('Order not placed', expect.anything());
+    });
+
+    it('an order this device was answered with is not taken for a later lost one', async () => {
+      await confirm();
+      await waitFor(() => expect(stack()).toEqual(['OrderSuccess']));
+      // The same lines again, within the minute: this request never reaches the server.
+      server.state().carts['21'] = [{ productId: '9', variantId: '124', qty: '1', saved: false }];
+      server.rule('place_order', { cut: true, times: 1 });
+      // The cart screen's reset (a stand-in here) ends the busy flag after a placed order.
+      cart.setProgress(false);
+      await confirm();
+      expect(await screen.findByText(/Something Went wrong with/)).toBeOnTheScreen();
+      expect(server.state().orders).toHaveLength(1);
+      expect(screenState.clearAll).toHaveBeenCalledTimes(1);
+    });
+
+    it('an order found for an outside service goes on to that service', async () => {
+      server.rule('place_order', { drop: true, times: 1 });
+      readyToOrder();
+      cart.paymentMethodLabel = getTranslated('STRIPE_LBL');
+      await act(async () => flow.placeOrderPressed());
+      fireEvent.press(await screen.findByTestId('checkout.confirmDialog.done'));
+      // No card sheet can open here: the service says so, and the order it was given goes.
+      expect(await screen.findByText(/^Transaction failed/)).toBeOnTheScreen();
+      await waitFor(() => expect(sent('delete_order')).toEqual([{ order_id: '101' }]));
+    });
   });
 
   it('sends each attached picture as a documents[] part of its image type', async () => {

@@ -165,12 +165,22 @@ const paid = async () => {
   expect(screenState.clearAll).toHaveBeenCalled();
 };
 
-/** The order waits for its payment and the shopper may try again. */
+/**
+ * The order waits for its payment: the cart, which the server has used up, loads again
+ * from the server, and the shopper is told to follow the order in My Orders.
+ */
 const awaiting = async () => {
   await waitFor(() => expect(cart.isProgress).toBe(false));
   expect(cart.placeOrderEnabled).toBe(true);
   expect(order()?.active_status).toBe('awaiting');
   expect(stack()).toEqual(['test']);
+  expect(screenState.clearAll).toHaveBeenCalled();
+  expect(screenState.callApi).toHaveBeenCalled();
+  const told = getTranslated('PAYMENT_AWAITING_CONFIRMATION').replace(
+    /[.*+?^${}()|[\]\\]/g,
+    '\\$&',
+  );
+  expect(screen.getByTestId('toast')).toHaveTextContent(new RegExp(`${told}$`));
 };
 
 /** The order is gone once and its lines are back in the server's cart. */
@@ -215,8 +225,7 @@ describe('Razorpay', () => {
     });
     await act(() => handOver.start('RazorPay', '101', ''));
     await awaiting();
-    expect(await screen.findByText('The payment could not be verified')).toBeOnTheScreen();
-    expect(screenState.clearAll).not.toHaveBeenCalled();
+    expect(screen.getByTestId('toast')).toHaveTextContent(/^The payment could not be verified/);
   });
 
   it('a cancelled checkout deletes the order once', async () => {
@@ -234,7 +243,7 @@ describe('Razorpay', () => {
     placedOrder('RazorPay');
     order()!.active_status = 'received';
     await act(() => handOver.start('RazorPay', '101', ''));
-    expect(await screen.findByText('This order is already paid')).toBeOnTheScreen();
+    expect(await screen.findByText(/^This order is already paid/)).toBeOnTheScreen();
     await waitFor(() => expect(cart.isProgress).toBe(false));
     expect(fakeRazorpay.opened).toHaveLength(0);
   });
@@ -283,7 +292,6 @@ describe('card sheet', () => {
     await act(() => handOver.start('Stripe', '101', ''));
     await awaiting();
     expect(sent('delete_order')).toHaveLength(0);
-    expect(screen.getByText(getTranslated('PAYMENT_AWAITING_CONFIRMATION'))).toBeOnTheScreen();
   });
 });
 
@@ -346,6 +354,7 @@ describe('Paystack, Paytm and PhonePe', () => {
     await waitFor(() => expect(cart.isProgress).toBe(false));
     expect(screen.getByText(getTranslated('PAYMENT_AWAITING_CONFIRMATION'))).toBeOnTheScreen();
     expect(order()).toBeDefined();
+    expect(screenState.callApi).toHaveBeenCalled();
     const body = JSON.parse(
       Buffer.from(fakePhonePe.transactions[0].body, 'base64').toString('utf8'),
     );

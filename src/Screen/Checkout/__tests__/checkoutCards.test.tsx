@@ -74,7 +74,8 @@ describe('the summary and the confirmation', () => {
       ['subTotal', '₹500.00'],
       ['promo', '₹50.00'],
       ['wallet', '₹100.00'],
-      ['total', '₹390.00 '],
+      // No delivery is shown, and none is in the total: a digital cart is not delivered.
+      ['total', '₹350.00 '],
     ]);
     fireEvent.changeText(screen.getByTestId('checkout.confirm.email'), 'gifts@corvana.example');
     expect(readRoot(CartProvider).emailController.text).toBe('gifts@corvana.example');

@@ -3,11 +3,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
+import { navigatorKey } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import type { PaymentFrameProps } from '@platform/webFrame/types';
 import { UserProvider } from '@provider/UserProvider';
 import { InstamojoPaymentPage } from '@screen/PaymentPages/InstamojoPaymentPage';
+import { MidtransPaymentPage } from '@screen/PaymentPages/MidtransPaymentPage';
 import { PaymentWebPage } from '@screen/PaymentPages/PaymentWebPage';
+import { backWarning } from '@screen/PaymentPages/usePaymentPageClose';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
@@ -78,6 +81,47 @@ it.each([
     });
     // The Instamojo status page stays 5 seconds before it closes.
     expect(await screen.findByTestId('toast', {}, { timeout: 8000 })).toHaveTextContent(said);
+    await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
+  },
+);
+
+// Back twice leaves the page before its return address: the server's record still decides.
+it.each([
+  ['PayPal', 'paid on the gateway first', 'paypal', 'success', /was added/, '262.5'],
+  ['PayPal', 'left unpaid', 'paypal', undefined, /still being checked/, '250.0'],
+  ['Midtrans', 'paid on the gateway first', 'midtrans', 'success', /Payment confirmed/, '262.5'],
+  ['Midtrans', 'left unpaid', 'midtrans', undefined, /Payment created/, '250.0'],
+] as const)(
+  'a %s top-up page left with back, %s, is told as the server recorded it',
+  async (_, _how, service, outcome, said, balance) => {
+    server.state().settings.payment_method[`${service}_payment_method`] = '1';
+    const now = jest.spyOn(Date, 'now');
+    await renderWithRoot(<Text>account</Text>, {
+      pages: {
+        MyWallet,
+        PaymentWebPage: PaymentWebPage as ComponentType,
+        MidtransPaymentPage: MidtransPaymentPage as ComponentType,
+      },
+    });
+    await act(() => signInShopper());
+    await act(async () => Routes.navigateToMyWalletScreen());
+    fireEvent.press(await screen.findByTestId('wallet.addMoney', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId(`wallet.topUp.service.${service}`));
+    fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '12.5');
+    fireEvent.press(screen.getByTestId('wallet.topUp.add'));
+    await waitFor(() => expect(frame).toBeDefined(), { timeout: 3000 });
+    if (outcome) await payOnGateway(outcome);
+    const at = Date.now();
+    now.mockReturnValue(at);
+    act(() => navigatorKey.goBack());
+    expect(await screen.findByText(backWarning())).toBeOnTheScreen();
+    now.mockReturnValue(at + 1000);
+    act(() => navigatorKey.goBack());
+    now.mockRestore();
+    // The warning toast of the first press is replaced by the outcome.
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(said), {
+      timeout: 5000,
+    });
     await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
   },
 );

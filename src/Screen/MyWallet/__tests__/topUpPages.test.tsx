@@ -66,7 +66,8 @@ async function topUp(amount: string) {
 }
 
 it.each([
-  ['left with the back button', { closed: 'true' }, /did not go through/, '250.0'],
+  // Left with back, the payment cannot be told: the server may still credit it.
+  ['left with the back button', { closed: 'true' }, /still being checked/, '250.0'],
   [
     'paid and credited by the server',
     { closed: 'pending', record: 'success' },

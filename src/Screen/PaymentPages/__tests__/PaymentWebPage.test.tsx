@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { setDecimalPoints } from '@helper/appSettings';
+import { getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
 import type { PaymentFrameProps } from '@platform/webFrame/types';
 import { CartProvider } from '@provider/CartProvider';
@@ -10,6 +11,7 @@ import { UserProvider } from '@provider/UserProvider';
 import type { CartScreenState } from '@screen/Checkout/CheckoutFlow';
 import { PaymentHandOver } from '@screen/Checkout/PaymentHandOver';
 import { forgetOrderDeletions } from '@screen/Checkout/PaymentResult';
+import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
@@ -30,7 +32,9 @@ let frame: PaymentFrameProps | undefined;
 jest.mock('@platform/webFrame/PaymentFrame', () => ({
   PaymentFrame: (props: PaymentFrameProps) => {
     frame = props;
-    return null;
+    const { createElement } = jest.requireActual('react');
+    const { View } = jest.requireActual('react-native');
+    return createElement(View, { testID: props.testID });
   },
 }));
 
@@ -56,21 +60,7 @@ async function api(endpoint: string, fields: Record<string, string>) {
 /** The demo chai blend with delivery: an order of 389, placed as the checkout places it. */
 async function placeOrder(method: string): Promise<string> {
   await api('manage_cart', { user_id: '21', product_variant_id: '124', qty: '1' });
-  const placed = await api('place_order', {
-    user_id: '21',
-    mobile: '9876543210',
-    product_variant_id: '124',
-    quantity: '1',
-    total: '349.0',
-    final_total: '389.0',
-    delivery_charge: '40.0',
-    tax_percentage: '0.0',
-    payment_method: method,
-    address_id: '31',
-    is_wallet_used: '0',
-    wallet_balance_used: '0.0',
-    order_note: '',
-  });
+  const placed = await api('place_order', chaiOrderFields(method));
   expect(placed.error).toBe(false);
   return String(placed.order_id);
 }
@@ -182,6 +172,8 @@ describe('the PayPal and Flutterwave page', () => {
     expect(await screen.findByTestId('paymentWebPage.status')).toHaveTextContent(
       'Transaction failed',
     );
+    // The server's own return page is not shown beside what the app says.
+    expect(screen.queryByTestId('paymentWebPage.frame')).not.toBeOnTheScreen();
     await settled(done);
     expect(order(id)).toBeUndefined();
     expect(sent('delete_order')).toHaveLength(1);
@@ -189,16 +181,30 @@ describe('the PayPal and Flutterwave page', () => {
     expect(cart.placeOrderEnabled).toBe(true);
   });
 
-  it('a return that claims success for an unpaid order keeps the order awaiting', async () => {
-    const { id, done } = await openPaypal();
-    act(
-      () => void frame!.onNavigation(`${server.base}/app/v1/api/app_payment_status?st=Completed`),
-    );
-    await settled(done);
-    expect(order(id)?.active_status).toBe('awaiting');
-    expect(sent('delete_order')).toHaveLength(0);
-    expect(screenState.clearAll).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'a return that claims success for an unpaid order',
+      async () => '/app_payment_status?st=Completed',
+    ],
+    ['a payment left pending on the gateway page', () => payOnPage('pending')],
+  ])(
+    '%s keeps the order awaiting; the cart loads again from the server',
+    async (_, returnAddress) => {
+      const { id, done } = await openPaypal();
+      const address = await returnAddress();
+      const back = address.startsWith('/') ? `${server.base}/app/v1/api${address}` : address;
+      act(() => void frame!.onNavigation(back));
+      await settled(done);
+      expect(order(id)?.active_status).toBe('awaiting');
+      expect(sent('delete_order')).toHaveLength(0);
+      expect(screenState.clearAll).toHaveBeenCalled();
+      expect(screenState.callApi).toHaveBeenCalled();
+      expect(screen.getByTestId('toast')).toHaveTextContent(
+        getTranslated('PAYMENT_AWAITING_CONFIRMATION'),
+      );
+      expect(cart.placeOrderEnabled).toBe(true);
+    },
+  );
 
   it.each([
     ['1.5 seconds', 1500, 1],
