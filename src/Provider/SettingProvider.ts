@@ -165,16 +165,7 @@ export class SettingProvider {
     const theme = this.store.getString(APP_THEME);
     const language = this.store.getString(LAGUAGE_CODE);
 
-    user.setPincode('');
-    user.setUserId('');
-    user.setName('');
-    user.setBalance('');
-    user.setCartCount('');
-    user.setProfilePic('');
-    user.setMobile('');
-    user.setEmail('');
-    user.setLoginType('');
-    user.setReferCode('');
+    user.forgetShopperData();
 
     await this.store.clear();
     this.setPrefrenceBool(ISFIRSTTIME, true);

@@ -1,13 +1,12 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
-import { readRoot } from '@core/RootRegistry';
+import { activeRegistry, readRoot } from '@core/RootRegistry';
+import { forgetEveryShopperStore } from '@core/shopperData';
 import { getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
 import { pushLayer } from '@platform/push';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
-import { CartProvider, cartTotalClear } from '@provider/CartProvider';
-import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
@@ -18,19 +17,11 @@ const ignore = (what: string) => (error: unknown) =>
   logger.warn(`${what} failed at sign-out`, { error: String(error) });
 
 /**
- * Empties what the stores hold for the user who leaves: the favourites shown and the
- * cart's lines, saved lines, addresses, totals and choices, which a guest must not see.
+ * Empties every store that holds the leaving user's data (each one registered as
+ * holding shopper data), so that the next shopper on the device sees none of it.
  */
 export function forgetShopperData(): void {
-  readRoot(FavoriteProvider).setFavlist([]);
-  const cart = readRoot(CartProvider);
-  cartTotalClear();
-  cart.subTotal = 0;
-  cart.selectedAddressIndex = 0;
-  cart.cartPromoList = [];
-  cart.deliverabilityList = [];
-  cart.setSaveForLaterlist([]);
-  cart.setCartlist([]);
+  forgetEveryShopperStore(activeRegistry());
 }
 
 /** Clears the stored session and the user's data in memory; the clear is not awaited. */
