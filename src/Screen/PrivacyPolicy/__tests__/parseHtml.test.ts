@@ -109,6 +109,38 @@ describe('the device parser on text no browser would send', () => {
   });
 });
 
+describe('the device reader on hostile sizes', () => {
+  /** The reader's steps for the text of size `n`. */
+  const steps = (make: (n: number) => string, n: number) => {
+    const meter = { steps: 0 };
+    readHtml(make(n), meter);
+    return meter.steps;
+  };
+
+  it.each([
+    ['end tags with nothing open to close', (n: number) => '<div>'.repeat(n) + '</span>'.repeat(n)],
+    [
+      'cells that close no cell, deep inside',
+      (n: number) => '<div>'.repeat(n) + '<td></td>'.repeat(n),
+    ],
+    [
+      'items under an open list, each closing the one before',
+      (n: number) => '<ul>' + '<i>'.repeat(n) + '<li>x'.repeat(n),
+    ],
+    ['text split by ignored tags', (n: number) => '<p>' + 'a</x>'.repeat(n)],
+  ])('grows with the input alone: %s', (_case, make) => {
+    const n = 50_000;
+    // Twice the input, about twice the work; a walk of the open stack would make it four.
+    expect(steps(make, 2 * n) / steps(make, n)).toBeLessThan(2.2);
+    expect(steps(make, n)).toBeLessThan(make(n).length);
+  });
+
+  it('still closes the nearest open element of the name', () => {
+    const tree = parseOnDevice('<b><i><b>x</i>y</b>z');
+    expect(show(tree)).toBe('b(i(b("x")) "y") "z"');
+  });
+});
+
 describe('decodeEntities', () => {
   it.each([
     ['&#0; &#xD800; &#x110000;', '\ufffd \ufffd \ufffd'],
