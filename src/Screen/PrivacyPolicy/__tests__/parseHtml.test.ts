@@ -5,6 +5,7 @@ import { safeHref, sanitizeHtml, type HtmlNode } from '../Widget/htmlTree';
 import { openHtmlLink } from '../Widget/openHtmlLink';
 import { parseHtml as parseInBrowser } from '../Widget/parseHtml.web';
 import { readHtml } from '../Widget/readHtml';
+import { writeHtml } from '../Widget/writeHtml';
 
 const domParser = new new JSDOM('').window.DOMParser();
 const parseOnDevice = (html: string) => sanitizeHtml(readHtml(html).childNodes);
@@ -138,6 +139,20 @@ describe('the device reader on hostile sizes', () => {
   it('still closes the nearest open element of the name', () => {
     const tree = parseOnDevice('<b><i><b>x</i>y</b>z');
     expect(show(tree)).toBe('b(i(b("x")) "y") "z"');
+  });
+});
+
+describe('writeHtml', () => {
+  it.each([
+    [
+      'escaped text and values',
+      '<p>1 &lt; 2 &amp; "3"<a href="https://x.example/?a=1&amp;b=&quot;2&quot;">x</a></p>',
+    ],
+    ['void elements', '<p>a<br>b</p><hr><img src="https://x.example/i.png" alt="&lt;i&gt;">'],
+    ['deep nesting', '<b>'.repeat(5000) + 'deep'],
+  ])('writes %s so that reading them again gives the same tree', (_case, html) => {
+    const tree = parseOnDevice(html);
+    expect(parseOnDevice(writeHtml(tree))).toEqual(tree);
   });
 });
 
