@@ -51,7 +51,7 @@ export function Login() {
   const t = useTranslated();
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
+  const { params, key: pageKey } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const { width } = useWindowDimensions();
   const auth = useWatch(AuthenticationProvider);
   const appSettings = useRead(AppSettingsCubit);
@@ -63,23 +63,40 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [accepted, setAccepted] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
+  // The guest's data are moving to the account: the page stays busy until they have.
+  const [moving, setMoving] = useState(false);
+  const working = useRef(false);
   const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     SystemChromeSettings.setSystemChromes(theme.dark);
   }, [theme.dark]);
 
-  const completion = { askToClearCart };
+  const completion = { askToClearCart, pageKey };
 
   const signedIn = async (user: unknown, token: unknown) => {
+    setMoving(true);
     try {
       await saveAndNavigate(user, typeof token === 'string' ? token : '', params, completion);
     } catch (error) {
       setSnackbar(failureText(error));
+    } finally {
+      if (form.mounted.current) setMoving(false);
     }
   };
 
-  const validateAndSubmit = async () => {
+  /** One sign-in at a time: a press while one runs, its guest move included, does nothing. */
+  const alone = (work: () => Promise<void>) => async () => {
+    if (working.current) return;
+    working.current = true;
+    try {
+      await work();
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const validateAndSubmit = alone(async () => {
     passwordInput.current?.blur();
     auth.setMobileNumber(mobile);
     auth.setPassword(password);
@@ -100,9 +117,9 @@ export function Login() {
     if (answer.error === false && Array.isArray(answer.data)) {
       await signedIn(answer.data[0], answer.token);
     }
-  };
+  });
 
-  const signInUser = async () => {
+  const signInUser = alone(async () => {
     if (!accepted) {
       setSnackbar(t('agreeTCFirst'));
       return;
@@ -134,7 +151,7 @@ export function Login() {
       await Promise.allSettled([auth.firebaseAuth.signOut(), auth.googleSignIn.signOut()]);
       setSnackbar(failureText(error));
     }
-  };
+  });
 
   const push = (title: string) =>
     navigation.dispatch(StackActions.push('SendOtp', { title: t(title) }));
@@ -157,8 +174,8 @@ export function Login() {
         </Pressable>
       }
       over={
-        googleBusy ? (
-          <View style={styles.busy} testID="login.googleBusy">
+        googleBusy || moving ? (
+          <View style={styles.busy} testID={moving ? 'login.moving' : 'login.googleBusy'}>
             <ActivityIndicator color={primary} size="large" />
           </View>
         ) : null

@@ -10,6 +10,7 @@ import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
+import { dropKeptRows, holdKeptRows, keptRowsOwner } from '@screen/Auth/keptGuestRows';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -24,14 +25,18 @@ export function forgetShopperData(): void {
   forgetEveryShopperStore(activeRegistry());
 }
 
-/** Clears the stored session and the user's data in memory; the clear is not awaited. */
-function endSession(): void {
-  readRoot(SettingProvider)
+/**
+ * Clears the stored session and the user's data in memory; nobody waits for the
+ * stored clear, which the returned promise follows (it never rejects).
+ */
+function endSession(): Promise<void> {
+  const cleared = readRoot(SettingProvider)
     .clearUserSession()
     .catch((error: unknown) =>
       logger.warn('The stored session could not be cleared', { error: String(error) }),
     );
   forgetShopperData();
+  return cleared;
 }
 
 /**
@@ -54,13 +59,20 @@ export function signOut(): void {
   } else if (user.loginType !== 'phone') {
     auth.firebaseAuth.signOut().catch(ignore('The Firebase sign-out'));
   }
-  endSession();
+  const settings = readRoot(SettingProvider);
+  // Read before the session goes: guest rows a move kept for this shopper wait for them.
+  const keptFor = keptRowsOwner(settings) === user.userId ? user.userId : '';
+  const cleared = endSession();
+  holdKeptRows(settings, keptFor, cleared).catch(ignore('Holding the kept guest rows'));
   Dashboard.dashboardScreenKey.current?.changeTabPosition(0);
 }
 
 /** After a deletion: the session ends and `next` replaces the pages. */
 function afterDeletion(next: () => void): void {
-  endSession();
+  dropKeptRows(readRoot(SettingProvider), readRoot(UserProvider).userId).catch(
+    ignore('Dropping the kept guest rows'),
+  );
+  void endSession();
   next();
 }
 
