@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { activeRegistry, readRoot } from '@core/RootRegistry';
 import { holdsShopperData } from '@core/shopperData';
@@ -18,6 +18,7 @@ import { UpdateOrdProvider } from '@provider/UpdateOrdProvider';
 import { UserTransactionProvider } from '@provider/UserTransactionProvider';
 import { WriteReviewProvider } from '@provider/WriteReviewProvider';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { ActionSnackBarHost, showActionSnackBar } from '@screen/OrderDetail/Widget/ActionSnackBar';
 import { createRootRegistry } from '@src/rootRegistration';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -110,7 +111,7 @@ describe('a shopper who leaves', () => {
   });
 
   it('leaves nothing of the first shopper anywhere once another signs in', async () => {
-    await renderWithRoot(<></>);
+    await renderWithRoot(<ActionSnackBarHost />);
     Dashboard.dashboardScreenKey = { current: null };
     await act(() => signInShopper());
     await act(async () => {
@@ -139,6 +140,8 @@ describe('a shopper who leaves', () => {
     readRoot(AddressProvider).address = 'Flat 4, MG Road';
     readRoot(CartProvider).orderNoteController.text = 'left for shopper 22';
     readRoot(AuthenticationProvider).setMobileNumber('9876543210');
+    act(() => showActionSnackBar('Invoice_1041 left for shopper 22', 'VIEW', () => undefined));
+    expect(screen.getByText('Invoice_1041 left for shopper 22')).toBeTruthy();
     // The loads above did bring the shopper's own data.
     expect(wallet.withdrawalRequests.length).toBeGreaterThan(0);
     expect(wallet.walletTransactions.length).toBeGreaterThan(0);
@@ -160,6 +163,7 @@ describe('a shopper who leaves', () => {
     );
 
     expect(everyMarker()).toEqual([]);
+    expect(screen.queryByText(/left for shopper 22/)).toBeNull();
     expect(wallet.currentSelectedFilterIsTransaction).toBe(true);
     expect(wallet.withdrawalRequests).toEqual([]);
     expect(readRoot(OrderProvider).orderList).toEqual([]);
