@@ -233,6 +233,11 @@ export class CustomerSupportProvider extends ChangeNotifier implements HoldsShop
 
   /** Empties the form's values and fields; the status, ticket and position stay. */
   clearAll(): void {
+    this.emptyForm();
+    Keyboard.dismiss();
+  }
+
+  private emptyForm(): void {
     this.type = undefined;
     this.email = undefined;
     this.title = undefined;
@@ -240,7 +245,6 @@ export class CustomerSupportProvider extends ChangeNotifier implements HoldsShop
     this.emailController.clear();
     this.descController.clear();
     this.titleController.clear();
-    Keyboard.dismiss();
   }
 
   forgetShopperData(): void {
@@ -254,13 +258,7 @@ export class CustomerSupportProvider extends ChangeNotifier implements HoldsShop
     this.editIndex = -1;
     this.ticketId = undefined;
     this.status = undefined;
-    this.type = undefined;
-    this.email = undefined;
-    this.title = undefined;
-    this.desc = undefined;
-    this.emailController.clear();
-    this.titleController.clear();
-    this.descController.clear();
+    this.emptyForm();
     this.notifyListeners();
   }
 }
