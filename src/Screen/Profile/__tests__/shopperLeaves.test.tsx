@@ -17,6 +17,7 @@ import { setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UpdateOrdProvider } from '@provider/UpdateOrdProvider';
 import { UserTransactionProvider } from '@provider/UserTransactionProvider';
 import { WriteReviewProvider } from '@provider/WriteReviewProvider';
+import { NotificationRepository } from '@repository/NotificationRepository';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { ActionSnackBarHost, showActionSnackBar } from '@screen/OrderDetail/Widget/ActionSnackBar';
 import { createRootRegistry } from '@src/rootRegistration';
@@ -140,6 +141,9 @@ describe('a shopper who leaves', () => {
     readRoot(AddressProvider).address = 'Flat 4, MG Road';
     readRoot(CartProvider).orderNoteController.text = 'left for shopper 22';
     readRoot(AuthenticationProvider).setMobileNumber('9876543210');
+    await NotificationRepository.addChatNotification(
+      JSON.stringify({ from_id: '4', message: 'left for shopper 22' }),
+    );
     act(() => showActionSnackBar('Invoice_1041 left for shopper 22', 'VIEW', () => undefined));
     expect(screen.getByText('Invoice_1041 left for shopper 22')).toBeTruthy();
     // The loads above did bring the shopper's own data.
