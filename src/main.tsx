@@ -36,6 +36,7 @@ import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { orientation } from '@platform/orientation';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
+import { retryKeptRows } from '@screen/Auth/guestMove';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { IntroSlider } from '@screen/IntroSlider/IntroSlider';
 import { Splash } from '@screen/Splash/Splash';
@@ -80,7 +81,8 @@ export async function startUp(): Promise<Started> {
   );
   orientation.lockPortrait().catch(() => undefined);
   const store = await SettingsStore.open();
-  const registry = createRootRegistry(store);
+  // A session restored at start sends what a failed guest move kept at its first cart load.
+  const registry = createRootRegistry(store, { beforeUserCartLoad: retryKeptRows });
   setActiveRegistry(registry);
   await fontsReady;
   return { registry, store };

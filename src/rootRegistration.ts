@@ -40,8 +40,13 @@ import { WriteReviewProvider } from '@provider/WriteReviewProvider';
 import { BrandsRepository } from '@repository/BrandsRepository';
 import { ChatRepository } from '@repository/ChatRepository';
 
+export interface RootWiring {
+  /** What each signed-in cart load runs first (the app sends guest rows a move kept). */
+  beforeUserCartLoad?: () => Promise<void>;
+}
+
 /** The app's root objects in their fixed order; none is made before it is first read. */
-export function createRootRegistry(store: SettingsStore): RootRegistry {
+export function createRootRegistry(store: SettingsStore, wiring: RootWiring = {}): RootRegistry {
   return new RootRegistry()
     .register(ThemeNotifier, () => ThemeNotifier.fromStore(new SettingProvider(store)))
     .register(SettingProvider, () => new SettingProvider(store))
@@ -51,7 +56,11 @@ export function createRootRegistry(store: SettingsStore): RootRegistry {
     .register(ProductDetailProvider, () => new ProductDetailProvider())
     .register(FavoriteProvider, () => new FavoriteProvider())
     .register(OrderProvider, () => new OrderProvider())
-    .register(CartProvider, () => new CartProvider())
+    .register(CartProvider, () => {
+      const cart = new CartProvider();
+      cart.beforeUserCartLoad = wiring.beforeUserCartLoad;
+      return cart;
+    })
     .register(ExploreProvider, () => new ExploreProvider())
     .register(ProductProvider, () => new ProductProvider())
     .register(FaqsProvider, () => new FaqsProvider())

@@ -6,6 +6,7 @@ import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeSecureStore } from '@platform/secureStore/fake';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { installRealFetch } from '@src/test-utils/realFetch';
+import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { ApiBaseHelper, ApiException } from './ApiBaseHelper';
 import { TOKEN } from './Constant';
@@ -65,6 +66,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setTestServerBase(base);
 });
 
 afterAll(async () => {
@@ -108,6 +110,17 @@ describe('postAPICall body', () => {
 });
 
 describe('postAPICall headers', () => {
+  it('sends no token to an address that is not the server', async () => {
+    await store.setString(TOKEN, 'abc.def');
+    setTestServerBase('https://shop.example');
+    try {
+      await helper.postAPICall(url(), {});
+    } finally {
+      setTestServerBase(base);
+    }
+    expect(received[0].headers.authorization).toBeUndefined();
+  });
+
   it.each([
     ['no token', undefined, undefined],
     ['an empty token', '', undefined],

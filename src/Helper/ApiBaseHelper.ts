@@ -155,7 +155,7 @@ function transportFailure(error: unknown): AppException {
 
 /** One POST of form fields with the bearer header; the whole answer is read. */
 async function exchange(url: URL, fields: FormFields): Promise<ReceivedAnswer> {
-  const headers: RequestHeaders = { ...security.headers };
+  const headers: RequestHeaders = { ...security.headersFor(url.href) };
   let body: string | undefined;
   if (Object.keys(fields).length > 0) {
     body = formEncode(fields);
@@ -204,8 +204,6 @@ export interface DownloadFileArgs {
   /** Receives received / total × 100, neither rounded nor clamped. */
   updateDownloadedPercentage: (percent: number) => void;
   downloadUrl: string;
-  /** Request headers, such as the bearer header of a file only its owners may fetch. */
-  headers?: Record<string, string>;
 }
 
 /** The request object: stateless, so any number of instances are interchangeable. */
@@ -260,13 +258,13 @@ export class ApiBaseHelper {
     savePath,
     updateDownloadedPercentage,
     downloadUrl,
-    headers,
   }: DownloadFileArgs): Promise<void> {
     const downloader = this.options.downloader ?? platformDownloader;
     try {
       await downloader.download(downloadUrl, savePath, {
         cancel: cancelToken,
-        headers,
+        // The bearer header only where the token may go, whoever asks for the file.
+        headers: security.headersFor(downloadUrl),
         onProgress: (received, total) => updateDownloadedPercentage((received / total) * 100),
       });
     } catch (error) {

@@ -43,3 +43,8 @@ export const LIGHT = 'Light';
 export const DARK = 'Dark';
 
 export const appName = 'Corvana';
+
+/** The shopper whose guest move kept rows on the device for a later try; "" for none. */
+export const GUEST_ROWS_OWNER = 'guestRowsOwner';
+/** Kept guest rows of shoppers who signed out since, by user id; they outlive the session. */
+export const HELD_GUEST_ROWS = 'heldGuestRows';

@@ -5,10 +5,27 @@ import { navigatorKey } from './navigation';
 // What a page handed back as it closed, by the route key, until its opener reads it.
 const results = new Map<string, unknown>();
 
-/** Closes the page on top, handing `result` to whoever waits for that page's result. */
-export function popWithResult(result: unknown): void {
+/** Whether the page of route `key` is still on the stack. */
+export function isPageOpen(key: string): boolean {
+  if (!navigatorKey.isReady()) return false;
+  return (navigatorKey.getRootState()?.routes ?? []).some((route) => route.key === key);
+}
+
+/**
+ * Closes a page, handing `result` to whoever waits for that page's result: the page of
+ * route `key` when given, and only that one (pages opened above it stay; a page that
+ * has already gone is not looked for elsewhere), else the page on top.
+ */
+export function popWithResult(result: unknown, key?: string): void {
   if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
-  const routes = navigatorKey.getRootState()?.routes ?? [];
+  const state = navigatorKey.getRootState();
+  const routes = state?.routes ?? [];
+  if (key !== undefined) {
+    if (!state || !routes.slice(1).some((route) => route.key === key)) return;
+    results.set(key, result);
+    navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    return;
+  }
   const top = routes[routes.length - 1];
   if (top) results.set(top.key, result);
   navigatorKey.dispatch(StackActions.pop());

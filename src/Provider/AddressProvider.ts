@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { shiprocketShippingMethod } from '@helper/appSettings';
 import { failureText } from '@helper/failureText';
@@ -24,7 +25,7 @@ export const ADDRESS_PAGE_SIZE = 10;
  * address list, chosen address and delivery charge. Only the coordinate setters notify;
  * everything else is written directly and shown through the callers' rebuilds.
  */
-export class AddressProvider extends ChangeNotifier {
+export class AddressProvider extends ChangeNotifier implements HoldsShopperData {
   /** Rebuilds the open city dialog; set by the dialog while it is open. */
   cityDialogState: Refresh | undefined;
   zipcodeDialogState: Refresh | undefined;
@@ -295,6 +296,31 @@ export class AddressProvider extends ChangeNotifier {
     if (!edited || edited.system_pincode === '0' || edited.city_id !== this.cityId) return;
     if (this.selectedZipcode && this.selectedZipcode !== edited.pincode) return;
     this.selectedZipcode = this.zipcodeList.find((z) => z.zipcode === edited.pincode)?.zipcode;
+  }
+
+  /** The address form's values are the shopper's; the city and zipcode pages are not. */
+  forgetShopperData(): void {
+    this.latitude = undefined;
+    this.longitude = undefined;
+    this.stateName = undefined;
+    this.name = undefined;
+    this.type = 'Home';
+    this.mobile = undefined;
+    this.cityId = undefined;
+    this.address = undefined;
+    this.zipcode = undefined;
+    this.country = undefined;
+    this.selectedCity = '';
+    this.selectedZipcode = '';
+    this.selectedCityIndex = -1;
+    this.typedCityName = undefined;
+    this.generalAreaName = undefined;
+    this.typedPincode = undefined;
+    this.isDefault = false;
+    this.isOtherCity = false;
+    this.isOtherPincode = false;
+    this.pincodeController?.clear();
+    this.notifyListeners();
   }
 }
 

@@ -128,6 +128,38 @@ describe('sign-up and reset', () => {
     expect(provider.signUpName).toBe('Kiran');
   });
 
+  it.each([
+    ['a refusal', 'asha@corvana.example', undefined],
+    ['a server failure', 'kiran@corvana.example', { status: 500, times: 1 }],
+    ['a lost connection', 'kiran@corvana.example', { cut: true, times: 1 }],
+  ])('keeps the proof after %s, so the same form can be sent again', async (_, email, rule) => {
+    fillSignUp('9000000001');
+    provider.setSignUpEmail(email);
+    const proof = await AuthRepository.verifyOtp('9000000001', '123456');
+    provider.setVerificationToken(proof);
+    if (rule) server.rule('register_user', rule);
+    const first = await provider.getSingUPData();
+    expect(first.error).not.toBe(false);
+    expect(provider.verificationToken).toBe(proof);
+
+    provider.setSignUpEmail('kiran@corvana.example');
+    provider.setSignUpPassword('Secret#1a');
+    await expect(provider.getSingUPData()).resolves.toMatchObject({ error: false });
+    expect(server.sent('register_user').at(-1)?.verification_token).toBe(proof);
+    expect(provider.verificationToken).toBeUndefined();
+  });
+
+  it('keeps the reset proof after a failed reset and sends it again', async () => {
+    const proof = await AuthRepository.verifyOtp('9876543210', '123456');
+    provider.setVerificationToken(proof);
+    server.rule('reset_password', { status: 503, times: 1 });
+    provider.setNewPassword('N3w#pass');
+    await expect(provider.getReset('9876543210')).resolves.toEqual({});
+    provider.setNewPassword('N3w#pass');
+    await expect(provider.getReset('9876543210')).resolves.toMatchObject({ error: false });
+    expect(server.sent('reset_password').map((f) => f.verification_token)).toEqual([proof, proof]);
+  });
+
   it("registers with the phone verification's ID token when the platform checks the code", async () => {
     server.state().settings.authentication_method = 'firebase';
     fillSignUp('9000000001');

@@ -1,6 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
 import { ID, USER_TEXT_KEYS } from '@helper/Constant';
 import { getTranslated } from '@helper/DemoLocalization';
@@ -52,10 +53,11 @@ export interface PlatformClients {
 }
 
 /**
- * The values of the sign-in, sign-up and reset forms and their requests. Passwords and
- * proofs are dropped once the request that needed them has ended.
+ * The values of the sign-in, sign-up and reset forms and their requests. Passwords are
+ * dropped once the request that needed them has ended, the code-check proof once a
+ * request with it has succeeded.
  */
-export class AuthenticationProvider extends ChangeNotifier {
+export class AuthenticationProvider extends ChangeNotifier implements HoldsShopperData {
   readonly firebaseAuth: PhoneAuth;
   readonly googleSignIn: GoogleSignIn;
   mobileNumber: string | undefined;
@@ -125,19 +127,32 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs a form request: an empty map on any failure, the busy flag cleared however it ends. */
+  /**
+   * The code-check proof serves until a request with it succeeds: after a refusal, a
+   * time-out or a server failure the same form may be sent again.
+   */
+  private forgetProofOnSuccess(answer: ApiAnswer): void {
+    if (answer.error === false) this.verificationToken = undefined;
+  }
+
+  /**
+   * Runs a form request: an empty map on any failure, the busy flag cleared however it
+   * ends; `forget` hears the answer the caller gets.
+   */
   private async _formRequest(
     send: () => Promise<ApiAnswer>,
-    forget: () => void,
+    forget: (answer: ApiAnswer) => void,
   ): Promise<ApiAnswer> {
     this._running += 1;
     this.notifyListeners();
+    let answer: ApiAnswer = {};
     try {
-      return await send();
+      answer = await send();
+      return answer;
     } catch {
-      return {};
+      return answer;
     } finally {
-      forget();
+      forget(answer);
       this._running -= 1;
       this.notifyListeners();
     }
@@ -173,9 +188,9 @@ export class AuthenticationProvider extends ChangeNotifier {
           friends_code: this.friendCode ?? '',
           verification_token: this.verificationToken ?? '',
         }),
-      () => {
+      (answer) => {
         this.signUpPassword = undefined;
-        this.verificationToken = undefined;
+        this.forgetProofOnSuccess(answer);
       },
     );
   }
@@ -199,9 +214,9 @@ export class AuthenticationProvider extends ChangeNotifier {
           new: this.newPassword ?? '',
           verification_token: this.verificationToken ?? '',
         }),
-      () => {
+      (answer) => {
         this.newPassword = undefined;
-        this.verificationToken = undefined;
+        this.forgetProofOnSuccess(answer);
       },
     );
   }
@@ -284,5 +299,21 @@ export class AuthenticationProvider extends ChangeNotifier {
     return randomIndexes(REFERRAL_LENGTH, REFERRAL_ALPHABET.length)
       .map((index) => REFERRAL_ALPHABET[index])
       .join('');
+  }
+
+  /** The forms' values are the leaving shopper's; the referral counter is the run's. */
+  forgetShopperData(): void {
+    this.mobileNumber = undefined;
+    this.password = undefined;
+    this.signUpName = undefined;
+    this.countryCode = undefined;
+    this.referralCode = undefined;
+    this.friendCode = undefined;
+    this.signUpPassword = undefined;
+    this.signUpEmail = undefined;
+    this.newPassword = undefined;
+    this.verificationToken = undefined;
+    this._googleIdToken = undefined;
+    this.notifyListeners();
   }
 }

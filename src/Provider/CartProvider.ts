@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import {
   deliveryCharge,
@@ -117,7 +118,7 @@ export function restoreCurrentSellerId(settings: SettingProvider): void {
  * `checkoutRefresh`, `guestCartVids` `offlineCartIds`, `guestSavedVids`
  * `offlineSaveLaterIds`, `noteController` `orderNoteController`.
  */
-export class CartProvider extends ChangeNotifier {
+export class CartProvider extends ChangeNotifier implements HoldsShopperData {
   prescriptionImages: PrescriptionImage[] = [];
   /** Variant ids of the guest saved-for-later table. */
   offlineSaveLaterIds: string[] = [];
@@ -970,6 +971,35 @@ export class CartProvider extends ChangeNotifier {
   private restoreFailed(error: unknown): void {
     logger.warn('Cart not loaded', { error: String(error) });
     setSnackbar(`${getTranslated('CART_NOT_LOADED')} ${failureText(error)}`);
+  }
+
+  /**
+   * Lines, saved lines, addresses, totals, promo and every checkout choice belong to the
+   * shopper who leaves; so does the seller the cart was bound to (its stored key goes
+   * with the session).
+   */
+  forgetShopperData(): void {
+    cartTotalClear();
+    this._loadedFor = undefined;
+    this.subTotal = 0;
+    this.selectedAddressIndex = 0;
+    this.addressList = [];
+    this.cartPromoList = [];
+    this.deliverabilityList = [];
+    this.deliverabilityOk = false;
+    this.prescriptionImages = [];
+    this.orderNoteController.clear();
+    this.emailController.clear();
+    this.promoController.clear();
+    this.stripeIntentId = null;
+    this.fatoorahToken = null;
+    this.courierChargeAdded = false;
+    this.courierEstimateDate = '';
+    this.courierCodCharge = 0;
+    this.courierPrepaidCharge = 0;
+    setCurrentSellerId('');
+    this.setSaveForLaterlist([]);
+    this.setCartlist([]);
   }
 }
 

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException, type ApiAnswer } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText } from '@helper/exceptions';
@@ -66,7 +67,7 @@ export const attachmentKey = (messageId: string, index: number) => `${messageId}
  * The open ticket chat: its messages, the files and text of the next message, the
  * stream through which new messages reach the thread, and the attachment downloads.
  */
-export class ChatProvider extends ChangeNotifier {
+export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
   downloadlist = new Map<string, AttachmentDownload>();
   /** The folder attachment downloads go into, once resolved. */
   filePath = '';
@@ -256,5 +257,17 @@ export class ChatProvider extends ChangeNotifier {
       setSnackbar(error instanceof ApiException ? error.message : 'Failed to download file');
     }
     update();
+  }
+
+  forgetShopperData(): void {
+    this.closeChat();
+    // A poll still on its way answers for the list replaced here, and is dropped.
+    this._listVersion++;
+    this.chatList = [];
+    this.files = [];
+    this.msgController.clear();
+    this.downloadlist = new Map();
+    this.isSending = false;
+    this.notifyListeners();
   }
 }

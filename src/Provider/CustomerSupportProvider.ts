@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText } from '@helper/exceptions';
@@ -35,7 +36,7 @@ function messageOf(answer: ApiAnswer): string {
  * The shopper's support tickets, the ticket types and the ticket form. The screen does
  * not listen: each operation ends by calling the rebuild callback it was given.
  */
-export class CustomerSupportProvider extends ChangeNotifier {
+export class CustomerSupportProvider extends ChangeNotifier implements HoldsShopperData {
   isProgress = false;
   isLoading = true;
   type: string | undefined;
@@ -232,6 +233,11 @@ export class CustomerSupportProvider extends ChangeNotifier {
 
   /** Empties the form's values and fields; the status, ticket and position stay. */
   clearAll(): void {
+    this.emptyForm();
+    Keyboard.dismiss();
+  }
+
+  private emptyForm(): void {
     this.type = undefined;
     this.email = undefined;
     this.title = undefined;
@@ -239,6 +245,20 @@ export class CustomerSupportProvider extends ChangeNotifier {
     this.emailController.clear();
     this.descController.clear();
     this.titleController.clear();
-    Keyboard.dismiss();
+  }
+
+  forgetShopperData(): void {
+    // A page still on its way is for the list replaced here, and is dropped.
+    this.restartPaging();
+    this.total = 0;
+    this.isLoading = true;
+    this.isLoadingmore = true;
+    this.edit = false;
+    this.show = false;
+    this.editIndex = -1;
+    this.ticketId = undefined;
+    this.status = undefined;
+    this.emptyForm();
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText } from '@helper/exceptions';
@@ -25,7 +26,7 @@ export enum FavStatus {
  * on the server, a guest's in the local table `tblfavorite`. The records here are the
  * very ones the cards and the product page change.
  */
-export class FavoriteProvider extends ChangeNotifier {
+export class FavoriteProvider extends ChangeNotifier implements HoldsShopperData {
   private _status = FavStatus.initial;
   private _errorMessage = '';
   /** In load order; the list object stays the same for the whole run. */
@@ -163,5 +164,14 @@ export class FavoriteProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     done();
+  }
+
+  forgetShopperData(): void {
+    // A load still on its way is for the shopper who left.
+    this.loads += 1;
+    this.removedDuringLoad.clear();
+    this._errorMessage = '';
+    this._status = FavStatus.initial;
+    this.setFavlist([]);
   }
 }

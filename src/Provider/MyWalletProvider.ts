@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import { errorText } from '@helper/exceptions';
 import type { TransactionModel } from '@model/TransactionModel';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import type { WithdrawTransaction } from '@model/WithdrawTransaction';
 import { UserRepository } from '@repository/UserRepository';
+import { TextEditingController } from '@widgets/TextEditingController';
 
 import { UserProvider } from './UserProvider';
 
@@ -17,8 +19,11 @@ export enum MyWalletStatus {
 
 const PAGE_SIZE = 10;
 
-/** The wallet's history and withdrawal requests, kept for the whole run. */
-export class MyWalletProvider extends ChangeNotifier {
+/**
+ * The wallet's history and withdrawal requests, and the bank details typed into the
+ * withdrawal dialog, kept while the shopper stays signed in.
+ */
+export class MyWalletProvider extends ChangeNotifier implements HoldsShopperData {
   private _status = MyWalletStatus.initial;
   errorMessage = '';
   walletTransactions: TransactionModel[] = [];
@@ -31,6 +36,10 @@ export class MyWalletProvider extends ChangeNotifier {
   /** Counts history loads: a fresh load drops the answer of the load it replaced. */
   private _historyLoad = 0;
   private _requestsLoad = 0;
+  /** The withdrawal dialog's bank fields: they outlive one opening until a request succeeds. */
+  readonly accNumberController = new TextEditingController();
+  readonly ifscCodeController = new TextEditingController();
+  readonly accNameController = new TextEditingController();
 
   get status(): MyWalletStatus {
     return this._status;
@@ -106,5 +115,21 @@ export class MyWalletProvider extends ChangeNotifier {
       if (load === this._requestsLoad)
         this.changeStatus(MyWalletStatus.isFailure, errorText(error));
     }
+  }
+
+  forgetShopperData(): void {
+    // Answers still on their way belong to the shopper who left.
+    this._historyLoad += 1;
+    this._requestsLoad += 1;
+    this.walletTransactions = [];
+    this.withdrawalRequests = [];
+    this.walletTransactionCurrentOffset = 0;
+    this.walletTransactionHasMoreData = false;
+    this.walletTransactionIsLoadingMore = false;
+    this.currentSelectedFilterIsTransaction = true;
+    this.accNumberController.clear();
+    this.ifscCodeController.clear();
+    this.accNameController.clear();
+    this.changeStatus(MyWalletStatus.initial);
   }
 }

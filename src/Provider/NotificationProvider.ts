@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import type { HoldsShopperData } from '@core/shopperData';
 import { errorText } from '@helper/exceptions';
 import type { NotificationModel } from '@model/NotificationModel';
 import { NotificationRepository } from '@repository/NotificationRepository';
@@ -15,7 +16,7 @@ const PAGE = 10;
 const WHOLE_NUMBER = /^\d+$/;
 
 /** The notification list of the run, paged by the server's total. */
-export class NotificationProvider extends ChangeNotifier {
+export class NotificationProvider extends ChangeNotifier implements HoldsShopperData {
   status = NotificationStatus.initial;
   notificationList: NotificationModel[] = [];
   errorMessage = '';
@@ -67,5 +68,15 @@ export class NotificationProvider extends ChangeNotifier {
     this.offset = 0;
     this.hasMoreData = false;
     return this.getNotification(true);
+  }
+
+  forgetShopperData(): void {
+    this._turn += 1;
+    this.notificationList = [];
+    this.offset = 0;
+    this.hasMoreData = false;
+    this.errorMessage = '';
+    this.status = NotificationStatus.initial;
+    this.notifyListeners();
   }
 }

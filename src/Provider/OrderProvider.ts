@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import type { OrderModel } from '@model/OrderModel';
 import { OrderRepository } from '@repository/OrderRepository';
 
@@ -21,7 +22,7 @@ function totalOf(text: string): number | undefined {
 }
 
 /** The signed-in shopper's order list, ten orders a page, filtered by a search text. */
-export class OrderProvider extends ChangeNotifier {
+export class OrderProvider extends ChangeNotifier implements HoldsShopperData {
   private _status = OrderStatus.initial;
   orderList: OrderModel[] = [];
   errorMessage = '';
@@ -97,5 +98,14 @@ export class OrderProvider extends ChangeNotifier {
       this.errorMessage = orderFailureText(error);
       this.status = OrderStatus.isFailure;
     }
+  }
+
+  forgetShopperData(): void {
+    this._generation += 1;
+    this.orderList = [];
+    this.errorMessage = '';
+    this.isLoading = false;
+    this.startAgain();
+    this.status = OrderStatus.initial;
   }
 }

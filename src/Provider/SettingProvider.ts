@@ -5,6 +5,7 @@ import {
   AREA,
   CITY,
   CURRENT_SELLER_ID,
+  HELD_GUEST_ROWS,
   EMAIL,
   FCMTOKEN,
   HISTORYLIST,
@@ -159,27 +160,23 @@ export class SettingProvider {
     await Promise.all(writes);
   }
 
-  /** Forgets the user and everything stored, but the theme and the language. */
+  /**
+   * Forgets the user and everything stored, but the theme, the language and the guest
+   * rows held for shoppers' next sign-in (never shown to anyone else).
+   */
   async clearUserSession(): Promise<void> {
     const user = readRoot(UserProvider);
     const theme = this.store.getString(APP_THEME);
     const language = this.store.getString(LAGUAGE_CODE);
+    const heldRows = this.store.getString(HELD_GUEST_ROWS);
 
-    user.setPincode('');
-    user.setUserId('');
-    user.setName('');
-    user.setBalance('');
-    user.setCartCount('');
-    user.setProfilePic('');
-    user.setMobile('');
-    user.setEmail('');
-    user.setLoginType('');
-    user.setReferCode('');
+    user.forgetShopperData();
 
     await this.store.clear();
     this.setPrefrenceBool(ISFIRSTTIME, true);
     if (theme !== undefined) this.setPrefrence(APP_THEME, theme);
     if (language !== undefined) this.setPrefrence(LAGUAGE_CODE, language);
+    if (heldRows !== undefined) this.setPrefrence(HELD_GUEST_ROWS, heldRows);
   }
 }
 

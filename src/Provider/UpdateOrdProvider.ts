@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
 import { TimeoutException } from '@helper/exceptions';
@@ -47,7 +48,7 @@ const sendFailureText = (error: unknown): string =>
  * The store behind the order detail: the status of its operations, the bank receipts
  * picked, the reviews being written and the last download link. Kept for the whole run.
  */
-export class UpdateOrdProvider extends ChangeNotifier {
+export class UpdateOrdProvider extends ChangeNotifier implements HoldsShopperData {
   private _status = UpdateOrdStatus.initial;
   errorMessage = '';
   /** The item cards' cancel and return buttons react only while this is true. */
@@ -215,5 +216,16 @@ export class UpdateOrdProvider extends ChangeNotifier {
       say(sendFailureText(error));
       return false;
     }
+  }
+
+  forgetShopperData(): void {
+    this.files = [];
+    this.reviewRating = 0;
+    this.reviews.clear();
+    this.downloadLink = '';
+    this.downloadedFiles.clear();
+    this.buttonsEnabled = true;
+    this.errorMessage = '';
+    this.status = UpdateOrdStatus.initial;
   }
 }

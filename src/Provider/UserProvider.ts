@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
+import type { HoldsShopperData } from '@core/shopperData';
 import { errorText } from '@helper/exceptions';
 import type { PickedImage } from '@platform/imagePicker/types';
 import {
@@ -16,7 +17,7 @@ export enum UserStatus {
 }
 
 /** The signed-in user; an empty `userId` means a guest. Every value is text, empty when unset. */
-export class UserProvider extends ChangeNotifier {
+export class UserProvider extends ChangeNotifier implements HoldsShopperData {
   private _status = UserStatus.initial;
   private _name = '';
   private _cartCount = '';
@@ -158,5 +159,18 @@ export class UserProvider extends ChangeNotifier {
     } catch (error) {
       return { error: true, message: errorText(error) };
     }
+  }
+
+  forgetShopperData(): void {
+    this.setPincode('');
+    this.setUserId('');
+    this.setName('');
+    this.setBalance('');
+    this.setCartCount('');
+    this.setProfilePic('');
+    this.setMobile('');
+    this.setEmail('');
+    this.setLoginType('');
+    this.setReferCode('');
   }
 }

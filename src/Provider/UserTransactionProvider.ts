@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException } from '@helper/ApiBaseHelper';
 import { errorText, isException } from '@helper/exceptions';
 import type { TransactionModel } from '@model/TransactionModel';
@@ -24,7 +25,7 @@ export interface WithdrawResult {
 }
 
 /** The user's payment transactions, page after page, and the withdrawal request. */
-export class UserTransactionProvider extends ChangeNotifier {
+export class UserTransactionProvider extends ChangeNotifier implements HoldsShopperData {
   private _status = TransactionStatus.initial;
   transactionList: TransactionModel[] = [];
   offset = 0;
@@ -97,5 +98,13 @@ export class UserTransactionProvider extends ChangeNotifier {
       if (isException(error)) return { message: errorText(error), newBalance: '' };
       throw new ApiException(errorText(error));
     }
+  }
+
+  forgetShopperData(): void {
+    this._load += 1;
+    this.transactionList = [];
+    this.offset = 0;
+    this.hasMoreData = false;
+    this.changeStatus(TransactionStatus.initial);
   }
 }

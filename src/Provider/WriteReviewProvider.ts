@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
+import type { HoldsShopperData } from '@core/shopperData';
 import { getTranslated } from '@helper/DemoLocalization';
 import { TimeoutException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
@@ -27,7 +28,7 @@ const ratingText = (rating: number): string =>
   Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
 
 /** The review form, kept for the whole run, and its send. */
-export class WriteReviewProvider extends ChangeNotifier {
+export class WriteReviewProvider extends ChangeNotifier implements HoldsShopperData {
   /** The rating that will be sent; 0 means none. */
   curRating = 0;
   reviewPhotos: PickedImage[] = [];
@@ -97,5 +98,12 @@ export class WriteReviewProvider extends ChangeNotifier {
       this.isSending = false;
       host.rebuild();
     }
+  }
+
+  forgetShopperData(): void {
+    this.curRating = 0;
+    this.reviewPhotos = [];
+    this.commentTextController.clear();
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '@core/Cubit';
+import type { HoldsShopperData } from '@core/shopperData';
 import { errorText } from '@helper/exceptions';
 import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { ChatRepository } from '@repository/ChatRepository';
@@ -32,22 +33,30 @@ function unreadCount(entry: PersonalChatHistory): number {
  * The shopper's conversations with sellers and their unread counters, for the whole
  * app. Changes other than a load act only on a loaded list and publish it anew.
  */
-export class PersonalConverstationsCubit extends Cubit<PersonalConverstationsState> {
+export class PersonalConverstationsCubit
+  extends Cubit<PersonalConverstationsState>
+  implements HoldsShopperData
+{
   constructor(readonly chatRepository: ChatRepository) {
     super(new PersonalConverstationsInitial());
   }
 
+  /** Counts fetches and forgettings: the answer of an older fetch is dropped. */
+  private _fetch = 0;
+
   async fetchConverstations(userId: string): Promise<void> {
+    const turn = ++this._fetch;
     this.emit(new PersonalConverstationsFetchInProgress());
     try {
       const list = await this.chatRepository.getConverstationList({ user_id: userId });
+      if (turn !== this._fetch) return;
       this.emit(
         new PersonalConverstationsFetchSuccess(
           list.filter((entry) => entry.id !== undefined && entry.id !== null),
         ),
       );
     } catch (error) {
-      this.emit(new PersonalConverstationsFetchFailure(errorText(error)));
+      if (turn === this._fetch) this.emit(new PersonalConverstationsFetchFailure(errorText(error)));
     }
   }
 
@@ -73,5 +82,10 @@ export class PersonalConverstationsCubit extends Cubit<PersonalConverstationsSta
     const next = [...list];
     next[at] = replace(list[at]);
     this.emit(new PersonalConverstationsFetchSuccess(next));
+  }
+
+  forgetShopperData(): void {
+    this._fetch += 1;
+    this.emit(new PersonalConverstationsInitial());
   }
 }

@@ -116,7 +116,7 @@ export class ChatRepository {
     try {
       response = await fetch(sendChatMessageApi.href, {
         method: 'POST',
-        headers: security.headers,
+        headers: security.headersFor(sendChatMessageApi.href),
         body: form,
       });
     } catch {

@@ -1,9 +1,7 @@
 import { apiBaseHelper, type ApiBaseHelper } from '@helper/ApiBaseHelper';
 import { PlainException } from '@helper/exceptions';
 import type { CancelHandle } from '@platform/fileDownload/types';
-import { isServerAddress } from '@repository/TicketChatRepository';
 import { pathInFolder, safeFileName } from '@widgets/deviceFiles';
-import { security } from '@widgets/security';
 
 /**
  * The stored name of an attachment: the base name of `name` with only letters, digits,
@@ -43,7 +41,6 @@ export class DownloadRepository {
         savePath,
         updateDownloadedPercentage,
         downloadUrl,
-        headers: isServerAddress(downloadUrl) ? security.headers : undefined,
       });
     } catch (error) {
       throw new PlainException(error instanceof Error ? error.message : String(error));

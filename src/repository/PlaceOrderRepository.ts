@@ -30,7 +30,7 @@ export const PlaceOrderRepository = {
       try {
         const response = await fetch(placeOrderApi.href, {
           method: 'POST',
-          headers: security.headers,
+          headers: security.headersFor(placeOrderApi.href),
           body: form,
         });
         return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };

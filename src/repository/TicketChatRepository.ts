@@ -72,7 +72,7 @@ export class TicketChatRepository {
     await fileDownloader.download(url, path, {
       cancel: new CancelHandle(),
       onProgress: () => undefined,
-      headers: security.headers,
+      headers: security.headersFor(url),
     });
   }
 }

@@ -147,7 +147,7 @@ export const UserRepository = {
       part.appendTo(form, 'image', type);
       const response = await fetch(getUpdateUserApi.href, {
         method: 'POST',
-        headers: security.headers,
+        headers: security.headersFor(getUpdateUserApi.href),
         body: form,
       });
       const bytes = new Uint8Array(await response.arrayBuffer());

@@ -32,7 +32,7 @@ export async function postMultipart(
   try {
     const response = await fetch(endpoint.href, {
       method: 'POST',
-      headers: security.headers,
+      headers: security.headersFor(endpoint.href),
       body: form,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());

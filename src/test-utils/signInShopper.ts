@@ -1,8 +1,12 @@
 import { readRoot } from '@core/RootRegistry';
-import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
+import {
+  SettingProvider,
+  setGlobalSettingProvider,
+  type UserDetail,
+} from '@provider/SettingProvider';
 
 /** The demo shopper 21 signed in as sign-in stores a user; requests carry the token. */
-export async function signInShopper(changes: { type?: string; username?: string } = {}) {
+export async function signInShopper(changes: Partial<UserDetail> = {}) {
   const settings = readRoot(SettingProvider);
   setGlobalSettingProvider(settings);
   await settings.saveUserDetail({

@@ -3,7 +3,7 @@ import { FakeKeyValueBackend } from '@platform/keyValue/fake';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeSecureStore } from '@platform/secureStore/fake';
 
-import { createRootRegistry } from '../rootRegistration';
+import { createRootRegistry, type RootWiring } from '../rootRegistration';
 
 export type StoredValue = string | boolean | string[];
 
@@ -30,6 +30,14 @@ export async function makeTestRoot(stored: Record<string, StoredValue> = {}): Pr
   const registry = createRootRegistry(store);
   setActiveRegistry(registry);
   return { registry, store, disk, secure };
+}
+
+/** A new run of the app over what `old` left on the device: the same disks, new root objects. */
+export async function restartTestRoot(old: TestRoot, wiring?: RootWiring): Promise<TestRoot> {
+  const store = await SettingsStore.open(old.disk, old.secure);
+  const registry = createRootRegistry(store, wiring);
+  setActiveRegistry(registry);
+  return { registry, store, disk: old.disk, secure: old.secure };
 }
 
 /** Lets writes that were started and not awaited reach the fake disk. */

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -30,8 +29,10 @@ import { StringValidation } from '@widgets/validation';
 import { failureText } from './failureText';
 import { openFreshDashboard, saveAndNavigate } from './saveAndNavigate';
 import { useAuthForm } from './useAuthForm';
+import { useSignInBusy } from './useSignInBusy';
 import { AuthPage } from './Widget/AuthPage';
 import { AuthTextField, digitsOnly, withoutSpaces } from './Widget/AuthTextField';
+import { BusyVeil } from './Widget/BusyVeil';
 import { askToClearCart } from './Widget/ClearCartDialog';
 import { GoogleMark } from './Widget/GoogleMark';
 import { TermsRows } from './Widget/TermsRows';
@@ -51,7 +52,7 @@ export function Login() {
   const t = useTranslated();
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
+  const { params, key: pageKey } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const { width } = useWindowDimensions();
   const auth = useWatch(AuthenticationProvider);
   const appSettings = useRead(AppSettingsCubit);
@@ -63,78 +64,84 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [accepted, setAccepted] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
+  // The guest's data are moving to the account: the page stays busy until they have.
+  const { moving, alone, whileMoving } = useSignInBusy();
   const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     SystemChromeSettings.setSystemChromes(theme.dark);
   }, [theme.dark]);
 
-  const completion = { askToClearCart };
+  const completion = { askToClearCart, pageKey };
 
-  const signedIn = async (user: unknown, token: unknown) => {
-    try {
-      await saveAndNavigate(user, typeof token === 'string' ? token : '', params, completion);
-    } catch (error) {
-      setSnackbar(failureText(error));
-    }
-  };
+  const signedIn = (user: unknown, token: unknown) =>
+    whileMoving(async () => {
+      try {
+        await saveAndNavigate(user, typeof token === 'string' ? token : '', params, completion);
+      } catch (error) {
+        setSnackbar(failureText(error));
+      }
+    });
 
-  const validateAndSubmit = async () => {
-    passwordInput.current?.blur();
-    auth.setMobileNumber(mobile);
-    auth.setPassword(password);
-    const found = {
-      mobile: StringValidation.validateMob(mobile, t('MOB_REQUIRED'), t('VALID_MOB')),
-      password: StringValidation.validatePass(password, t('PWD_REQUIRED'), '', true),
-    };
-    setErrors(found);
-    if (found.mobile || found.password) return;
-    const answer = await form.submit<ApiAnswer>(() => auth.getLoginData());
-    if (!answer) return;
-    if (typeof answer.error !== 'boolean') {
-      // The request failed and the answer says nothing of its own.
-      setSnackbar(t('somethingMSg'));
-      return;
-    }
-    if (typeof answer.message === 'string') setSnackbar(answer.message);
-    if (answer.error === false && Array.isArray(answer.data)) {
-      await signedIn(answer.data[0], answer.token);
-    }
-  };
-
-  const signInUser = async () => {
-    if (!accepted) {
-      setSnackbar(t('agreeTCFirst'));
-      return;
-    }
-    if (!(await checkNetwork())) {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      if (!form.mounted.current) return;
-      form.rebuild();
-      await form.buttonController.reverse();
-      return;
-    }
-    setGoogleBusy(true);
-    try {
-      const { user } = await auth.socialSignInUser();
-      const entry = user.providerData[0];
-      if (!entry) throw new Error(t('somethingMSg'));
-      const answer = await auth.loginAuth(
-        entry.email ?? '',
-        entry.uid,
-        entry.phoneNumber ?? '',
-        entry.displayName ?? '',
-      );
-      if (!form.mounted.current) return;
-      setGoogleBusy(false);
+  // One sign-in at a time: a press while one runs, its guest move included, does nothing.
+  const validateAndSubmit = () =>
+    alone(async () => {
+      passwordInput.current?.blur();
+      auth.setMobileNumber(mobile);
+      auth.setPassword(password);
+      const found = {
+        mobile: StringValidation.validateMob(mobile, t('MOB_REQUIRED'), t('VALID_MOB')),
+        password: StringValidation.validatePass(password, t('PWD_REQUIRED'), '', true),
+      };
+      setErrors(found);
+      if (found.mobile || found.password) return;
+      const answer = await form.submit<ApiAnswer>(() => auth.getLoginData());
+      if (!answer) return;
+      if (typeof answer.error !== 'boolean') {
+        // The request failed and the answer says nothing of its own.
+        setSnackbar(t('somethingMSg'));
+        return;
+      }
       if (typeof answer.message === 'string') setSnackbar(answer.message);
-      if (answer.error === false) await signedIn(answer.data, answer.token);
-    } catch (error) {
-      if (form.mounted.current) setGoogleBusy(false);
-      await Promise.allSettled([auth.firebaseAuth.signOut(), auth.googleSignIn.signOut()]);
-      setSnackbar(failureText(error));
-    }
-  };
+      if (answer.error === false && Array.isArray(answer.data)) {
+        await signedIn(answer.data[0], answer.token);
+      }
+    });
+
+  const signInUser = () =>
+    alone(async () => {
+      if (!accepted) {
+        setSnackbar(t('agreeTCFirst'));
+        return;
+      }
+      if (!(await checkNetwork())) {
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        if (!form.mounted.current) return;
+        form.rebuild();
+        await form.buttonController.reverse();
+        return;
+      }
+      setGoogleBusy(true);
+      try {
+        const { user } = await auth.socialSignInUser();
+        const entry = user.providerData[0];
+        if (!entry) throw new Error(t('somethingMSg'));
+        const answer = await auth.loginAuth(
+          entry.email ?? '',
+          entry.uid,
+          entry.phoneNumber ?? '',
+          entry.displayName ?? '',
+        );
+        if (!form.mounted.current) return;
+        setGoogleBusy(false);
+        if (typeof answer.message === 'string') setSnackbar(answer.message);
+        if (answer.error === false) await signedIn(answer.data, answer.token);
+      } catch (error) {
+        if (form.mounted.current) setGoogleBusy(false);
+        await Promise.allSettled([auth.firebaseAuth.signOut(), auth.googleSignIn.signOut()]);
+        setSnackbar(failureText(error));
+      }
+    });
 
   const push = (title: string) =>
     navigation.dispatch(StackActions.push('SendOtp', { title: t(title) }));
@@ -157,10 +164,8 @@ export function Login() {
         </Pressable>
       }
       over={
-        googleBusy ? (
-          <View style={styles.busy} testID="login.googleBusy">
-            <ActivityIndicator color={primary} size="large" />
-          </View>
+        googleBusy || moving ? (
+          <BusyVeil testID={moving ? 'login.moving' : 'login.googleBusy'} />
         ) : null
       }
     >
@@ -266,10 +271,4 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   googleText: { fontSize: titleMediumSize, ...ubuntu(500) },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.15)',
-  },
 });

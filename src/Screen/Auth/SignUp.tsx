@@ -18,8 +18,10 @@ import { StringValidation } from '@widgets/validation';
 import { failureText } from './failureText';
 import { saveAndNavigate } from './saveAndNavigate';
 import { useAuthForm } from './useAuthForm';
+import { useSignInBusy } from './useSignInBusy';
 import { AuthPage } from './Widget/AuthPage';
 import { AuthTextField, withoutSpaces } from './Widget/AuthTextField';
+import { BusyVeil } from './Widget/BusyVeil';
 import { askToClearCart } from './Widget/ClearCartDialog';
 
 export interface SignUpParams {
@@ -36,9 +38,10 @@ export function SignUp() {
   const t = useTranslated();
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'SignUp'>>();
+  const { params, key: pageKey } = useRoute<RouteProp<RootStackParamList, 'SignUp'>>();
   const auth = useRead(AuthenticationProvider);
   const form = useAuthForm();
+  const { moving, alone, whileMoving } = useSignInBusy();
   const [values, setValues] = useState({ name: '', email: '', password: '', friend: '' });
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [hidden, setHidden] = useState(true);
@@ -83,38 +86,41 @@ export function SignUp() {
     return !found.name && !found.email && !found.password;
   };
 
-  const save = async () => {
-    Keyboard.dismiss();
-    if (!validateAndSave()) return;
-    const answer = await form.submit<ApiAnswer>(() => auth.getSingUPData());
-    if (!answer || typeof answer.error !== 'boolean') return;
-    if (answer.error) {
-      if (typeof answer.message === 'string') setSnackbar(answer.message);
-      return;
-    }
-    setSnackbar(t('REGISTER_SUCCESS_MSG'));
-    const record: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined;
-    const json = typeof record === 'object' && record !== null ? record : {};
-    // A phone account starts with no address or picture of its own.
-    const user = {
-      ...json,
-      type: 'phone',
-      image: '',
-      city: '',
-      area: '',
-      address: '',
-      pincode: '',
-      latitude: '',
-      longitude: '',
-    };
-    const token = typeof answer.token === 'string' ? answer.token : '';
-    try {
+  const save = () =>
+    alone(async () => {
+      Keyboard.dismiss();
+      if (!validateAndSave()) return;
+      const answer = await form.submit<ApiAnswer>(() => auth.getSingUPData());
+      if (!answer || typeof answer.error !== 'boolean') return;
+      if (answer.error) {
+        if (typeof answer.message === 'string') setSnackbar(answer.message);
+        return;
+      }
+      setSnackbar(t('REGISTER_SUCCESS_MSG'));
+      const record: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined;
+      const json = typeof record === 'object' && record !== null ? record : {};
+      // A phone account starts with no address or picture of its own.
+      const user = {
+        ...json,
+        type: 'phone',
+        image: '',
+        city: '',
+        area: '',
+        address: '',
+        pincode: '',
+        latitude: '',
+        longitude: '',
+      };
+      const token = typeof answer.token === 'string' ? answer.token : '';
       // The same completion as a sign-in: device token and the guest's lists move too.
-      await saveAndNavigate(user, token, { isPop: false }, { askToClearCart });
-    } catch (error) {
-      setSnackbar(failureText(error));
-    }
-  };
+      await whileMoving(async () => {
+        try {
+          await saveAndNavigate(user, token, { isPop: false }, { askToClearCart, pageKey });
+        } catch (error) {
+          setSnackbar(failureText(error));
+        }
+      });
+    });
 
   const soft = { color: theme.scheme.lightBlack };
   return (
@@ -123,6 +129,7 @@ export function SignUp() {
       title={t('Create a new account')}
       info={t('INFO_FOR_NEW_ACCOUNT')}
       noInternet={form.noInternet}
+      over={moving ? <BusyVeil testID="signUp.moving" /> : null}
     >
       <AuthTextField
         value={values.name}

@@ -9,12 +9,15 @@ import { SectionModel } from '@model/SectionModel';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import { currentSellerId } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
+import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { CartRepository } from '@repository/CartRepository';
 import { FavRepository } from '@repository/FavRepository';
 import { setGuestCartOutOfStock } from '@screen/HomePage/guestCartOutOfStock';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
+
+import { keptRowsOwner, setKeptRowsOwner } from './keptGuestRows';
 
 /** The server's refusal of a guest cart line whose product cannot be had. */
 export const OUT_OF_STOCK_MESSAGE = 'One of the product is out of stock.';
@@ -26,8 +29,12 @@ export type SellerChoice = 'clear' | 'cancel';
 export interface GuestMoveOptions {
   /** Whether the server allows one seller per cart. */
   singleSeller: boolean;
-  /** Shows the single-seller dialog and resolves with the shopper's choice. */
-  askToClearCart: () => Promise<SellerChoice>;
+  /**
+   * Shows the single-seller dialog and resolves with the shopper's choice; CANCEL drops
+   * the guest's cart lines. Without it no dialog can be shown, and a conflict keeps the
+   * lines for the next sign-in, which asks.
+   */
+  askToClearCart?: () => Promise<SellerChoice>;
 }
 
 export interface GuestMoveResult {
@@ -100,14 +107,15 @@ let retryHeld = false;
  * another seller keeps the guest cart for the next sign-in. Never rejects.
  */
 export async function retryKeptRows(): Promise<void> {
-  // Signed out since: the rows are a guest's again.
-  if (retryHeld || readRoot(UserProvider).userId === '') return;
+  const userId = readRoot(UserProvider).userId;
+  // Only a move of this very shopper kept rows to send; a guest's rows wait for a sign-in.
+  if (retryHeld || userId === '' || keptRowsOwner(readRoot(SettingProvider)) !== userId) return;
   if (running) {
     await running;
     return;
   }
   try {
-    await moveGuestData({ singleSeller: singleSellerOrder, askToClearCart: async () => 'cancel' });
+    await moveGuestData({ singleSeller: singleSellerOrder });
   } catch (error) {
     logger.warn('Kept guest rows not sent', { error: String(error) });
   }
@@ -140,6 +148,8 @@ export async function moveHeld(options: GuestMoveOptions): Promise<GuestMoveResu
   const cart = await readRows(() => db.getOffCart());
   const online = favourites.length + saved.length + cart.length === 0 ? true : await checkNetwork();
   let askedSeller = false;
+  // Nothing is sent; the rows stay for the next cart load of this shopper.
+  if (!online) setSnackbar(getTranslated('GUEST_MOVE_OFFLINE'));
 
   if (online) {
     for (const { PID } of favourites) {
@@ -164,6 +174,7 @@ export async function moveHeld(options: GuestMoveOptions): Promise<GuestMoveResu
     (await readRows(() => db.getOffFav())).length +
     (await readRows(() => db.getOffSaveLater())).length +
     (await readRows(() => db.getOffCart())).length;
+  if (userId !== '') setKeptRowsOwner(readRoot(SettingProvider), userId, left);
   return { askedSeller, left };
 }
 
@@ -180,8 +191,13 @@ async function moveCart(
   let serverQty = server.quantities;
   let askedSeller = false;
   if (options.singleSeller && server.sellers.some((seller) => seller !== currentSellerId)) {
+    if (!options.askToClearCart) return { askedSeller, failed: false };
     askedSeller = true;
-    if ((await options.askToClearCart()) === 'cancel') return { askedSeller, failed: false };
+    if ((await options.askToClearCart()) === 'cancel') {
+      // Declined: the lines are dropped, not sent later behind the shopper's back.
+      for (const row of rows) await quietly(() => db.removeMovedCart(row.VID, row.PID));
+      return { askedSeller, failed: false };
+    }
     readRoot(UserProvider).setCartCount('0');
     const details = readRoot(ProductDetailProvider);
     await details.clearCartNow();

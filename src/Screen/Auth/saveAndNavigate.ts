@@ -6,7 +6,7 @@ import { readRoot } from '@core/RootRegistry';
 import { singleSellerOrder } from '@helper/appSettings';
 import { FCMTOKEN, USER_TEXT_KEYS } from '@helper/Constant';
 import { navigatorKey } from '@helper/navigation';
-import { popWithResult } from '@helper/pageResult';
+import { isPageOpen, popWithResult } from '@helper/pageResult';
 import { pushLayer } from '@platform/push';
 import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
@@ -21,6 +21,7 @@ import {
   type SellerChoice,
   withoutRetry,
 } from './guestMove';
+import { restoreHeldRows } from './keptGuestRows';
 import type { LoginParams } from './Login';
 import { Dashboard } from '../Dashboard/Dashboard';
 
@@ -32,6 +33,8 @@ export interface SignInCompletion {
   askToClearCart: () => Promise<SellerChoice>;
   /** The device's push token; the push layer's unless given. Without one nothing is registered. */
   deviceToken?: () => Promise<string | undefined>;
+  /** The route key of the sign-in page: only that page is closed once the move has ended. */
+  pageKey?: string;
 }
 
 /** The stored form of a sign-in answer's user; undefined without a text `id`. */
@@ -73,12 +76,15 @@ export async function saveAndNavigate(
     );
     // From now on each signed-in cart load first sends what a move kept.
     readRoot(CartProvider).beforeUserCartLoad = retryKeptRows;
+    await restoreHeldRows(settings, detail.id).catch((error: unknown) =>
+      logger.warn('Held guest rows not restored', { error: String(error) }),
+    );
     return moveHeld({ singleSeller: singleSellerOrder, askToClearCart: completion.askToClearCart });
   });
   // The guest's favourites shown so far are products, not the account's list.
   readRoot(FavoriteProvider).setFavlist([]);
   if (moved.askedSeller) openFreshDashboard();
-  else await returnAfterSignIn(params);
+  else await returnAfterSignIn(params, completion.pageKey);
   return true;
 }
 
@@ -105,27 +111,33 @@ export async function setDeviceToken(
 /**
  * The three ways back from a signed-in sign-in page: to the opener with the cart
  * reloading itself (`isRefresh`), to the opener after the favourites and the cart were
- * reloaded, or every page replaced by `classType` or a fresh dashboard.
+ * reloaded, or every page replaced by `classType` or a fresh dashboard. With `pageKey`
+ * only the sign-in page of that key is closed, and when the shopper has left it
+ * meanwhile nothing moves.
  */
-export async function returnAfterSignIn(params: LoginParams): Promise<void> {
+export async function returnAfterSignIn(params: LoginParams, pageKey?: string): Promise<void> {
+  const left = () => pageKey !== undefined && !isPageOpen(pageKey);
+  if (left()) return;
   if (!params.isPop) {
     openFreshDashboard(params.classType);
     return;
   }
   if (params.isRefresh) {
     // The cart that opened the page loads itself again once the page has closed.
-    popWithResult('refresh');
+    popWithResult('refresh', pageKey);
     return;
   }
   void readRoot(HomePageProvider).getFav();
   const cart = readRoot(CartProvider);
   void withoutRetry(() => cart.getUserCart());
   await new Promise((resolve) => setTimeout(resolve, RELOAD_WAIT_MS));
-  closeSignIn();
+  closeSignIn(pageKey);
 }
 
-function closeSignIn(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+function closeSignIn(pageKey: string | undefined): void {
+  if (pageKey !== undefined) {
+    popWithResult(undefined, pageKey);
+  } else if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
     navigatorKey.dispatch(StackActions.pop());
   }
 }

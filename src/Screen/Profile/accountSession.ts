@@ -1,16 +1,16 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
-import { readRoot } from '@core/RootRegistry';
+import { activeRegistry, readRoot } from '@core/RootRegistry';
+import { forgetEveryShopperStore } from '@core/shopperData';
 import { getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
 import { pushLayer } from '@platform/push';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
-import { CartProvider, cartTotalClear } from '@provider/CartProvider';
-import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
+import { dropKeptRows, holdKeptRows, keptRowsOwner } from '@screen/Auth/keptGuestRows';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -18,29 +18,25 @@ const ignore = (what: string) => (error: unknown) =>
   logger.warn(`${what} failed at sign-out`, { error: String(error) });
 
 /**
- * Empties what the stores hold for the user who leaves: the favourites shown and the
- * cart's lines, saved lines, addresses, totals and choices, which a guest must not see.
+ * Empties every store that holds the leaving user's data (each one registered as
+ * holding shopper data), so that the next shopper on the device sees none of it.
  */
 export function forgetShopperData(): void {
-  readRoot(FavoriteProvider).setFavlist([]);
-  const cart = readRoot(CartProvider);
-  cartTotalClear();
-  cart.subTotal = 0;
-  cart.selectedAddressIndex = 0;
-  cart.cartPromoList = [];
-  cart.deliverabilityList = [];
-  cart.setSaveForLaterlist([]);
-  cart.setCartlist([]);
+  forgetEveryShopperStore(activeRegistry());
 }
 
-/** Clears the stored session and the user's data in memory; the clear is not awaited. */
-function endSession(): void {
-  readRoot(SettingProvider)
+/**
+ * Clears the stored session and the user's data in memory; nobody waits for the
+ * stored clear, which the returned promise follows (it never rejects).
+ */
+function endSession(): Promise<void> {
+  const cleared = readRoot(SettingProvider)
     .clearUserSession()
     .catch((error: unknown) =>
       logger.warn('The stored session could not be cleared', { error: String(error) }),
     );
   forgetShopperData();
+  return cleared;
 }
 
 /**
@@ -63,13 +59,20 @@ export function signOut(): void {
   } else if (user.loginType !== 'phone') {
     auth.firebaseAuth.signOut().catch(ignore('The Firebase sign-out'));
   }
-  endSession();
+  const settings = readRoot(SettingProvider);
+  // Read before the session goes: guest rows a move kept for this shopper wait for them.
+  const keptFor = keptRowsOwner(settings) === user.userId ? user.userId : '';
+  const cleared = endSession();
+  holdKeptRows(settings, keptFor, cleared).catch(ignore('Holding the kept guest rows'));
   Dashboard.dashboardScreenKey.current?.changeTabPosition(0);
 }
 
 /** After a deletion: the session ends and `next` replaces the pages. */
 function afterDeletion(next: () => void): void {
-  endSession();
+  dropKeptRows(readRoot(SettingProvider), readRoot(UserProvider).userId).catch(
+    ignore('Dropping the kept guest rows'),
+  );
+  void endSession();
   next();
 }
 

@@ -1,8 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
+import { navigatorKey } from '@helper/navigation';
 import { googleSignIn } from '@platform/googleSignIn';
 import { FakeGoogleSignIn } from '@platform/googleSignIn/fake';
 import { phoneAuth } from '@platform/phoneAuth';
@@ -109,6 +112,34 @@ describe('signing in with the mobile number', () => {
     const { stack } = await open({ isPop: false });
     fill('9876543210', 'demo1234');
     await waitFor(() => expect(stack()).toEqual(['/home']));
+  });
+});
+
+describe('while the guest data move', () => {
+  beforeEach(async () => {
+    await new DatabaseHelper().addFavorite('4');
+    server.rule('add_to_favorites', { delayMs: 300 });
+  });
+
+  it('stays busy until the move has ended; a second press signs in no second time', async () => {
+    const { stack } = await open();
+    fill('9876543210', 'demo1234');
+    await screen.findByTestId('login.moving');
+    fireEvent.press(screen.getByTestId('login.submit'));
+
+    await waitFor(() => expect(stack()).toEqual(['test']));
+    expect(sent('login')).toHaveLength(1);
+    expect(sent('add_to_favorites')).toHaveLength(1);
+  });
+
+  it('closes only the sign-in page, not one opened over it meanwhile', async () => {
+    const { stack } = await open();
+    fill('9876543210', 'demo1234');
+    await screen.findByTestId('login.moving');
+    await act(async () => navigatorKey.dispatch(StackActions.push('PrivacyPolicy', {})));
+
+    await waitFor(() => expect(stack()).toEqual(['test', 'PrivacyPolicy']));
+    expect(sent('add_to_favorites')).toHaveLength(1);
   });
 });
 

@@ -111,3 +111,23 @@ it("shows the server's refusal and keeps the form", async () => {
   );
   expect(screen.getByTestId('signUp.name').props.value).toBe('Nia');
 });
+
+it('goes again with the same proof after a refusal, and stays busy while the guest lists move', async () => {
+  const { stack } = await open();
+  server.state().settings.authentication_method = 'firebase';
+  const proof = 'fake-phone-id-token:+919000000001';
+  readRoot(AuthenticationProvider).setVerificationToken(proof);
+  await new DatabaseHelper().addFavorite('4');
+  server.rule('add_to_favorites', { delayMs: 300 });
+
+  fill({ ...GOOD, email: 'asha@corvana.example' });
+  await screen.findByText('Email is already registered.');
+  fill(GOOD);
+  await screen.findByTestId('signUp.moving');
+  // A second press while the lists move registers nothing again.
+  fireEvent.press(screen.getByTestId('signUp.submit'));
+
+  await waitFor(() => expect(stack()).toEqual(['/home']));
+  expect(sent('register_user').map((r) => r.fields.verification_token)).toEqual([proof, proof]);
+  expect(sent('add_to_favorites')).toHaveLength(1);
+});

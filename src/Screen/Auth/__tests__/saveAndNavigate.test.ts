@@ -1,7 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
 
 import { resetAppSettings, setSingleSellerOrder } from '@helper/appSettings';
-import { FCMTOKEN } from '@helper/Constant';
+import { FCMTOKEN, HELD_GUEST_ROWS } from '@helper/Constant';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
@@ -14,8 +15,9 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { guestCartOutOfStock, setGuestCartOutOfStock } from '@screen/HomePage/guestCartOutOfStock';
+import { deletePhoneAccount, signOut } from '@screen/Profile/accountSession';
 import { withLocalServer } from '@src/test-utils/localServer';
-import { makeTestRoot, type TestRoot } from '@src/test-utils/testRoot';
+import { makeTestRoot, restartTestRoot, settle, type TestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 import { retryKeptRows, type SellerChoice } from '../guestMove';
@@ -185,11 +187,34 @@ describe('a guest with two cart lines, a saved line and a favourite signs in', (
     expect(await leftRows()).toEqual({ cart: ['101'], saved: ['103'], favourites: [] });
   });
 
-  it('sends nothing offline and keeps every row', async () => {
+  it('sends nothing offline, keeps every row and says they move once back online', async () => {
     network.kind = 'none';
     await signIn();
     expect(moves()).toHaveLength(0);
     expect(await leftRows()).toEqual({ cart: ['101', '107'], saved: ['103'], favourites: ['4'] });
+    expect(toasts()).toEqual([getTranslated('GUEST_MOVE_OFFLINE')]);
+    expect(getTranslated('GUEST_MOVE_OFFLINE')).not.toBe('GUEST_MOVE_OFFLINE');
+
+    network.kind = 'wifi';
+    await root.registry.read(CartProvider).getUserCart();
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    expect(serverCart()).toContainEqual(['101', '2', false]);
+  });
+
+  it('after a restart with the session restored, sends the kept rows at the first cart load', async () => {
+    network.kind = 'none';
+    await signIn();
+    network.kind = 'wifi';
+    // A new run: the stored session and the guest tables are what is left.
+    await settle();
+    const restarted = await restartTestRoot(root, { beforeUserCartLoad: retryKeptRows });
+    setGlobalSettingProvider(restarted.registry.read(SettingProvider));
+    restarted.registry.read(UserProvider).setUserId('21');
+
+    await restarted.registry.read(CartProvider).getUserCart();
+
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    expect(serverCart()).toContainEqual(['107', '1', false]);
   });
 });
 
@@ -286,7 +311,7 @@ describe('single-seller orders', () => {
       await guestHas({ cart: [['1', '101', '2']], saved: [['2', '108', '1']] });
     });
 
-    it('moves the saved line, then on "CANCEL" keeps the guest cart unsent', async () => {
+    it('moves the saved line, then on "CANCEL" drops the guest cart for good', async () => {
       await signIn();
 
       expect(askToClearCart).toHaveBeenCalledTimes(1);
@@ -295,9 +320,27 @@ describe('single-seller orders', () => {
         ['116', '1', false],
         ['108', '1', true],
       ]);
-      expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: [] });
+      expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
       // Whatever the answer, a fresh dashboard, also when the cart opened the page.
       expect(dispatched()).toEqual([FRESH_DASHBOARD]);
+
+      // Neither a later cart load nor an emptied server cart brings the lines back.
+      server.state().carts['21'] = [];
+      await root.registry.read(CartProvider).getUserCart();
+      expect(serverCart()).toEqual([]);
+    });
+
+    it('keeps the guest cart, unsent, when a cart load meets the other seller without a dialog', async () => {
+      // Without the server's cart the sign-in's move cannot tell the seller: it keeps the line.
+      server.rule('get_user_cart', { cut: true, times: 1 });
+      await signIn();
+      expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: [] });
+
+      await root.registry.read(CartProvider).getUserCart();
+
+      expect(askToClearCart).not.toHaveBeenCalled();
+      expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: [] });
+      expect(serverCart()).not.toContainEqual(['101', '2', false]);
     });
 
     it('on "Clear Cart" empties the server cart and moves the guest cart into it', async () => {
@@ -323,6 +366,50 @@ describe('single-seller orders', () => {
       expect(toasts()).toContain('Not now');
       expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: [] });
     });
+  });
+});
+
+describe('rows a move kept for a shopper who then signs out', () => {
+  const held = () => root.store.getString(HELD_GUEST_ROWS) ?? '';
+  const other = { id: '22', username: 'Ravi Nair', mobile: '9123456780', email: 'r@example.com' };
+
+  beforeEach(async () => {
+    await guestHas({ cart: [['1', '101', '2']], favourites: ['4'] });
+    network.kind = 'none';
+    await signIn();
+    network.kind = 'wifi';
+    signOut();
+    await waitFor(() => expect(held()).toContain('101'));
+  });
+
+  it('leave the guest tables and reach that shopper at the next sign-in, never another', async () => {
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+
+    await saveAndNavigate(other, 'demo-token-22', { isPop: false }, { askToClearCart });
+    expect(moves()).toHaveLength(0);
+    signOut();
+    await waitFor(() => expect(root.registry.read(UserProvider).userId).toBe(''));
+    await signIn();
+
+    expect(serverCart()).toContainEqual(['101', '2', false]);
+    expect(server.state().favorites['21']).toContain('4');
+    expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] });
+    expect(held()).not.toContain('101');
+  });
+
+  it('are dropped when that shopper deletes the account', async () => {
+    // Back, and offline again: the held rows return to the tables and are kept once more.
+    network.kind = 'none';
+    await signIn();
+    expect(await leftRows()).toEqual({ cart: ['101'], saved: [], favourites: ['4'] });
+    network.kind = 'wifi';
+
+    await deletePhoneAccount('demo1234');
+
+    await waitFor(async () =>
+      expect(await leftRows()).toEqual({ cart: [], saved: [], favourites: [] }),
+    );
+    expect(held()).not.toContain('"21"');
   });
 });
 

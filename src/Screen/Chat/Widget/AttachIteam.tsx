@@ -6,7 +6,6 @@ import { useRead } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import type { attachment, Model } from '@model/Model';
 import { attachmentKey, ChatProvider } from '@provider/ChatProvider';
-import { isServerAddress } from '@repository/TicketChatRepository';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { security } from '@widgets/security';
@@ -44,7 +43,7 @@ export function AttachIteam({ attach, message, index, own, update }: AttachIteam
       DesignConfiguration.erroWidget(150)
     ) : (
       <Image
-        source={{ uri: url, headers: isServerAddress(url) ? security.headers : undefined }}
+        source={{ uri: url, headers: security.headersFor(url) }}
         style={styles.picture}
         contentFit="cover"
         onError={() => setFailed(true)}

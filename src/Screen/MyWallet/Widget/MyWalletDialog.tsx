@@ -4,25 +4,13 @@ import { UserProvider } from '@provider/UserProvider';
 import { UserTransactionProvider } from '@provider/UserTransactionProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { setSnackbar } from '@widgets/OverlayHost';
-import { TextEditingController } from '@widgets/TextEditingController';
 
 import { AddMoneyDialog, type TopUpOutcome } from './AddMoneyDialog';
 import { WalletFilterDialog, type WalletFilterChoice } from './WalletFilterDialog';
-import { type BankFields, WithdrawAmountDialog, type WithdrawForm } from './WithdrawAmountDialog';
+import { WithdrawAmountDialog, type WithdrawForm } from './WithdrawAmountDialog';
 
-let bank: BankFields | undefined;
 let reloadTimer: ReturnType<typeof setTimeout> | undefined;
 let openWalletPages = 0;
-
-// Made once on first use, so that typed bank details outlive one opening.
-function bankFields(): BankFields {
-  bank ??= {
-    accNumberController: new TextEditingController(),
-    ifscCodeController: new TextEditingController(),
-    accNameController: new TextEditingController(),
-  };
-  return bank;
-}
 
 /** After the top-up dialog closes the history is read again, for what the server recorded. */
 const RELOAD_AFTER_TOP_UP_MS = 500;
@@ -42,7 +30,8 @@ export const MyWalletDialog = {
   },
 
   async showWithdrawAmountDialog(): Promise<void> {
-    const fields = bankFields();
+    // The wallet store keeps the typed bank details, and forgets them at sign-out.
+    const fields = readRoot(MyWalletProvider);
     const form = await DesignConfiguration.dialogAnimate<WithdrawForm>(
       <WithdrawAmountDialog bank={fields} />,
     );
@@ -97,8 +86,7 @@ export function cancelPendingReload(): void {
   reloadTimer = undefined;
 }
 
-/** Forgets the typed bank details (a test starts afresh). */
+/** Drops a pending reload (a test starts afresh). */
 export function resetWalletDialogs(): void {
-  bank = undefined;
   cancelPendingReload();
 }

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onShopperLeaves } from '@core/shopperData';
 import { primary, white } from '@helper/Color';
 import { ubuntu } from '@widgets/textStyles';
 
@@ -20,6 +21,9 @@ function set(bar: Bar | null) {
   current = bar;
   for (const l of [...listeners]) l();
 }
+
+// A bar's action opens the shopper's own file: it goes with the shopper.
+onShopperLeaves(() => set(null));
 
 /** A snack bar with one action at the foot of the order detail; a newer one replaces it. */
 export function showActionSnackBar(text: string, action: string, onAction: () => void): void {

@@ -16,7 +16,6 @@ import {
   pathInFolder,
 } from '@widgets/deviceFiles';
 import { setSnackbar } from '@widgets/OverlayHost';
-import { security } from '@widgets/security';
 
 import { showActionSnackBar } from './ActionSnackBar';
 
@@ -78,7 +77,6 @@ export async function downloadProductFile(
       updateDownloadedPercentage: (percent) =>
         hooks.onProgress(Number.isFinite(percent) && percent >= 0 ? Math.min(percent, 100) : -1),
       downloadUrl: link,
-      headers: security.headers,
     });
     await localFiles.copy(partPath, path);
   } catch (error) {

@@ -4,6 +4,9 @@ import { fileOpener } from '@platform/fileOpener';
 import { invoicePdf } from '@platform/invoicePdf';
 import { UpdateOrdStatus, type UpdateOrdProvider } from '@provider/UpdateOrdProvider';
 import { OrderRepository } from '@repository/OrderRepository';
+import { sanitizeHtml } from '@screen/PrivacyPolicy/Widget/htmlTree';
+import { readHtml } from '@screen/PrivacyPolicy/Widget/readHtml';
+import { writeHtml } from '@screen/PrivacyPolicy/Widget/writeHtml';
 import {
   getExternalStoragePath,
   getTempStoragePath,
@@ -13,32 +16,18 @@ import { setSnackbar } from '@widgets/OverlayHost';
 
 import { showActionSnackBar } from './ActionSnackBar';
 
-// Elements that run or embed code, with what they hold; then any such tag left alone.
-const ACTIVE = 'script|iframe|object|embed|frameset|frame|applet|noscript';
-const ACTIVE_ELEMENTS = new RegExp(`<(${ACTIVE})\\b[^>]*>[\\s\\S]*?<\\/\\1\\s*>`, 'gi');
-const ACTIVE_TAGS = new RegExp(
-  `<\\/?(${ACTIVE}|base)\\b[^>]*>|<meta\\b[^>]*http-equiv[^>]*>`,
-  'gi',
-);
-const EVENT_ATTRIBUTES = /\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi;
-const SCRIPT_URLS =
-  /(href|src|action|formaction|xlink:href)\s*=\s*(["']?)\s*(javascript|vbscript|data:text\/html)[^"'\s>]*\2/gi;
+const POLICY =
+  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src https: http:">';
 
 /**
- * The invoice page without anything that runs: scripts and frames are taken out, event
- * attributes and script addresses dropped, and a policy forbids any script left over.
+ * The invoice page made only of what the app's allow-list reader keeps (the reader of
+ * product descriptions): text, layout and table elements, safe links and web images,
+ * nothing that runs. It is written out anew as a whole document whose head forbids
+ * scripts, frames and plugins as a second guard.
  */
 export function htmlWithoutScripts(html: string): string {
-  const cleaned = html
-    .replace(ACTIVE_ELEMENTS, '')
-    .replace(ACTIVE_TAGS, '')
-    .replace(EVENT_ATTRIBUTES, '')
-    .replace(SCRIPT_URLS, '$1=""');
-  const policy =
-    '<meta http-equiv="Content-Security-Policy" content="script-src \'none\'; object-src \'none\'">';
-  return /<head[^>]*>/i.test(cleaned)
-    ? cleaned.replace(/<head[^>]*>/i, (head) => `${head}${policy}`)
-    : `${policy}${cleaned}`;
+  const body = writeHtml(sanitizeHtml(readHtml(html).childNodes));
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">${POLICY}</head><body>${body}</body></html>`;
 }
 
 /** "Invoice_<id>" for a plain order id (letters, digits, - and _), else undefined. */

@@ -65,6 +65,7 @@ beforeEach(async () => {
   store = readRoot(UpdateOrdProvider);
   files.files.clear();
   downloader.requests.length = 0;
+  downloader.headers.length = 0;
   folders.files.clear();
   opener.opened.length = 0;
   jest.mocked(setSnackbar).mockClear();
@@ -91,6 +92,20 @@ it.each([
   expect(store.downloadedFiles.has('5005')).toBe(false);
   expect(reports()).toEqual([]);
   expect(jest.mocked(setSnackbar).mock.calls.at(-1)?.[0]).toBe(toast);
+});
+
+it.each([
+  ['another host', () => LINK, undefined],
+  [
+    'the server itself',
+    () => `${server.base}/uploads/gift.pdf`,
+    { Authorization: 'Bearer demo-token-21' },
+  ],
+])('a file on %s is fetched with the headers %p', async (_, link, headers) => {
+  server.answer('download_link_hash', { error: false, message: 'Link ready', data: link() });
+  downloader.serve(link(), 'PDF bytes');
+  await run();
+  expect(downloader.headers).toEqual([headers]);
 });
 
 it('opens a file already there only when this app downloaded it for the item', async () => {

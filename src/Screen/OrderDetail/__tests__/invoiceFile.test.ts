@@ -26,22 +26,43 @@ const pdf = invoicePdf as FakeInvoicePdf;
 const html = jest.mocked(OrderRepository.getInvoiceHtml);
 
 describe('htmlWithoutScripts', () => {
-  it.each([
-    ['<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
-    ['<a href="javascript:alert(1)">pay</a>', '<a href="">pay</a>'],
-    ['<iframe src="https://evil.example"></iframe><b>x</b>', '<b>x</b>'],
-    ['<SCRIPT src=//evil.example/x.js></SCRIPT>ok', 'ok'],
-  ])('%s', (input, expected) => {
-    expect(htmlWithoutScripts(input)).toBe(
-      `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">${expected}`,
-    );
-  });
+  const HEAD =
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src https: http:"></head><body>';
+  const body = (html: string) => {
+    const page = htmlWithoutScripts(html);
+    expect(page.startsWith(HEAD) && page.endsWith('</body></html>')).toBe(true);
+    return page.slice(HEAD.length, -'</body></html>'.length);
+  };
 
-  it('puts the script policy first inside the head', () => {
-    expect(htmlWithoutScripts('<html><head><title>T</title></head></html>')).toMatch(
-      /^<html><head><meta http-equiv="Content-Security-Policy"[^>]*><title>/,
-    );
+  it.each([
+    [
+      'a script between paragraphs',
+      '<p>a</p><script>alert(1)</script><p>b</p>',
+      '<p>a</p><p>b</p>',
+    ],
+    [
+      'an event attribute',
+      '<img src="https://shop.example/x.png" onerror="alert(1)">',
+      '<img src="https://shop.example/x.png">',
+    ],
+    ['a script link', '<a href="javascript:alert(1)">pay</a>', '<a>pay</a>'],
+    ['a frame', '<iframe src="https://evil.example"></iframe><b>x</b>', '<b>x</b>'],
+    ['a script in capitals', '<SCRIPT src=//evil.example/x.js></SCRIPT>ok', 'ok'],
+    [
+      'a script split by a frame',
+      '<scr<iframe>ipt>alert(1)</scr<iframe>ipt>',
+      'ipt&gt;alert(1)ipt&gt;',
+    ],
+    ['a handler after a slash', '<img src="x"/onerror=alert(1)>', ''],
+    ['a drawing with a handler', '<svg/onload=alert(1)><b>x</b>', ''],
+    ['a header and no head', '<header>Shop</header><p>x</p>', '<header>Shop</header><p>x</p>'],
+    [
+      'a whole document with its head',
+      '<html><head><title>T</title><style>p{}</style></head><body><td>1 &lt; 2 &amp; "q"</td></body></html>',
+      '<td>1 &lt; 2 &amp; "q"</td>',
+    ],
+  ])('%s', (_case, input, expected) => {
+    expect(body(input)).toBe(expected);
   });
 });
 

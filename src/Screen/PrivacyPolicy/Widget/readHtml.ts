@@ -72,40 +72,91 @@ const CLOSES_SIBLING: Record<string, { same: readonly string[]; within: readonly
 const TAG_NAME = /^[a-zA-Z][^\s/>]*/;
 const ATTRIBUTE = /^([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/;
 
+/** Counts the reader's work, so that tests can see it grows with the input alone. */
+export interface ReadMeter {
+  steps: number;
+}
+
+/**
+ * Builds the tree. Each open element's name is indexed by its positions on the open
+ * stack, so finding the element an end tag closes, or the sibling a new element ends,
+ * takes no walk down the stack; every element is pushed and popped once.
+ */
 class TreeBuilder {
   readonly root = new ParsedNode(11, '#document-fragment', null);
   private readonly open: ParsedNode[] = [this.root];
+  /** For each name, the stack positions of its open elements, lowest first. */
+  private readonly positions = new Map<string, number[]>();
+  /** Text for `textParent` not yet made a node: joined once, not copied at each piece. */
+  private textParts: string[] = [];
+  private textParent: ParsedNode | undefined;
+
+  constructor(private readonly meter: ReadMeter) {}
 
   private get current(): ParsedNode {
     return this.open[this.open.length - 1];
   }
 
+  /** The stack position of the topmost open element of one of `names`; 0 for none. */
+  private topmost(names: readonly string[]): number {
+    let top = 0;
+    for (const name of names) {
+      this.meter.steps++;
+      const at = this.positions.get(name);
+      if (at && at.length > 0) top = Math.max(top, at[at.length - 1]);
+    }
+    return top;
+  }
+
+  private push(element: ParsedNode): void {
+    let at = this.positions.get(element.nodeName);
+    if (!at) this.positions.set(element.nodeName, (at = []));
+    at.push(this.open.length);
+    this.open.push(element);
+  }
+
+  /** Closes every open element from stack position `length` up. */
+  private truncate(length: number): void {
+    while (this.open.length > length) {
+      this.meter.steps++;
+      const element = this.open.pop()!;
+      this.positions.get(element.nodeName)?.pop();
+    }
+  }
+
   text(value: string): void {
     if (value === '') return;
-    const siblings = this.current.childNodes;
-    const last = siblings[siblings.length - 1];
-    // Text on both sides of an ignored tag is one text, as in the DOM.
-    if (last?.nodeType === 3)
-      siblings[siblings.length - 1] = new ParsedNode(3, '#text', last.nodeValue + value);
-    else siblings.push(new ParsedNode(3, '#text', value));
+    if (this.textParent !== this.current) this.flushText();
+    this.textParent = this.current;
+    this.textParts.push(value);
+  }
+
+  /** Makes the pending text a node; text on both sides of an ignored tag is one, as in the DOM. */
+  flushText(): void {
+    const parent = this.textParent;
+    if (parent && this.textParts.length > 0) {
+      const value = this.textParts.join('');
+      const siblings = parent.childNodes;
+      const last = siblings[siblings.length - 1];
+      if (last?.nodeType === 3)
+        siblings[siblings.length - 1] = new ParsedNode(3, '#text', last.nodeValue + value);
+      else siblings.push(new ParsedNode(3, '#text', value));
+    }
+    this.textParts = [];
+    this.textParent = undefined;
   }
 
   start(name: string, attrs: Map<string, string>, selfClosing: boolean): void {
-    if (CLOSES_P.has(name) && this.current.nodeName === 'p') this.open.pop();
+    this.flushText();
+    if (CLOSES_P.has(name) && this.current.nodeName === 'p') this.truncate(this.open.length - 1);
     const sibling = CLOSES_SIBLING[name];
     if (sibling) {
-      for (let i = this.open.length - 1; i > 0; i--) {
-        const openName = this.open[i].nodeName;
-        if (sibling.within.includes(openName)) break;
-        if (sibling.same.includes(openName)) {
-          this.open.length = i;
-          break;
-        }
-      }
+      const same = this.topmost(sibling.same);
+      if (same > 0 && same > this.topmost(sibling.within)) this.truncate(same);
     }
     const element = new ParsedNode(1, name, null, attrs);
     this.current.childNodes.push(element);
-    if (!selfClosing && !VOID.has(name)) this.open.push(element);
+    if (!selfClosing && !VOID.has(name)) this.push(element);
   }
 
   end(name: string): void {
@@ -114,12 +165,8 @@ class TreeBuilder {
       return;
     }
     // An end tag without its element open is ignored.
-    for (let i = this.open.length - 1; i > 0; i--) {
-      if (this.open[i].nodeName === name) {
-        this.open.length = i;
-        return;
-      }
-    }
+    const at = this.topmost([name]);
+    if (at > 0) this.truncate(at);
   }
 }
 
@@ -160,9 +207,12 @@ function tagEnd(html: string, from: number): number {
   return -1;
 }
 
-/** Reads HTML into nodes of the DOM's shape, the way a browser would, forgivingly. */
-export function readHtml(html: string): DomLike {
-  const tree = new TreeBuilder();
+/**
+ * Reads HTML into nodes of the DOM's shape, the way a browser would, forgivingly, in
+ * time linear in the input; `meter` counts the work done.
+ */
+export function readHtml(html: string, meter: ReadMeter = { steps: 0 }): DomLike {
+  const tree = new TreeBuilder(meter);
   const lower = html.toLowerCase();
   let i = 0;
   let textFrom = 0;
@@ -170,6 +220,7 @@ export function readHtml(html: string): DomLike {
     if (to > textFrom) tree.text(decodeEntities(html.slice(textFrom, to)));
   };
   while (i < html.length) {
+    meter.steps++;
     const lt = html.indexOf('<', i);
     if (lt < 0) break;
     const next = html[lt + 1] ?? '';
@@ -214,5 +265,6 @@ export function readHtml(html: string): DomLike {
     }
   }
   flushText(html.length);
+  tree.flushText();
   return tree.root;
 }

@@ -5,6 +5,7 @@ import { safeHref, sanitizeHtml, type HtmlNode } from '../Widget/htmlTree';
 import { openHtmlLink } from '../Widget/openHtmlLink';
 import { parseHtml as parseInBrowser } from '../Widget/parseHtml.web';
 import { readHtml } from '../Widget/readHtml';
+import { writeHtml } from '../Widget/writeHtml';
 
 const domParser = new new JSDOM('').window.DOMParser();
 const parseOnDevice = (html: string) => sanitizeHtml(readHtml(html).childNodes);
@@ -106,6 +107,52 @@ describe('the device parser on text no browser would send', () => {
     ['a lone "<"', '<p>1 < 2</p>', 'p("1 < 2")'],
   ])('reads %s', (_case, html, expected) => {
     expect(show(parseOnDevice(html))).toBe(expected);
+  });
+});
+
+describe('the device reader on hostile sizes', () => {
+  /** The reader's steps for the text of size `n`. */
+  const steps = (make: (n: number) => string, n: number) => {
+    const meter = { steps: 0 };
+    readHtml(make(n), meter);
+    return meter.steps;
+  };
+
+  it.each([
+    ['end tags with nothing open to close', (n: number) => '<div>'.repeat(n) + '</span>'.repeat(n)],
+    [
+      'cells that close no cell, deep inside',
+      (n: number) => '<div>'.repeat(n) + '<td></td>'.repeat(n),
+    ],
+    [
+      'items under an open list, each closing the one before',
+      (n: number) => '<ul>' + '<i>'.repeat(n) + '<li>x'.repeat(n),
+    ],
+    ['text split by ignored tags', (n: number) => '<p>' + 'a</x>'.repeat(n)],
+  ])('grows with the input alone: %s', (_case, make) => {
+    const n = 50_000;
+    // Twice the input, about twice the work; a walk of the open stack would make it four.
+    expect(steps(make, 2 * n) / steps(make, n)).toBeLessThan(2.2);
+    expect(steps(make, n)).toBeLessThan(make(n).length);
+  });
+
+  it('still closes the nearest open element of the name', () => {
+    const tree = parseOnDevice('<b><i><b>x</i>y</b>z');
+    expect(show(tree)).toBe('b(i(b("x")) "y") "z"');
+  });
+});
+
+describe('writeHtml', () => {
+  it.each([
+    [
+      'escaped text and values',
+      '<p>1 &lt; 2 &amp; "3"<a href="https://x.example/?a=1&amp;b=&quot;2&quot;">x</a></p>',
+    ],
+    ['void elements', '<p>a<br>b</p><hr><img src="https://x.example/i.png" alt="&lt;i&gt;">'],
+    ['deep nesting', '<b>'.repeat(5000) + 'deep'],
+  ])('writes %s so that reading them again gives the same tree', (_case, html) => {
+    const tree = parseOnDevice(html);
+    expect(parseOnDevice(writeHtml(tree))).toEqual(tree);
   });
 });
 
