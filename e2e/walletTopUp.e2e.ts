@@ -52,7 +52,10 @@ test('a cancelled top-up leaves the balance as it was and says so', async ({ pag
   await expect(page.getByTestId('toast')).toHaveText('Payment cancelled', { timeout: 10_000 });
   await expect(page.getByTestId('wallet')).toBeVisible();
   await expect(page.getByTestId('wallet.balance')).toContainText('250');
-  await expect.poll(async () => (await serverLog(page, 'transactions')).length).toBe(2);
+  // The history, the server's word on the newest refill, and the history once more.
+  await expect
+    .poll(async () => (await serverLog(page, 'transactions')).map((asked) => asked.limit))
+    .toEqual(['10', '1', '10']);
 });
 
 test('a PayPal top-up paid on the gateway page is credited by the server', async ({ page }) => {

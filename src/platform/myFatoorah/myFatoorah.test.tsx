@@ -107,7 +107,10 @@ describe('MyFatoorah over its SDK', () => {
     });
     await payWith('KNET');
     await checkout.kept('awaiting');
-    expect(await screen.findByText('The payment could not be verified')).toBeOnTheScreen();
+    // The refusal comes first, then where to follow the order that waits.
+    expect(await screen.findByTestId('toast')).toHaveTextContent(
+      /^The payment could not be verified/,
+    );
   });
 
   it.each([

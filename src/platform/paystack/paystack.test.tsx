@@ -86,8 +86,12 @@ describe('Paystack over its web checkout', () => {
     const page = await openPage();
     await send(page, { event: 'success', data: { reference: referenceOf(page) } });
     await checkout.kept('awaiting');
-    expect(await screen.findByText('The payment could not be verified')).toBeOnTheScreen();
-    expect(checkout.screenState.clearAll).not.toHaveBeenCalled();
+    // The refusal comes first, then where to follow the order that waits.
+    expect(await screen.findByTestId('toast')).toHaveTextContent(
+      /^The payment could not be verified/,
+    );
+    // The server has used the cart up: the sheet closes and the cart loads again.
+    expect(checkout.screenState.clearAll).toHaveBeenCalled();
   });
 
   it.each([
