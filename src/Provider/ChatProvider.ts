@@ -3,7 +3,7 @@ import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import { ApiException, type ApiAnswer } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { Model } from '@model/Model';
 import { asMap, recordsOf, requiredList, textFormOf } from '@model/readJson';
 import { deviceFolders } from '@platform/deviceFolders';
@@ -240,7 +240,7 @@ export class ChatProvider extends ChangeNotifier {
         this.insertItem(JSON.stringify(answer));
       }
     } catch (error) {
-      setSnackbar(errorText(error) || SEND_FAILED);
+      setSnackbar(failureText(error) || SEND_FAILED);
     } finally {
       this.isSending = false;
     }

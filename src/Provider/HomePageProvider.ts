@@ -6,7 +6,7 @@ import { readRoot } from '@core/RootRegistry';
 import { apiBaseHelper, postFormDirect } from '@helper/ApiBaseHelper';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText, TimeoutException } from '@helper/exceptions';
+import { TimeoutException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
 import { getFavApi, getProductApi } from '@helper/String';
 import type { Model } from '@model/Model';
@@ -198,13 +198,13 @@ export class HomePageProvider extends ChangeNotifier {
             favorites.setFavlist(recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson));
           }
         } catch (error) {
-          setSnackbar(errorText(error));
+          setSnackbar(failureText(error));
         } finally {
           favorites.setLoading(false);
         }
       },
       (error: unknown) => {
-        setSnackbar(errorText(error));
+        setSnackbar(failureText(error));
         favorites.setLoading(false);
       },
     );

@@ -1,5 +1,6 @@
 import { BrandsRepository } from '@repository/BrandsRepository';
 import { withLocalServer } from '@src/test-utils/localServer';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 
 import {
   BrandsListCubit,
@@ -9,6 +10,8 @@ import {
   BrandsListSuccess,
   type BrandsListState,
 } from './BrandsListCubit';
+
+quietUnreadableAnswers();
 
 const server = withLocalServer();
 

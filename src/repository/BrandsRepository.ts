@@ -1,8 +1,9 @@
-import { ApiBaseHelper, ApiException } from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { ApiBaseHelper } from '@helper/ApiBaseHelper';
 import { getBrandsApi } from '@helper/String';
 import { BrandData } from '@model/BrandData';
 import { recordsOf, requiredList } from '@model/readJson';
+
+import { repositoryFailure } from './apiCall';
 
 /** Requests of the home page's brand strip. */
 export class BrandsRepository {
@@ -12,10 +13,7 @@ export class BrandsRepository {
       const answer = await new ApiBaseHelper().postAPICall(getBrandsApi, {});
       return recordsOf(requiredList(answer, 'data'), 'data', BrandData.fromJson);
     } catch (error) {
-      if (isException(error)) {
-        throw new ApiException(`Something went wrong, Error : ${errorText(error)}`);
-      }
-      throw error;
+      throw repositoryFailure(error);
     }
   }
 }
