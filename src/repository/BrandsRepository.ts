@@ -11,7 +11,13 @@ export class BrandsRepository {
   async getAllBrands(): Promise<BrandData[]> {
     try {
       const answer = await new ApiBaseHelper().postAPICall(getBrandsApi, {});
-      return recordsOf(requiredList(answer, 'data'), 'data', BrandData.fromJson);
+      // A brand without a name has nothing to show: it is left out, not shown as "null".
+      const named = requiredList(answer, 'data').filter((brand) => {
+        if (brand === null || typeof brand !== 'object' || Array.isArray(brand)) return true;
+        const { name } = brand as { name?: unknown };
+        return name !== undefined && name !== null && name !== '';
+      });
+      return recordsOf(named, 'data', BrandData.fromJson);
     } catch (error) {
       throw repositoryFailure(error);
     }

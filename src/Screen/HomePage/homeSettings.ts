@@ -88,7 +88,8 @@ export class HomeSettingsRefresh {
         }
       }
     } catch (error) {
-      setSnackbar(failureText(error));
+      // A malformed version names itself: it is the shop's setting, not an answer to read.
+      setSnackbar(errorText(error));
     }
     if (this.page.mounted()) this.page.rebuild();
   }
