@@ -217,8 +217,16 @@ export class ExploreState extends ChangeNotifier {
     }
     if (this.firstReply) {
       this.filterGroups = recordsOf(optionalList(answer, 'filters'), 'filters', Filter.fromJson);
-      this.minPrice = answerText(answer.min_price) ?? '';
-      this.maxPrice = answerText(answer.max_price) ?? '';
+      const low = answerText(answer.min_price);
+      const high = answerText(answer.max_price);
+      this.minPrice = low ?? '';
+      this.maxPrice = high ?? '';
+      // Every later page asks within the first answer's bounds until the filter sheet
+      // chooses a range of its own.
+      this.currentRangeValue =
+        low === undefined || high === undefined
+          ? undefined
+          : [priceBound(low) ?? 0, priceBound(high) ?? 0];
       this.firstReply = false;
     }
     const page = recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson);
