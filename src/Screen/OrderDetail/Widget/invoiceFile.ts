@@ -4,14 +4,13 @@ import { fileOpener } from '@platform/fileOpener';
 import { invoicePdf } from '@platform/invoicePdf';
 import { UpdateOrdStatus, type UpdateOrdProvider } from '@provider/UpdateOrdProvider';
 import { OrderRepository } from '@repository/OrderRepository';
+import { showActionSnackBar } from '@widgets/ActionSnackBar';
 import {
   getExternalStoragePath,
   getTempStoragePath,
   hasStoragePermissionGiven,
 } from '@widgets/deviceFiles';
 import { setSnackbar } from '@widgets/OverlayHost';
-
-import { showActionSnackBar } from './ActionSnackBar';
 
 // Elements that run or embed code, with what they hold; then any such tag left alone.
 const ACTIVE = 'script|iframe|object|embed|frameset|frame|applet|noscript';

@@ -2,7 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primary, white } from '@helper/Color';
-import { ubuntu } from '@widgets/textStyles';
+
+import { ubuntu } from './textStyles';
 
 interface Bar {
   id: number;
@@ -21,7 +22,11 @@ function set(bar: Bar | null) {
   for (const l of [...listeners]) l();
 }
 
-/** A snack bar with one action at the foot of the order detail; a newer one replaces it. */
+/**
+ * A snack bar with one action at the foot of the screen; a newer one replaces it. It is
+ * drawn above the pages, so it stays when the page that showed it closes (a delivered
+ * digital item closes the order detail right after its "View" bar appears).
+ */
 export function showActionSnackBar(text: string, action: string, onAction: () => void): void {
   set({ id: nextId++, text, action, onAction });
 }
@@ -31,7 +36,12 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
-/** Where the order detail shows its snack bars; a bar goes after four seconds or its action. */
+/** Ends the bar on screen, if any. */
+export function clearActionSnackBar(): void {
+  set(null);
+}
+
+/** Where the action snack bars show; a bar goes after four seconds or its action. */
 export function ActionSnackBarHost() {
   const bar = useSyncExternalStore(subscribe, () => current);
   useEffect(() => {
@@ -41,7 +51,6 @@ export function ActionSnackBarHost() {
     }, SHOWN_MS);
     return () => clearTimeout(timer);
   }, [bar]);
-  useEffect(() => () => set(null), []);
   if (!bar) return null;
   return (
     <View style={styles.bar} testID="orderDetail.snackBar">
