@@ -15,6 +15,7 @@ import {
   toggleExploreView,
 } from '@screen/ProductList/listScreen';
 import {
+  answerPriceRange,
   priceBound,
   priceFields,
   type FilterChoice,
@@ -223,10 +224,7 @@ export class ExploreState extends ChangeNotifier {
       this.maxPrice = high ?? '';
       // Every later page asks within the first answer's bounds until the filter sheet
       // chooses a range of its own.
-      this.currentRangeValue =
-        low === undefined || high === undefined
-          ? undefined
-          : [priceBound(low) ?? 0, priceBound(high) ?? 0];
+      this.currentRangeValue = answerPriceRange(low, high);
       this.firstReply = false;
     }
     const page = recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson);
