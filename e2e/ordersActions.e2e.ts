@@ -103,6 +103,9 @@ test('a digital item downloads as its file and is then reported delivered', asyn
   expect((await download).suggestedFilename()).toBe('Gift-Card-1000.pdf');
   await expect(page.getByTestId('orderDetail.snackBar')).toContainText('File downloaded');
   await expect(page.getByTestId('myOrder')).toBeVisible({ timeout: 5_000 });
+  // The delivered report closed the detail; the bar stays over the orders with its "View".
+  await expect(page.getByTestId('orderDetail.snackBar')).toContainText('File downloaded');
+  await expect(page.getByTestId('orderDetail.snackBar.action')).toBeVisible();
   const reports = await logOf(page, 'update_order_item_status');
   expect(reports.map((r) => r.fields)).toEqual([{ order_id: '5005', status: 'delivered' }]);
 });

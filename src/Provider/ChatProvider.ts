@@ -4,7 +4,7 @@ import { readRoot } from '@core/RootRegistry';
 import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException, type ApiAnswer } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { Model } from '@model/Model';
 import { asMap, recordsOf, requiredList, textFormOf } from '@model/readJson';
 import { deviceFolders } from '@platform/deviceFolders';
@@ -52,6 +52,15 @@ export class TicketMessageStream {
   }
 }
 
+/** One opening of a ticket chat, as `openChat` hands it out. */
+export interface ChatOpening {
+  readonly ticketId: string;
+  readonly onMessage: (text: string) => void;
+  readonly downloadlist: Map<string, AttachmentDownload>;
+  /** The thread as it stood when another chat was opened over this one. */
+  chatList: Model[];
+}
+
 /** What the thread's list offers for scrolling; offset 0 is its bottom. */
 export interface ThreadScroller {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -86,12 +95,18 @@ export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
   /** Grows with every change of `chatList`; an answer asked before a change is stale. */
   private _listVersion = 0;
   private _errorShown = false;
+  /** The chats open now, the one in front last. */
+  private _openings: ChatOpening[] = [];
 
   /**
    * Gets the chat ready for one opening of `ticketId`'s thread: the download folder is
-   * resolved now, before any tap; `onMessage` hears each new-message text.
+   * resolved now, before any tap; `onMessage` hears each new-message text. A chat opened
+   * over another (a tapped push or notification row) covers it until it closes; the one
+   * below then takes the chat back. Returns the opening, for `closeChat`.
    */
-  openChat(ticketId: string, onMessage: (text: string) => void): void {
+  openChat(ticketId: string, onMessage: (text: string) => void): ChatOpening {
+    const below = this._openings.at(-1);
+    if (below) below.chatList = this.chatList;
     this.downloadDirs = getExternalStoragePath().then((folder) => {
       this.filePath = folder;
       return folder;
@@ -102,6 +117,14 @@ export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
     setCurrentTicketId(ticketId);
     this.streamController?.close();
     this.streamController = new TicketMessageStream(onMessage);
+    const opening: ChatOpening = {
+      ticketId,
+      onMessage,
+      downloadlist: this.downloadlist,
+      chatList: this.chatList,
+    };
+    this._openings.push(opening);
+    return opening;
   }
 
   /** The files of the next message; an earlier pick is dropped. */
@@ -114,11 +137,36 @@ export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
     this.scrollController = scroller;
   }
 
-  /** Ends the opening: no stream, no open ticket. */
-  closeChat(): void {
-    setCurrentTicketId('');
+  /** A thread's list is gone; another thread's list, attached meanwhile, stays. */
+  detachScroller(scroller: ThreadScroller): void {
+    if (this.scrollController === scroller) this.scrollController = null;
+  }
+
+  /**
+   * Ends `opening` (the latest when none is named). When it was in front, the chat it
+   * covered, if any, gets its ticket, its stream and its thread back; else no ticket is open.
+   */
+  closeChat(opening: ChatOpening | undefined = this._openings.at(-1)): void {
+    const at = opening ? this._openings.indexOf(opening) : -1;
+    if (at < 0) return;
+    const wasFront = at === this._openings.length - 1;
+    this._openings.splice(at, 1);
+    if (!wasFront) return;
     this.streamController?.close();
     this.streamController = undefined;
+    const below = this._openings.at(-1);
+    if (!below) {
+      setCurrentTicketId('');
+      return;
+    }
+    setCurrentTicketId(below.ticketId);
+    this.streamController = new TicketMessageStream(below.onMessage);
+    this.downloadlist = below.downloadlist;
+    if (below.ticketId !== opening?.ticketId) {
+      // Another ticket's thread was shown above: answers asked for it no longer count.
+      this.chatList = below.chatList;
+      this._listVersion++;
+    }
   }
 
   /**
@@ -163,15 +211,18 @@ export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
   }
 
   /**
-   * Sends `text` with the picked files. The input is emptied once the server took the
-   * message; a refusal or failure says so and keeps the text and the files.
+   * Sends `text` with the files picked when the send starts. The input is emptied once the
+   * server took the message, and those files are dropped then (also when the shopper has
+   * left the chat meanwhile), while a pick made during the send stays for the next one.
+   * A refusal or failure says so and keeps the text and the files.
    */
   async sendMessage(text: string, update: () => void, ticketId: string): Promise<void> {
     if (this.isSending) return;
     this.isSending = true;
     update();
+    const sending = this.files;
     try {
-      const parts = await Promise.all(this.files.map((f) => fileParts.fromPath(f.uri, f.name)));
+      const parts = await Promise.all(sending.map((f) => fileParts.fromPath(f.uri, f.name)));
       const answer: ApiAnswer = await TicketChatRepository.sendMsgAPi(
         {
           user_id: readRoot(UserProvider).userId,
@@ -186,10 +237,11 @@ export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
         setSnackbar(message || SEND_FAILED);
       } else {
         if (this.msgController.text.trim() === text) this.msgController.clear();
+        if (this.files === sending) this.files = [];
         this.insertItem(JSON.stringify(answer));
       }
     } catch (error) {
-      setSnackbar(errorText(error) || SEND_FAILED);
+      setSnackbar(failureText(error) || SEND_FAILED);
     } finally {
       this.isSending = false;
     }
@@ -203,8 +255,9 @@ export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
   }
 
   /**
-   * What the open thread does with a new-message text: its `data` goes to the bottom
-   * and the picked files, now sent, are dropped. False when the text holds no message.
+   * What the open thread does with a new-message text: its `data` goes to the bottom.
+   * The picked files are the send's business: a staff answer or a push must not drop them.
+   * False when the text holds no message.
    */
   receive(text: string): boolean {
     let message: Model;
@@ -216,7 +269,6 @@ export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
     }
     this.chatList = [message, ...this.chatList];
     this._listVersion++;
-    this.files = [];
     return true;
   }
 

@@ -6,12 +6,15 @@ import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
 import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 import { FavoriteProvider, FavStatus } from './FavoriteProvider';
 import { UserProvider } from './UserProvider';
+
+quietUnreadableAnswers();
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
@@ -105,9 +108,8 @@ describe('getFav (signed in)', () => {
     [
       'an answer without a list',
       { error: true, message: 'No Favourite(s) Product Are Added' },
-      expect.stringMatching(
-        /^Something went wrong, Error : FormatException: "data" must be a list/,
-      ),
+      // What was wrong with the answer goes to the log only.
+      'Something went wrong. Please try again.',
     ],
   ])('ends in failure with the text on %s, the list empty', async (_case, reply, text) => {
     favorites.setFavlist([product('1', ['10'])]);

@@ -5,6 +5,7 @@ import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
 import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -12,6 +13,8 @@ import { CategoryProvider } from './CategoryProvider';
 import { FavoriteProvider } from './FavoriteProvider';
 import { HomePageProvider, POPULAR_IMAGE } from './HomePageProvider';
 import { UserProvider } from './UserProvider';
+
+const unreadableLogged = quietUnreadableAnswers();
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');
@@ -145,13 +148,12 @@ describe('a failed request clears its loading flag and shows its text', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('an answer that cannot be read counts as a failure', async () => {
+  it("an answer that cannot be read counts as a failure, told in the shopper's words", async () => {
     server.reply('get_sections', ok([{ id: 1, product_details: [] }]));
     await home.getSections();
     expect(home.isSectionLoading).toBe(false);
-    expect(toasts()[0]).toMatch(
-      /^Something went wrong, Error : FormatException: "id" must be text/,
-    );
+    expect(toasts()[0]).toBe(getTranslated('somethingMSg'));
+    expect(unreadableLogged()).toEqual([expect.stringMatching(/"id" must be text/)]);
   });
 });
 

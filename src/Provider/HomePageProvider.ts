@@ -6,7 +6,7 @@ import { readRoot } from '@core/RootRegistry';
 import { apiBaseHelper, postFormDirect } from '@helper/ApiBaseHelper';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText, TimeoutException } from '@helper/exceptions';
+import { TimeoutException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
 import { getFavApi, getProductApi } from '@helper/String';
 import type { Model } from '@model/Model';
@@ -55,6 +55,9 @@ export class HomePageProvider extends ChangeNotifier {
   curSlider = 0;
   isCategoryLoading = true;
   isSectionLoading = true;
+  /** The last load of the categories or of the sections failed (not: found none). */
+  categoriesFailed = false;
+  sectionsFailed = false;
   isMostLikeLoading = true;
   isSellerLoading = true;
   isSliderLoading = true;
@@ -85,6 +88,7 @@ export class HomePageProvider extends ChangeNotifier {
   /** The home sections, 6 from the start; `isnotify` false keeps the first change quiet. */
   async getSections({ isnotify = true }: { isnotify?: boolean } = {}): Promise<void> {
     this.isSectionLoading = true;
+    this.sectionsFailed = false;
     if (isnotify) this.notifyListeners();
     const parameter: Record<string, string> = { p_limit: '6', p_offset: '0' };
     const userId = readRoot(UserProvider).userId;
@@ -98,6 +102,7 @@ export class HomePageProvider extends ChangeNotifier {
     } catch (error) {
       // The splash screen's quiet preload leaves its failure to the home page's own load.
       this.failed('sections', error, isnotify);
+      this.sectionsFailed = true;
     } finally {
       this.isSectionLoading = false;
       this.notifyListeners();
@@ -107,6 +112,7 @@ export class HomePageProvider extends ChangeNotifier {
   /** The top categories, with "Popular" first when the server names popular ones. */
   async getCategories(): Promise<void> {
     this.isCategoryLoading = true;
+    this.categoriesFailed = false;
     this.categories = [];
     this.notifyListeners();
     try {
@@ -132,6 +138,7 @@ export class HomePageProvider extends ChangeNotifier {
       }
     } catch (error) {
       this.failed('categories', error);
+      this.categoriesFailed = true;
     } finally {
       this.isCategoryLoading = false;
       this.notifyListeners();
@@ -198,13 +205,13 @@ export class HomePageProvider extends ChangeNotifier {
             favorites.setFavlist(recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson));
           }
         } catch (error) {
-          setSnackbar(errorText(error));
+          setSnackbar(failureText(error));
         } finally {
           favorites.setLoading(false);
         }
       },
       (error: unknown) => {
-        setSnackbar(errorText(error));
+        setSnackbar(failureText(error));
         favorites.setLoading(false);
       },
     );

@@ -69,6 +69,18 @@ describe('OrderProvider.getOrder', () => {
     expect(orders.isLoading).toBe(false);
   });
 
+  it('adds nothing of a page that lands after a restart but before its first load', async () => {
+    await restart();
+    server.rule('get_orders', { delayMs: 200, times: 1 });
+    const late = orders.getOrder('');
+    orders.startAgain();
+    await late;
+    expect([orders.offset, orders.orderList.length]).toEqual([0, 10]);
+    await orders.getOrder('gift card');
+    expect(server.requests().at(-1)?.fields).toMatchObject({ offset: '0', search: 'gift card' });
+    expect(orders.orderList.map((o) => o.id).sort()).toEqual(['5', '6']);
+  });
+
   it.each([
     ['a lost connection', { cut: true }, 'Something went wrong, Error : No Internet connection'],
     [

@@ -42,10 +42,14 @@ export class OrderProvider extends ChangeNotifier implements HoldsShopperData {
     this.notifyListeners();
   }
 
-  /** Makes the next `getOrder` load the list again from its first page. */
+  /**
+   * Makes the next `getOrder` load the list again from its first page. Loads still on
+   * their way are stale from here on: their pages must not land on the reset offset.
+   */
   startAgain(): void {
     this.offset = 0;
     this.hasMoreData = true;
+    this._generation += 1;
   }
 
   /** Loads the next page for `searchText`, or the first after `offset` was set to 0. */

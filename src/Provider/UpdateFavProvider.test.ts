@@ -1,12 +1,15 @@
 import { Product } from '@model/Product';
 import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 import { FavoriteProvider } from './FavoriteProvider';
 import { UpdateFavProvider, UpdateFavStatus } from './UpdateFavProvider';
 import { UserProvider } from './UserProvider';
+
+quietUnreadableAnswers();
 
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
 

@@ -1,5 +1,6 @@
 import { BrandsRepository } from '@repository/BrandsRepository';
 import { withLocalServer } from '@src/test-utils/localServer';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 
 import {
   BrandsListCubit,
@@ -9,6 +10,8 @@ import {
   BrandsListSuccess,
   type BrandsListState,
 } from './BrandsListCubit';
+
+quietUnreadableAnswers();
 
 const server = withLocalServer();
 
@@ -52,6 +55,16 @@ describe('BrandsListCubit', () => {
 });
 
 describe('BrandsRepository.getAllBrands', () => {
+  it('leaves out a brand without a name rather than naming it "null"', async () => {
+    const brand = (id: string, name: string | null) => ({ id, name, image: '', slug: id });
+    server.answer('get_brands_data', {
+      error: false,
+      data: [brand('1', 'Stride'), brand('2', null), brand('3', '')],
+    });
+    const brands = await new BrandsRepository().getAllBrands();
+    expect(brands.map((b) => [b.id, b.name])).toEqual([['1', 'Stride']]);
+  });
+
   it('words a failure as the repositories do', async () => {
     server.answer('get_brands_data', 'down', 500);
     await expect(new BrandsRepository().getAllBrands()).rejects.toThrow(

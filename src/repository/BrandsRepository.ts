@@ -1,8 +1,9 @@
-import { ApiBaseHelper, ApiException } from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { ApiBaseHelper } from '@helper/ApiBaseHelper';
 import { getBrandsApi } from '@helper/String';
 import { BrandData } from '@model/BrandData';
 import { recordsOf, requiredList } from '@model/readJson';
+
+import { repositoryFailure } from './apiCall';
 
 /** Requests of the home page's brand strip. */
 export class BrandsRepository {
@@ -10,12 +11,15 @@ export class BrandsRepository {
   async getAllBrands(): Promise<BrandData[]> {
     try {
       const answer = await new ApiBaseHelper().postAPICall(getBrandsApi, {});
-      return recordsOf(requiredList(answer, 'data'), 'data', BrandData.fromJson);
+      // A brand without a name has nothing to show: it is left out, not shown as "null".
+      const named = requiredList(answer, 'data').filter((brand) => {
+        if (brand === null || typeof brand !== 'object' || Array.isArray(brand)) return true;
+        const { name } = brand as { name?: unknown };
+        return name !== undefined && name !== null && name !== '';
+      });
+      return recordsOf(named, 'data', BrandData.fromJson);
     } catch (error) {
-      if (isException(error)) {
-        throw new ApiException(`Something went wrong, Error : ${errorText(error)}`);
-      }
-      throw error;
+      throw repositoryFailure(error);
     }
   }
 }

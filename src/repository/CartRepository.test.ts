@@ -1,9 +1,12 @@
 import { ApiException } from '@helper/ApiBaseHelper';
 import { startApiServer, type ApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { CartRepository } from './CartRepository';
+
+quietUnreadableAnswers();
 
 let server: ApiServer;
 
@@ -38,15 +41,13 @@ it('fetchUserOfflineCart reads the products and copies error and message', async
 });
 
 it.each([
-  [
-    'a data that is no list',
-    { error: false, message: 'ok', data: { id: '7' } },
-    /^Something went wrong, Error : FormatException: "data" must be a list/,
-  ],
+  // What was wrong goes to the log; the tables of texts are not loaded here, so the
+  // shopper's text shows as its key.
+  ['a data that is no list', { error: false, message: 'ok', data: { id: '7' } }, /^somethingMSg$/],
   [
     'a product that fails its reading',
     { error: false, message: 'ok', data: [productJson('7', ['70'], { name: 7 })] },
-    /^Something went wrong, Error : FormatException: "name" must be text/,
+    /^somethingMSg$/,
   ],
   [
     'a failed request',

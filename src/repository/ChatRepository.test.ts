@@ -1,8 +1,10 @@
 import { withLocalServer } from '@src/test-utils/localServer';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 
 import { ChatRepository } from './ChatRepository';
 
 const server = withLocalServer();
+const unreadableLogged = quietUnreadableAnswers();
 
 const send = () =>
   new ChatRepository().sendMessage({ type: 'person', from_id: '21', to_id: '3', message: 'Hi' });
@@ -23,7 +25,8 @@ it('marks a conversation read, and words a failure as the repositories do', asyn
 it.each([
   ['a lost connection', { cut: true }, 'No Internet connection'],
   ['a failed status', { status: 500, body: 'down' }, 'Failed to send message'],
-  ['an answer that is no JSON', { status: 200, body: '<html>' }, /^FormatException: /],
+  // The tables of texts are not loaded here: the shopper's text shows as its key.
+  ['an answer that is no JSON', { status: 200, body: '<html>' }, /^somethingMSg$/],
 ])('fails a send on %s', async (_, rule, text) => {
   server.dev.control.set('send_msg', rule);
   await expect(send()).rejects.toThrow(text);
@@ -32,4 +35,15 @@ it.each([
 it('reads the stored message where the server puts it beside data', async () => {
   server.answer('send_msg', { error: false, new_msg: [{ id: '77', message: 'Hi' }] });
   await expect(send()).resolves.toMatchObject({ id: '77', message: 'Hi', media_files: [] });
+});
+
+it.each([
+  ['missing', { error: false }],
+  ['null', { error: false, data: null }],
+])('fails the conversation list when its data is %s, rather than showing none', async (_, body) => {
+  server.answer('get_chat_history', body);
+  await expect(new ChatRepository().getConverstationList({ user_id: '21' })).rejects.toThrow(
+    /^somethingMSg$/,
+  );
+  expect(unreadableLogged()).toEqual(['"data" must be a list']);
 });

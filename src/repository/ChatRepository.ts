@@ -6,7 +6,8 @@ import {
   type ApiAnswer,
   type FormFields,
 } from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { errorText, FormatException, isException } from '@helper/exceptions';
+import { unreadableAnswerText } from '@helper/failureText';
 import {
   ApiEndpoint,
   CHAT_API_PATH,
@@ -36,10 +37,16 @@ function elementMap(value: unknown, what: string): JsonMap {
   return value === null ? {} : asMap(value, what);
 }
 
+/** A list of the answer; a missing one is a broken answer, not an empty list. */
 function listOf(value: unknown, what: string): unknown[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ApiException(`"${what}" must be a list`);
+  if (!Array.isArray(value)) throw new FormatException(`"${what}" must be a list`);
   return value;
+}
+
+/** A failure in the wording the chat screens show; a broken answer in the shopper's words. */
+function chatFailureOf(error: unknown): unknown {
+  if (error instanceof FormatException) return new ApiException(unreadableAnswerText(error));
+  return isException(error) ? new ApiException(errorText(error)) : error;
 }
 
 /** The chat path's failure text, or `fallback` when the answer gives none. */
@@ -54,8 +61,7 @@ async function chatCall<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (isException(error)) throw new ApiException(errorText(error));
-    throw error;
+    throw chatFailureOf(error);
   }
 }
 
@@ -77,8 +83,7 @@ export class ChatRepository {
     return chatCall(async () => {
       const answer = await apiBaseHelper.postAPICall(getConverstationApi, parameter);
       if (answer.error === true) throw chatFailure(answer, 'Failed to load messages');
-      const data =
-        answer.data === undefined || answer.data === null ? {} : asMap(answer.data, '"data"');
+      const data = asMap(answer.data, '"data"');
       const total =
         data.total_msg === undefined || data.total_msg === null
           ? 0
@@ -143,8 +148,7 @@ export class ChatRepository {
       if (stored.length === 0) throw new ApiException(SEND_FAILED);
       return Message.fromJson(elementMap(stored[0], 'the sent message'));
     } catch (error) {
-      if (isException(error)) throw new ApiException(errorText(error));
-      throw error;
+      throw chatFailureOf(error);
     }
   }
 }

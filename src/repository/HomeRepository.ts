@@ -1,10 +1,4 @@
-import {
-  ApiBaseHelper,
-  ApiException,
-  type ApiAnswer,
-  type FormFields,
-} from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { ApiBaseHelper, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
 import {
   getCatApi,
   getOfferImageApi,
@@ -18,6 +12,8 @@ import { Product } from '@model/Product';
 import { recordsOf, requiredList, type JsonMap } from '@model/readJson';
 import { SectionModel } from '@model/SectionModel';
 
+import { repositoryFailure } from './apiCall';
+
 /** `error` and `message` of the answer, with its `data` read into records under `key`. */
 export type HomeAnswer<K extends string, T> = { error: boolean; message: unknown } & Record<K, T[]>;
 
@@ -27,10 +23,7 @@ async function post(endpoint: ApiEndpoint, fields: FormFields): Promise<ApiAnswe
 
 /** Failures of the request or of reading the answer, in the wording the screens show. */
 function rethrow(error: unknown): never {
-  if (isException(error)) {
-    throw new ApiException(`Something went wrong, Error : ${errorText(error)}`);
-  }
-  throw error;
+  throw repositoryFailure(error);
 }
 
 async function fetchList<K extends string, T>(

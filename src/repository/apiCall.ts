@@ -4,11 +4,16 @@ import {
   type ApiAnswer,
   type FormFields,
 } from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { errorText, FormatException, isException } from '@helper/exceptions';
+import { unreadableAnswerText } from '@helper/failureText';
 import type { ApiEndpoint } from '@helper/String';
 
-/** The repositories' wording of a failure, shown as it is by the screens. */
+/**
+ * The repositories' wording of a failure, shown as it is by the screens; an answer that
+ * could not be read is told in the shopper's words.
+ */
 export function repositoryFailure(error: unknown): unknown {
+  if (error instanceof FormatException) return new ApiException(unreadableAnswerText(error));
   return isException(error)
     ? new ApiException(`Something went wrong, Error : ${errorText(error)}`)
     : error;

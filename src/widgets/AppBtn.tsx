@@ -113,6 +113,8 @@ export interface SimBtnProps {
   height?: number;
   borderRadius?: number;
   testID?: string;
+  /** Shows a spinner in place of the title and takes no press. */
+  busy?: boolean;
 }
 
 /** A plain gradient button as wide as a fraction of the screen. */
@@ -123,13 +125,16 @@ export function SimBtn({
   height = 35,
   borderRadius = 0,
   testID,
+  busy = false,
 }: SimBtnProps) {
   const screen = useWindowDimensions();
   return (
     <Pressable
       onPress={onBtnSelected}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
       testID={testID}
     >
       <LinearGradient
@@ -138,9 +143,13 @@ export function SimBtn({
         end={{ x: 1, y: 1 }}
         style={[styles.simBody, { width: width * screen.width, height, borderRadius }]}
       >
-        <Text numberOfLines={1} style={styles.simTitle}>
-          {title}
-        </Text>
+        {busy ? (
+          <ActivityIndicator color={white} testID={testID ? `${testID}.busy` : undefined} />
+        ) : (
+          <Text numberOfLines={1} style={styles.simTitle}>
+            {title}
+          </Text>
+        )}
       </LinearGradient>
     </Pressable>
   );

@@ -11,6 +11,8 @@ export interface ErrorContainerProps {
   onTapRetry: () => void;
   /** Shows the try-again button; true when not given. */
   showRetryButton?: boolean;
+  /** The id of the block; its text and button add ".message" and ".retry". */
+  testID?: string;
 }
 
 /** A failure's text with a try-again button below it. */
@@ -18,12 +20,16 @@ export function ErrorContainer({
   errorMessage,
   onTapRetry,
   showRetryButton = true,
+  testID = 'error',
 }: ErrorContainerProps) {
   const theme = useAppTheme();
   const t = useTranslated();
   return (
-    <View style={styles.column} testID="error">
-      <Text style={[styles.message, { color: theme.scheme.strongText }]} testID="error.message">
+    <View style={styles.column} testID={testID}>
+      <Text
+        style={[styles.message, { color: theme.scheme.strongText }]}
+        testID={`${testID}.message`}
+      >
         {errorMessage}
       </Text>
       {showRetryButton ? (
@@ -31,7 +37,7 @@ export function ErrorContainer({
           onPress={onTapRetry}
           accessibilityRole="button"
           style={styles.button}
-          testID="error.retry"
+          testID={`${testID}.retry`}
         >
           <Text style={styles.buttonText}>{t('tryAgain')}</Text>
         </Pressable>

@@ -25,6 +25,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '@core/logger';
 import { darkSurface, fontColor, white } from '@helper/Color';
 
+import { ActionSnackBarHost, clearActionSnackBar } from './ActionSnackBar';
 import { titleLargeSize, ubuntu } from './textStyles';
 import { useAppTheme } from './useAppTheme';
 import { useTranslated } from './useTranslated';
@@ -421,6 +422,7 @@ export function OverlayHost() {
       {current.strips.map((strip) => (
         <StripView key={strip.id} message={strip.message} bottomSpace={current.bottomSpace} />
       ))}
+      <ActionSnackBarHost />
       {current.toast ? (
         <ToastView key={current.toast.id} toast={current.toast} bottomSpace={current.bottomSpace} />
       ) : null}
@@ -432,6 +434,7 @@ export function OverlayHost() {
 export function resetOverlays(): void {
   for (const layer of state.layers) if (!layer.closing) layer.resolve(undefined);
   bottomReservations.clear();
+  clearActionSnackBar();
   update({ toast: undefined, strips: [], layers: [], bottomSpace: 0 });
 }
 

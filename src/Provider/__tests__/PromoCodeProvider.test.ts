@@ -5,8 +5,11 @@ import { CartProvider } from '@provider/CartProvider';
 import { PromoCodeProvider, PromoCodeStatus } from '@provider/PromoCodeProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 import { setSnackbar, showOverlay } from '@widgets/OverlayHost';
+
+quietUnreadableAnswers();
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');

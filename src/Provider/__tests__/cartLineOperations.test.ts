@@ -337,7 +337,7 @@ describe('signed-in lines on the server', () => {
           status: 200,
           body: JSON.stringify({ error: false, message: '', data: { sub_total: '' } }),
         },
-        /sub_total must be a number/,
+        /^Something went wrong\. Please try again\.$/,
       ],
     ])('%s shows its text, ends every flag and keeps the line', async (_case, rule, text) => {
       await signedInWith([['12', '124', '2']]);

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import type { RootStackParamList } from '@helper/navigation';
 import type { Model } from '@model/Model';
-import { ChatProvider } from '@provider/ChatProvider';
+import { ChatProvider, type ThreadScroller } from '@provider/ChatProvider';
 import { getAppBar } from '@widgets/AppBar';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
@@ -30,6 +30,9 @@ export function TicketChat({ route, navigation }: Props) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const list = useRef<FlatList<Model>>(null);
+  const [scroller] = useState<ThreadScroller>(() => ({
+    scrollToOffset: (params) => list.current?.scrollToOffset(params),
+  }));
 
   const setStateNow = useCallback(() => {
     if (shown.current) rebuild();
@@ -37,17 +40,17 @@ export function TicketChat({ route, navigation }: Props) {
 
   useEffect(() => {
     shown.current = true;
-    chat.openChat(id, (text) => {
+    const opening = chat.openChat(id, (text) => {
       if (chat.receive(text)) setStateNow();
     });
-    chat.attachScroller({ scrollToOffset: (params) => list.current?.scrollToOffset(params) });
+    chat.attachScroller(scroller);
     void chat.getMsg(id, setStateNow);
     return () => {
       shown.current = false;
-      chat.attachScroller(null);
-      chat.closeChat();
+      chat.detachScroller(scroller);
+      chat.closeChat(opening);
     };
-  }, [chat, id, setStateNow]);
+  }, [chat, id, scroller, setStateNow]);
 
   // Polls only while the page is in front: a page pushed over it stops the timer.
   useEffect(() => {
@@ -61,6 +64,8 @@ export function TicketChat({ route, navigation }: Props) {
     const stop = () => clearInterval(timer);
     if (navigation.isFocused()) start();
     const offFocus = navigation.addListener('focus', () => {
+      // A chat opened over this one and closed again took the thread's scroller with it.
+      chat.attachScroller(scroller);
       void chat.getMsg(id, setStateNow);
       start();
     });
@@ -70,7 +75,7 @@ export function TicketChat({ route, navigation }: Props) {
       offFocus();
       offBlur();
     };
-  }, [chat, id, navigation, setStateNow]);
+  }, [chat, id, navigation, scroller, setStateNow]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="ticketChat">

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -211,37 +211,15 @@ export function CustomerSupport() {
     </View>
   );
 
-  const ticketList = () => {
-    if (support.ticketList.length === 0) {
-      return (
-        <View
-          style={[styles.empty, { height: height - BAR_HEIGHT - insets.top }]}
-          testID="support.empty"
-        >
-          {DesignConfiguration.getNoItem()}
-        </View>
-      );
-    }
-    return (
-      <View testID="support.list">
-        {support.ticketList.map((ticket, index) => (
-          <View key={`${ticket.id ?? ''}.${index}`}>
-            {index > 0 ? (
-              <View style={[styles.divider, { backgroundColor: theme.scheme.lightBlack2 }]} />
-            ) : null}
-            <TicketIteamWidget index={index} update={setStateNow} />
-          </View>
-        ))}
-        {support.offset < support.total ? (
-          <View style={styles.more}>
-            {support.isLoadingmore ? (
-              <ActivityIndicator color={primary} testID="support.more" />
-            ) : null}
-          </View>
-        ) : null}
+  const emptyList =
+    support.ticketList.length === 0 ? (
+      <View
+        style={[styles.empty, { height: height - BAR_HEIGHT - insets.top }]}
+        testID="support.empty"
+      >
+        {DesignConfiguration.getNoItem()}
       </View>
-    );
-  };
+    ) : null;
 
   let body;
   if (!isNetworkAvail) {
@@ -257,7 +235,34 @@ export function CustomerSupport() {
   } else {
     body = (
       <View style={styles.fill}>
-        <ScrollView
+        <FlashList
+          data={support.ticketList}
+          keyExtractor={(ticket, index) => `${ticket.id ?? ''}.${index}`}
+          renderItem={({ index }) => (
+            <View>
+              {index > 0 ? (
+                <View style={[styles.divider, { backgroundColor: theme.scheme.lightBlack2 }]} />
+              ) : null}
+              <TicketIteamWidget index={index} update={setStateNow} />
+            </View>
+          )}
+          // The rows read the tickets by their place: a changed list redraws them.
+          extraData={support.ticketList}
+          ListHeaderComponent={
+            <>
+              {support.show ? ticketForm() : null}
+              {emptyList}
+            </>
+          }
+          ListFooterComponent={
+            support.offset < support.total ? (
+              <View style={styles.more}>
+                {support.isLoadingmore ? (
+                  <ActivityIndicator color={primary} testID="support.more" />
+                ) : null}
+              </View>
+            ) : null
+          }
           onScroll={onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
@@ -265,10 +270,7 @@ export function CustomerSupport() {
             <RefreshControl refreshing={false} onRefresh={_refresh} colors={[primary]} />
           }
           testID="support.scroll"
-        >
-          {support.show ? ticketForm() : null}
-          {ticketList()}
-        </ScrollView>
+        />
         {support.isProgress ? (
           <View style={styles.overlay} pointerEvents="box-none">
             {DesignConfiguration.showCircularProgress(true, primary)}

@@ -80,7 +80,7 @@ export interface DashboardLinkOptions {
   mounted: () => boolean;
 }
 
-/** Loads the linked product and opens its page; failures open nothing. */
+/** Loads the linked product and opens its page; a failure opens nothing and says so. */
 export async function getProduct(link: ProductLink, options: DashboardLinkOptions): Promise<void> {
   const online = await checkNetwork();
   if (!online) {
@@ -92,7 +92,10 @@ export async function getProduct(link: ProductLink, options: DashboardLinkOption
     answer = await postFormDirect(getProductApi, { id: link.id });
   } catch (error) {
     if (error instanceof TimeoutException) setSnackbar(getTranslated('somethingMSg'));
-    else logger.debug('The linked product could not be loaded', { error: String(error) });
+    else {
+      logger.warn('The linked product could not be loaded', { error: String(error) });
+      if (options.mounted()) setSnackbar(getTranslated('PRODUCT_NOT_OPENED'));
+    }
     return;
   }
   if (!options.mounted()) return;
@@ -108,7 +111,8 @@ export async function getProduct(link: ProductLink, options: DashboardLinkOption
       recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson),
     );
   } catch (error) {
-    logger.debug('The linked product could not be read', { error: String(error) });
+    logger.warn('The linked product could not be read', { error: String(error) });
+    setSnackbar(getTranslated('PRODUCT_NOT_OPENED'));
     return;
   }
   if (!product || !navigatorKey.isReady()) return;

@@ -15,6 +15,7 @@ import {
   toggleExploreView,
 } from '@screen/ProductList/listScreen';
 import {
+  answerPriceRange,
   priceBound,
   priceFields,
   type FilterChoice,
@@ -217,8 +218,13 @@ export class ExploreState extends ChangeNotifier {
     }
     if (this.firstReply) {
       this.filterGroups = recordsOf(optionalList(answer, 'filters'), 'filters', Filter.fromJson);
-      this.minPrice = answerText(answer.min_price) ?? '';
-      this.maxPrice = answerText(answer.max_price) ?? '';
+      const low = answerText(answer.min_price);
+      const high = answerText(answer.max_price);
+      this.minPrice = low ?? '';
+      this.maxPrice = high ?? '';
+      // Every later page asks within the first answer's bounds until the filter sheet
+      // chooses a range of its own.
+      this.currentRangeValue = answerPriceRange(low, high);
       this.firstReply = false;
     }
     const page = recordsOf(requiredList(answer, 'data'), 'data', Product.fromJson);

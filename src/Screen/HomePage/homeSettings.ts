@@ -2,6 +2,7 @@ import { readRoot } from '@core/RootRegistry';
 import { ApiBaseHelper } from '@helper/ApiBaseHelper';
 import { REFERCODE } from '@helper/Constant';
 import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { getUpdateUserApi, validateReferalApi } from '@helper/String';
 import { appVersion as platformAppVersion } from '@platform/appVersion';
 import type { AppVersion } from '@platform/appVersion/types';
@@ -87,6 +88,7 @@ export class HomeSettingsRefresh {
         }
       }
     } catch (error) {
+      // A malformed version names itself: it is the shop's setting, not an answer to read.
       setSnackbar(errorText(error));
     }
     if (this.page.mounted()) this.page.rebuild();
@@ -161,7 +163,7 @@ export class HomeSettingsRefresh {
           .postAPICall(getUpdateUserApi, { user_id: user.userId, referral_code: code })
           .catch(() => undefined);
       },
-      (error: unknown) => setSnackbar(errorText(error)),
+      (error: unknown) => setSnackbar(failureText(error)),
     );
   }
 }

@@ -7,13 +7,10 @@ import {
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
-import { reachedListEnd } from '@helper/listEnd';
 import { Routes } from '@helper/routes';
 import type { OrderModel } from '@model/OrderModel';
 import { OrderProvider, OrderStatus } from '@provider/OrderProvider';
@@ -40,7 +37,6 @@ export function MyOrder() {
   const searchRef = useRef('');
   const lastSearchText = useRef('');
   const shown = useRef(true);
-  const scrolled = useRef(0);
   const [, setOnline] = useState(isNetworkAvail);
 
   const restart = useCallback(
@@ -83,11 +79,6 @@ export function MyOrder() {
     }, 0);
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current = nativeEvent.contentOffset.y;
-    if (reachedListEnd(nativeEvent)) nextPage();
-  };
-
   const open = async (model: OrderModel, text: string) => {
     const result = await Routes.navigateToOrderDetailScreen(model);
     if (result === 'update' && shown.current) restart(text);
@@ -95,15 +86,22 @@ export function MyOrder() {
 
   const listed = orders.orderList.filter((o) => (o.order_items ?? []).length > 0);
 
+  // A next page loads under the rows already shown, not in their place.
+  const paging = orders.status === OrderStatus.inProgress && orders.offset > 0;
   let list;
-  if (orders.status === OrderStatus.isSuccsess && listed.length > 0) {
+  if ((orders.status === OrderStatus.isSuccsess || paging) && listed.length > 0) {
     list = (
       <FlatList
         data={listed}
         keyExtractor={(o, i) => `${o.id ?? ''}.${i}`}
         contentContainerStyle={styles.rows}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        // The list builds rows beyond the screen, so only its end coming near asks for
+        // more; a first page shorter than the screen counts as near its end.
+        onEndReached={nextPage}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          orders.isLoading ? <ActivityIndicator color={primary} testID="myOrder.more" /> : null
+        }
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
@@ -113,10 +111,6 @@ export function MyOrder() {
           />
         }
         renderItem={({ item, index }) => {
-          // A first page that does not fill the screen brings the next one unasked.
-          if (orders.hasMoreData && index === listed.length - 1 && scrolled.current <= 0) {
-            nextPage();
-          }
           const items = item.order_items ?? [];
           return (
             <OrderListData

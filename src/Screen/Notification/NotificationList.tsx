@@ -1,9 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -116,7 +116,18 @@ export function NotificationList() {
       );
     }
     return (
-      <ScrollView
+      <FlashList
+        data={notifications.notificationList}
+        keyExtractor={(model, index) => `${model.id ?? ''}.${index}`}
+        renderItem={({ index }) => (
+          <NotiListData
+            index={index}
+            notificationList={notifications.notificationList}
+            onCategories={onCategories}
+          />
+        )}
+        // The rows read the whole list by their place: a new page redraws them.
+        extraData={notifications.notificationList}
         onScroll={_scrollListener}
         onLayout={onListLayout}
         onContentSizeChange={onListContentSize}
@@ -126,20 +137,13 @@ export function NotificationList() {
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={_refresh} colors={[primary]} />
         }
+        ListFooterComponent={
+          isLoadingmore ? (
+            <ActivityIndicator color={primary} style={styles.more} testID="notifications.more" />
+          ) : null
+        }
         testID="notifications.list"
-      >
-        {notifications.notificationList.map((model, index) => (
-          <NotiListData
-            key={`${model.id ?? ''}.${index}`}
-            index={index}
-            notificationList={notifications.notificationList}
-            onCategories={onCategories}
-          />
-        ))}
-        {isLoadingmore ? (
-          <ActivityIndicator color={primary} style={styles.more} testID="notifications.more" />
-        ) : null}
-      </ScrollView>
+      />
     );
   };
 

@@ -15,7 +15,6 @@ import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import { ActionSnackBarHost } from './Widget/ActionSnackBar';
 import { GetSingleProduct } from './Widget/GetSingleProduct';
 import { GetOrderDetails } from './Widget/OrderSubDetails';
 import { GetSubHeadingsTabBar, ORDER_TABS } from './Widget/SubHeadingTabBar';
@@ -100,7 +99,6 @@ export function OrderDetail() {
     <View style={[styles.page, { backgroundColor: theme.canvas }]} testID="orderDetail">
       {getSimpleAppBar(t('ORDER_DETAIL'))}
       {body}
-      <ActionSnackBarHost />
     </View>
   );
 }

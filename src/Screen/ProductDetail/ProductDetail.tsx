@@ -242,7 +242,7 @@ export function ProductDetail({
       scrollY.setValue(event.nativeEvent.contentOffset.y);
       // At the end, not pulled past it: once per arrival.
       const reached = reachedListEnd(event.nativeEvent, 1, { notPast: true, mustScroll: true });
-      if (reached && !atEnd.current) state.onScrollEnd();
+      if (reached && !atEnd.current) void state.onScrollEnd();
       atEnd.current = reached;
     },
     [scrollY, state],

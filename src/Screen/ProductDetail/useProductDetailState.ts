@@ -265,11 +265,14 @@ export class StateItem {
       });
       if (!this.ownsProvider()) return;
       if (answer.error !== true) {
-        provider.productFaqsList = recordsOf(
-          requiredList(answer, 'data'),
-          'data',
-          FaqsModel.fromJson,
+        const page = recordsOf(requiredList(answer, 'data'), 'data', FaqsModel.fromJson);
+        // Without a readable total, only a full page promises another.
+        this.faqsTotal = wholeNumberOr(
+          answer.total,
+          provider.faqsOffset + page.length + (page.length === 10 ? 1 : 0),
         );
+        // An empty page past the last question must not wipe the questions shown.
+        if (page.length > 0) provider.productFaqsList = page;
         provider.faqsOffset += 10;
       }
     } catch (error) {
@@ -283,10 +286,17 @@ export class StateItem {
     }
   };
 
-  /** The main scroll view reached its end: the next page of questions. */
-  onScrollEnd = (): void => {
-    this.provider.faqsLoadMore = true;
-    void this.getProductFaqs();
+  /** The server's total of this product's questions, once a page has said it. */
+  private faqsTotal: number | undefined;
+
+  /** The main scroll view reached its end: the next page of questions, while there is one. */
+  onScrollEnd = (): Promise<void> => {
+    const provider = this.provider;
+    if (this.faqsTotal !== undefined && provider.faqsOffset >= this.faqsTotal) {
+      return Promise.resolve();
+    }
+    provider.faqsLoadMore = true;
+    return this.getProductFaqs();
   };
 
   /** Loads the next page of similar products (the strip calls it at its end). */

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@core/ChangeNotifier';
 import { useRead, useSelect } from '@core/rootHooks';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { Filter } from '@model/Filter';
@@ -19,6 +19,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { getAppBar } from '@widgets/AppBar';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ErrorContainer } from '@widgets/ErrorContainer';
 import { gridColumns } from '@widgets/gridColumns';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
@@ -103,6 +104,8 @@ export class StateProduct extends ChangeNotifier {
   isLoading = true;
   isLoadingMore = true;
   noProducts = false;
+  /** The first page failed: the list shows the failure and a retry, not "no items". */
+  loadFailed = false;
   /** Grows with every restart, so that a late answer of an older query is dropped. */
   private generation = 0;
   /** The search box's text and selection as last seen; a change of either is a change. */
@@ -141,7 +144,10 @@ export class StateProduct extends ChangeNotifier {
     const error = answer.error === true;
     const message = answerText(answer.message);
     this.isLoading = false;
-    if (requestedOffset === 0) this.noProducts = error;
+    if (requestedOffset === 0) {
+      this.noProducts = error;
+      this.loadFailed = false;
+    }
     if (error) {
       if (message !== undefined && message !== NOT_FOUND) this.deps.message(message);
       return;
@@ -219,12 +225,18 @@ export class StateProduct extends ChangeNotifier {
       if (answer) this.handleAnswer(requestedOffset, answer);
       else throw failure;
     } catch (error) {
-      this.deps.message(errorText(error));
-      if (requestedOffset === 0) this.noProducts = true;
+      this.deps.message(failureText(error));
+      if (requestedOffset === 0) this.loadFailed = true;
     }
     this.isLoadingMore = false;
     this.isLoading = false;
     this.setStateNow();
+  }
+
+  /** The failure view's retry: the list again from its first page. */
+  retryAfterFailure(): void {
+    this.loadFailed = false;
+    this.restart({ empty: true });
   }
 
   /** Starts the list again from its first page; `empty` clears it at once. */
@@ -427,10 +439,20 @@ export function ProductList({ route }: Props) {
       </View>
     ) : null;
 
-  const hasList = s.productList.length > 0 && !s.noProducts;
+  const hasList = s.productList.length > 0 && !s.noProducts && !s.loadFailed;
   let content;
   if (s.isLoading && !hasList) content = <ShimmerEffect />;
-  else if (!hasList) content = DesignConfiguration.getNoItem();
+  else if (s.loadFailed) {
+    content = (
+      <View style={styles.failed}>
+        <ErrorContainer
+          errorMessage={t('PRODUCTS_NOT_LOADED')}
+          onTapRetry={() => s.retryAfterFailure()}
+          testID="productList.failed"
+        />
+      </View>
+    );
+  } else if (!hasList) content = DesignConfiguration.getNoItem();
   else {
     content = (
       <>
@@ -510,6 +532,7 @@ export function ProductList({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  failed: { flex: 1, justifyContent: 'center' },
   tags: { height: 50, flexGrow: 0 },
   tagsRow: { alignItems: 'center', paddingHorizontal: 6 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 4 },

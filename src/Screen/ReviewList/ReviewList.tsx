@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -77,110 +77,123 @@ export function ReviewList({ route }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.canvas }]} testID="reviewList">
       {getAppBar(t('CUSTOMER_REVIEW_LBL'))}
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="reviewList.scroll">
-        <View style={[styles.summary, card]}>
-          <View style={styles.average}>
-            <Text style={[styles.averageValue, { color: theme.text }]} testID="reviewList.average">
-              {s.averageRating}
-            </Text>
-            <Text style={[styles.small, { color: theme.text }]} testID="reviewList.count">
-              {`${total}  ${t('RATINGS')}`}
-            </Text>
-          </View>
-          <View style={styles.starRows}>
-            {[5, 4, 3, 2, 1].map((k) => (
-              <View key={k} style={styles.row20}>
-                <RatingStars rating={k} count={k} size={20} />
-              </View>
-            ))}
-          </View>
-          <View style={styles.bars}>
-            {counts.map((count, i) => (
-              <View key={i} style={styles.row20}>
-                <View style={[styles.track, { width: width / 3 }]}>
-                  <View
-                    testID={`reviewList.bar.${5 - i}`}
-                    style={[styles.fill, { width: `${starShare(count, total) * 100}%` }]}
-                  />
-                </View>
-              </View>
-            ))}
-          </View>
-          <View>
-            {counts.map((count, i) => (
-              <View key={i} style={styles.row20}>
+      <FlashList
+        data={reviews}
+        keyExtractor={(review, i) => `${review.id ?? ''}.${i}`}
+        // The rows draw the photos or not by the screen's choice.
+        extraData={s.showReviewPhotos}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="reviewList.scroll"
+        ListHeaderComponent={
+          <>
+            <View style={[styles.summary, card]}>
+              <View style={styles.average}>
                 <Text
-                  style={[styles.small, { color: theme.text }]}
-                  testID={`reviewList.stars.${5 - i}`}
+                  style={[styles.averageValue, { color: theme.text }]}
+                  testID="reviewList.average"
                 >
-                  {count}
+                  {s.averageRating}
+                </Text>
+                <Text style={[styles.small, { color: theme.text }]} testID="reviewList.count">
+                  {`${total}  ${t('RATINGS')}`}
                 </Text>
               </View>
-            ))}
-          </View>
-        </View>
-
-        {images.length ? (
-          <View style={[styles.card, card]} testID="reviewList.photos">
-            <Text style={[styles.heading, { color: theme.text }]}>{t('REVIEW_BY_CUST')}</Text>
-            <View style={[styles.divider, { backgroundColor: theme.canvas }]} />
-            <View style={styles.strip}>
-              {images.slice(0, 5).map((photo, i) => (
-                <Pressable
-                  key={i}
-                  style={styles.customerPhoto}
-                  testID={`reviewList.photo.${i}`}
-                  onPress={() => {
-                    gallery.productData = model;
-                    Routes.navigateToReviewGallaryScreen();
-                  }}
-                >
-                  {DesignConfiguration.getCacheNotworkImage({
-                    url: photo.image,
-                    width: 80,
-                    height: 100,
-                    fit: 'cover',
-                  })}
-                  {i === 4 ? (
-                    <View style={styles.more}>
-                      <Text
-                        style={styles.moreText}
-                        testID="reviewList.more"
-                      >{`+${images.length - 5}`}</Text>
-                    </View>
-                  ) : null}
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        ) : null}
-
-        <View style={[styles.reviewHeader, card]}>
-          <Text style={[styles.heading, { color: theme.text }]} testID="reviewList.held">
-            {`${reviews.length} ${t('REVIEW_LBL')}`}
-          </Text>
-          {reviews.length ? (
-            <Pressable
-              style={styles.withPhoto}
-              testID="reviewList.withPhoto"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: s.showReviewPhotos }}
-              onPress={() => s.toggleWithPhoto()}
-            >
-              <View style={[styles.box, s.showReviewPhotos ? { backgroundColor: primary } : null]}>
-                {s.showReviewPhotos ? <ReviewIcon name="check" size={16} color={white} /> : null}
+              <View style={styles.starRows}>
+                {[5, 4, 3, 2, 1].map((k) => (
+                  <View key={k} style={styles.row20}>
+                    <RatingStars rating={k} count={k} size={20} />
+                  </View>
+                ))}
               </View>
-              <Text style={[styles.small, { color: theme.text }]}>{t('WITH_PHOTO')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+              <View style={styles.bars}>
+                {counts.map((count, i) => (
+                  <View key={i} style={styles.row20}>
+                    <View style={[styles.track, { width: width / 3 }]}>
+                      <View
+                        testID={`reviewList.bar.${5 - i}`}
+                        style={[styles.fill, { width: `${starShare(count, total) * 100}%` }]}
+                      />
+                    </View>
+                  </View>
+                ))}
+              </View>
+              <View>
+                {counts.map((count, i) => (
+                  <View key={i} style={styles.row20}>
+                    <Text
+                      style={[styles.small, { color: theme.text }]}
+                      testID={`reviewList.stars.${5 - i}`}
+                    >
+                      {count}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            </View>
 
-        {reviews.map((review, i) => (
-          <View
-            key={`${review.id ?? ''}.${i}`}
-            style={[styles.card, card]}
-            testID={`reviewList.review.${review.id ?? i}`}
-          >
+            {images.length ? (
+              <View style={[styles.card, card]} testID="reviewList.photos">
+                <Text style={[styles.heading, { color: theme.text }]}>{t('REVIEW_BY_CUST')}</Text>
+                <View style={[styles.divider, { backgroundColor: theme.canvas }]} />
+                <View style={styles.strip}>
+                  {images.slice(0, 5).map((photo, i) => (
+                    <Pressable
+                      key={i}
+                      style={styles.customerPhoto}
+                      testID={`reviewList.photo.${i}`}
+                      onPress={() => {
+                        gallery.productData = model;
+                        Routes.navigateToReviewGallaryScreen();
+                      }}
+                    >
+                      {DesignConfiguration.getCacheNotworkImage({
+                        url: photo.image,
+                        width: 80,
+                        height: 100,
+                        fit: 'cover',
+                      })}
+                      {i === 4 ? (
+                        <View style={styles.more}>
+                          <Text
+                            style={styles.moreText}
+                            testID="reviewList.more"
+                          >{`+${images.length - 5}`}</Text>
+                        </View>
+                      ) : null}
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            ) : null}
+
+            <View style={[styles.reviewHeader, card]}>
+              <Text style={[styles.heading, { color: theme.text }]} testID="reviewList.held">
+                {`${reviews.length} ${t('REVIEW_LBL')}`}
+              </Text>
+              {reviews.length ? (
+                <Pressable
+                  style={styles.withPhoto}
+                  testID="reviewList.withPhoto"
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: s.showReviewPhotos }}
+                  onPress={() => s.toggleWithPhoto()}
+                >
+                  <View
+                    style={[styles.box, s.showReviewPhotos ? { backgroundColor: primary } : null]}
+                  >
+                    {s.showReviewPhotos ? (
+                      <ReviewIcon name="check" size={16} color={white} />
+                    ) : null}
+                  </View>
+                  <Text style={[styles.small, { color: theme.text }]}>{t('WITH_PHOTO')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </>
+        }
+        renderItem={({ item: review, index: i }) => (
+          <View style={[styles.card, card]} testID={`reviewList.review.${review.id ?? i}`}>
             <View style={styles.author}>
               <View style={styles.avatar}>
                 {review.user_profile
@@ -224,14 +237,18 @@ export function ReviewList({ route }: Props) {
               </View>
             ) : null}
           </View>
-        ))}
-        {s.isLoadingMore ? (
-          <View style={styles.centre} testID="reviewList.loadingMore">
-            <ActivityIndicator color={primary} />
-          </View>
-        ) : null}
-        <View style={{ height: 80 + insets.bottom }} />
-      </ScrollView>
+        )}
+        ListFooterComponent={
+          <>
+            {s.isLoadingMore ? (
+              <View style={styles.centre} testID="reviewList.loadingMore">
+                <ActivityIndicator color={primary} />
+              </View>
+            ) : null}
+            <View style={{ height: 80 + insets.bottom }} />
+          </>
+        }
+      />
 
       {model.isPurchased === 'true' ? (
         <Pressable

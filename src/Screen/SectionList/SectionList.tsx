@@ -29,7 +29,7 @@ import { sectionListBusy, useBusy } from '@screen/ProductList/Widget/cardActions
 import {
   filterDialog,
   INITIAL_SORT,
-  priceBound,
+  answerPriceRange,
   priceFields,
   sortDialog,
   SortAndFilterBar,
@@ -138,10 +138,7 @@ export class StateSection extends ChangeNotifier {
     const high = answerText(answer.max_price);
     this.minPrice = low ?? '';
     this.maxPrice = high ?? '';
-    this.bounds =
-      low === undefined || high === undefined
-        ? undefined
-        : [priceBound(low) ?? 0, priceBound(high) ?? 0];
+    this.bounds = answerPriceRange(low, high);
     // A range the sheet can no longer show is not sent either.
     if (this.bounds === undefined) this.priceRange = undefined;
     const data = requiredList(answer, 'data');

@@ -7,6 +7,7 @@ import { imagePicker } from '@platform/imagePicker';
 import type { PickedImage } from '@platform/imagePicker/types';
 import { WriteReviewProvider } from '@provider/WriteReviewProvider';
 import { ReviewIcon } from '@screen/ReviewList/Widget/ReviewIcon';
+import { sayPicturesLeftOut } from '@widgets/sayPicturesLeftOut';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
@@ -30,8 +31,13 @@ export function ReviewPhotos({
   const t = useTranslated();
 
   const _reviewImgFromGallery = async () => {
-    const picked = await imagePicker.pickImages({ multiple: true, extensions: EXTENSIONS });
-    if (picked === null) return;
+    const picked = await imagePicker.pickImages({
+      multiple: true,
+      extensions: EXTENSIONS,
+      onLeftOut: sayPicturesLeftOut(EXTENSIONS),
+    });
+    // Nothing taken (cancelled, or only kinds left out) keeps the photos picked before.
+    if (picked === null || picked.length === 0) return;
     onChange(picked);
   };
 

@@ -5,6 +5,7 @@ import { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { FakeFileParts } from '@platform/fileParts/fake';
 import { ChatRepository } from '@repository/ChatRepository';
 import { withLocalServer } from '@src/test-utils/localServer';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 
 import {
   ConverstationCubit,
@@ -21,6 +22,7 @@ import {
 import { SendMessageCubit, SendMessageFailure, SendMessageSuccess } from '../SendMessageCubit';
 
 const server = withLocalServer();
+const unreadableLogged = quietUnreadableAnswers();
 
 const SHOPPER = '21';
 const MEERA = '3';
@@ -83,9 +85,12 @@ describe('PersonalConverstationsCubit', () => {
     expect(cubit.state).toEqual(new PersonalConverstationsFetchFailure(text));
   });
 
-  it('reads an answer without data as no conversations', async () => {
+  it('fails an answer without data rather than showing no conversations', async () => {
     server.answer('get_chat_history', { error: false, message: 'none' });
-    expect(entries(await loaded())).toEqual([]);
+    const cubit = await loaded();
+    // The tables of texts are not loaded here: the shopper's text shows as its key.
+    expect(cubit.state).toEqual(new PersonalConverstationsFetchFailure('somethingMSg'));
+    expect(unreadableLogged()).toEqual(['"data" must be a list']);
   });
 
   it('says "No Internet connection" when the connection drops', async () => {

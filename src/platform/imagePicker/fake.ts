@@ -1,4 +1,4 @@
-import { type ImagePicker, type PickedImage, type PickImagesOptions, ofExtensions } from './types';
+import { type ImagePicker, type PickedImage, type PickImagesOptions, keptOfKinds } from './types';
 
 /** Answers each pick with the next of `answers` (null: cancelled); records the options. */
 export class FakeImagePicker implements ImagePicker {
@@ -8,6 +8,6 @@ export class FakeImagePicker implements ImagePicker {
   async pickImages(options: PickImagesOptions): Promise<PickedImage[] | null> {
     this.calls.push(options);
     const answer = this.answers.length ? this.answers.shift()! : null;
-    return answer && ofExtensions(answer, options.extensions);
+    return answer && keptOfKinds(answer, options);
   }
 }

@@ -1,10 +1,11 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { type ImagePicker, nameOfPicked, ofExtensions } from './types';
+import { type ImagePicker, keptOfKinds, nameOfPicked } from './types';
 
 // The same module serves the web: there it opens the browser's file dialog.
 export const imagePicker = {
-  async pickImages({ multiple, extensions }) {
+  async pickImages(options) {
+    const { multiple } = options;
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: multiple,
@@ -15,6 +16,6 @@ export const imagePicker = {
       uri: asset.uri,
       name: nameOfPicked(asset.fileName, asset.uri, asset.mimeType),
     }));
-    return ofExtensions(picked, extensions);
+    return keptOfKinds(picked, options);
   },
 } satisfies ImagePicker;

@@ -11,6 +11,8 @@ export interface PickImagesOptions {
   multiple: boolean;
   /** Lower-case extensions without the dot; pictures of other kinds are left out. */
   extensions: readonly string[];
+  /** Hears the names of the pictures left out for their kind, when there are any. */
+  onLeftOut?: (names: string[]) => void;
 }
 
 export interface ImagePicker {
@@ -39,4 +41,16 @@ export function nameOfPicked(fileName: string | null | undefined, uri: string, t
 /** Keeps the pictures whose extension is one of `extensions`. */
 export function ofExtensions(images: PickedImage[], extensions: readonly string[]): PickedImage[] {
   return images.filter((image) => extensions.includes(extensionOf(image.name)));
+}
+
+/** The pictures of the kinds asked for; the names of the others go to `onLeftOut`. */
+export function keptOfKinds(
+  images: PickedImage[],
+  { extensions, onLeftOut }: PickImagesOptions,
+): PickedImage[] {
+  const kept = ofExtensions(images, extensions);
+  if (kept.length < images.length) {
+    onLeftOut?.(images.filter((image) => !kept.includes(image)).map((image) => image.name));
+  }
+  return kept;
 }

@@ -1,5 +1,5 @@
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { fileOpener } from '@platform/fileOpener';
 import { mediaTypeOf } from '@platform/fileParts/types';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -19,6 +19,6 @@ export async function openStoredFile(path: string, extension: string): Promise<v
   try {
     await fileOpener.open(path, type);
   } catch (error) {
-    setSnackbar(errorText(error));
+    setSnackbar(failureText(error));
   }
 }

@@ -6,6 +6,7 @@ import { navigatorKey } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { documentPicker } from '@platform/documentPicker';
 import type { FakeDocumentPicker } from '@platform/documentPicker/fake';
+import { ChatProvider } from '@provider/ChatProvider';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
@@ -109,4 +110,66 @@ it('polls every 5 seconds while shown; a page over it or closing it stops the po
   await act(async () => Routes.pop());
   await act(async () => jest.advanceTimersByTime(3 * POLL_INTERVAL_MS));
   expect(polls()).toBe(start + 2);
+});
+
+describe('a second chat opened over the first and closed again', () => {
+  it('leaves the chat below sending, showing its sends and hearing the staff answers', async () => {
+    ticketDeskOf(server.state()).staffAnswerDelayMs = 0;
+    await open('2');
+    // A tapped "ticket_message" notification opens the same ticket once more.
+    await act(async () => Routes.navigateToChatScreen('3', ''));
+    fireEvent.changeText(screen.getByTestId('ticketChat.text'), 'From above');
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.send')));
+    await screen.findByText('From above');
+    await act(async () => Routes.pop());
+    expect(await screen.findByText('Thanks, we are looking into it.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('ticketChat.text'), 'From below');
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.send')));
+    expect(await screen.findByText('From below')).toBeTruthy();
+    expect(screen.getByTestId('ticketChat.text').props.value).toBe('');
+  });
+});
+
+describe('the files of a send', () => {
+  const filesSent = () =>
+    ticketDeskOf(server.state())
+      .messages.filter((m) => m.ticket_id === '3' && m.user_type === 'user')
+      .map((m) => m.fileIds.length);
+
+  it('go out once, also when the shopper left before the answer came', async () => {
+    await open('2');
+    const before = filesSent();
+    picker.answers = [[{ uri: '/cache/box.png', name: 'box.png' }]];
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.attach')));
+    server.rule('send_message', { delayMs: 300, times: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.send')));
+    await act(async () => Routes.pop());
+    await waitFor(() => expect(readRoot(ChatProvider).isSending).toBe(false));
+    await act(async () => Routes.navigateToChatScreen('3', '2'));
+    await screen.findByTestId('ticketChat.text');
+    expect(screen.queryByTestId('ticketChat.picked')).not.toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('ticketChat.text'), 'Text only');
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.send')));
+    await screen.findByText('Text only');
+    expect(filesSent()).toEqual([...before, 1, 0]);
+  });
+
+  it('picked while a send runs stay for the next message', async () => {
+    await open('2');
+    const before = filesSent();
+    picker.answers = [
+      [{ uri: '/cache/box.png', name: 'box.png' }],
+      [{ uri: '/cache/box.png', name: 'second.png' }],
+    ];
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.attach')));
+    server.rule('send_message', { delayMs: 300, times: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.send')));
+    await screen.findByTestId('ticketChat.sending');
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.attach')));
+    await waitFor(() => expect(screen.queryByTestId('ticketChat.sending')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('ticketChat.picked')).toHaveTextContent('1 files picked');
+    await act(async () => fireEvent.press(screen.getByTestId('ticketChat.send')));
+    await waitFor(() => expect(screen.queryByTestId('ticketChat.picked')).not.toBeOnTheScreen());
+    expect(filesSent()).toEqual([...before, 1, 1]);
+  });
 });

@@ -141,6 +141,22 @@ describe('opening a linked product', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('test');
   });
 
+  it.each([
+    ['a broken answer', { status: 200, body: JSON.stringify({ error: false, data: null }) }],
+    ['a refused request', { status: 500, body: 'down' }],
+  ])('opens nothing and says the product could not be opened on %s', async (_, rule) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.rule('get_products', rule);
+    await start(new FakeIncomingLinks(link('index=0&secPos=0&list=false&id=5')));
+    expect(await screen.findByText('This product could not be opened.')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('test');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^The linked product could not be (read|loaded)$/),
+      expect.anything(),
+    );
+    warn.mockRestore();
+  });
+
   it('asks nothing offline and redraws the dashboard', async () => {
     mockConnectivity.kind = 'none';
     await start(new FakeIncomingLinks(link('index=0&secPos=0&list=false&id=5')));

@@ -26,7 +26,8 @@ jest.mock('@platform/speech', () => {
 const { server } = screenWithServer();
 const voice = speech as FakeSpeech;
 
-const asked = () => productPagesAsked(server);
+// Without the test's own look-up of the bounds.
+const asked = () => productPagesAsked(server).filter((f) => f.probe === undefined);
 const tiles = () => screen.queryAllByTestId(/^explore\.tile\.\d+$/);
 const loaded = () => readRoot(ExploreProvider).productList.map((p) => p.id);
 /** The first product tile's heart. */
@@ -37,6 +38,17 @@ async function open(userId = '') {
   if (userId !== '') act(() => readRoot(UserProvider).setUserId(userId));
   await waitFor(() => expect(tiles()).toHaveLength(10));
   return view;
+}
+
+/** The price bounds of the first answer, as every later request sends them. */
+async function firstBounds(): Promise<{ min_price: string; max_price: string }> {
+  const res = await fetch(`${server.base}/app/v1/api/get_products`, {
+    method: 'POST',
+    body: new URLSearchParams({ ...asked()[0], probe: '1' }),
+  });
+  const answer = (await res.json()) as { min_price: string; max_price: string };
+  const round = (text: string) => String(Math.round(Number(text)));
+  return { min_price: round(answer.min_price), max_price: round(answer.max_price) };
 }
 
 describe('Explore', () => {
@@ -107,7 +119,13 @@ describe('Explore', () => {
       fireEvent.press(screen.getByTestId('explore.bar.sort'));
       fireEvent.press(await screen.findByTestId(`sortSheet.${row}`));
       await waitFor(() => expect(asked()).toHaveLength(2));
-      expect(asked()[1]).toEqual({ limit: '10', offset: '0', ...fields, user_id: '21' });
+      expect(asked()[1]).toEqual({
+        limit: '10',
+        offset: '0',
+        ...fields,
+        ...(await firstBounds()),
+        user_id: '21',
+      });
       await waitFor(() => expect(tiles()).toHaveLength(10));
       if (first) expect(loaded()[0]).toBe(first);
       scrollFirstListToEnd();
@@ -115,6 +133,16 @@ describe('Explore', () => {
       expect(asked()[2]).toMatchObject({ offset: '10', ...fields });
     },
   );
+
+  it("sends the first answer's price bounds with every later page", async () => {
+    await open();
+    expect(asked()[0]).not.toHaveProperty('min_price');
+    const bounds = await firstBounds();
+    expect(Number(bounds.max_price)).toBeGreaterThan(Number(bounds.min_price));
+    scrollFirstListToEnd();
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toMatchObject({ offset: '10', ...bounds });
+  });
 
   it('filters by a chosen colour, and shows a colour it cannot read as its name', async () => {
     const shirt = server.state().catalog.products.find((p) => p.id === '1');

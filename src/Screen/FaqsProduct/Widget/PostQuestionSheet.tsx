@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
@@ -13,17 +13,27 @@ import { useTranslated } from '@widgets/useTranslated';
 import { validateQuestion } from './postFaq';
 
 /** The question sheet: one text area and the submit button. */
-export function PostQuestionSheet({ onSubmit }: { onSubmit: () => void }) {
+export function PostQuestionSheet({ onSubmit }: { onSubmit: () => Promise<void> }) {
   const t = useTranslated();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const controller = useRead(ProductDetailProvider).faqsQuestionController;
   useNotifier(controller);
   const [error, setError] = useState<string | undefined>();
+  // One press, one question: a second press while it is on its way does nothing.
+  const sendingRef = useRef(false);
+  const [sending, setSending] = useState(false);
   const submit = () => {
+    if (sendingRef.current) return;
     const message = validateQuestion(controller.text);
     setError(message);
-    if (message === undefined) onSubmit();
+    if (message !== undefined) return;
+    sendingRef.current = true;
+    setSending(true);
+    void onSubmit().finally(() => {
+      sendingRef.current = false;
+      setSending(false);
+    });
   };
   return (
     <View style={[styles.sheet, { backgroundColor: theme.card }]} testID="faqs.sheet">
@@ -56,6 +66,7 @@ export function PostQuestionSheet({ onSubmit }: { onSubmit: () => void }) {
           height={45}
           borderRadius={10}
           onBtnSelected={submit}
+          busy={sending}
           testID="faqs.sheet.submit"
         />
       </View>

@@ -1,4 +1,5 @@
 import { readRoot } from '@core/RootRegistry';
+import { getTranslated } from '@helper/DemoLocalization';
 import { textFormOf } from '@model/readJson';
 import { CartProvider } from '@provider/CartProvider';
 import { FaQProvider } from '@provider/FaQProvider';
@@ -28,11 +29,16 @@ export async function sendQuestion(id: string, update: () => void): Promise<bool
   try {
     if (!(await checkNetwork())) {
       update();
+      setSnackbar(getTranslated('NO_INTERNET_DISC'));
       return false;
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
     const answer = await faq.setFaqsQue();
-    if (answer.error === undefined) return false;
+    if (answer.error === undefined) {
+      // The question may not have reached the server: the sheet keeps it for another try.
+      setSnackbar(getTranslated('somethingMSg'));
+      return false;
+    }
     const message =
       answer.message === undefined || answer.message === null ? '' : textFormOf(answer.message);
     setSnackbar(message);

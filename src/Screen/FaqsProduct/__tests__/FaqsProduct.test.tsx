@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
@@ -16,7 +23,7 @@ jest.mock('@platform/connectivity', () => {
   return { connectivity: new FakeConnectivity() };
 });
 
-const { server } = screenWithServer();
+const { server, network } = screenWithServer();
 
 const asked = (endpoint: string) =>
   server
@@ -145,5 +152,35 @@ describe('asking a question', () => {
     );
     expect(screen.getByTestId('faqs.sheet.input').props.value).toBe('Why?');
     expect(readRoot(CartProvider).isProgress).toBe(false);
+  });
+
+  it('posts one question for two presses of submit while it is on its way', async () => {
+    await openQuestions(true);
+    server.rule('add_product_faqs', { delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('faqs.post'));
+    fireEvent.changeText(await screen.findByTestId('faqs.sheet.input'), 'Does it shrink?');
+    await act(async () => fireEvent.press(screen.getByTestId('faqs.sheet.submit')));
+    expect(await screen.findByTestId('faqs.sheet.submit.busy')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('faqs.sheet.submit')));
+    await waitForElementToBeRemoved(() => screen.queryByTestId('faqs.sheet'));
+    expect(asked('add_product_faqs')).toHaveLength(1);
+  });
+
+  it.each([
+    ['offline', () => (network.kind = 'none'), 'Please check your connection and try again.'],
+    [
+      'when the request is lost',
+      () => server.rule('add_product_faqs', { cut: true }),
+      'Something went wrong. Please try again.',
+    ],
+  ])('says so %s and keeps the sheet with its text', async (_, fault, text) => {
+    await openQuestions(true);
+    fireEvent.press(screen.getByTestId('faqs.post'));
+    fireEvent.changeText(await screen.findByTestId('faqs.sheet.input'), 'Is it cotton?');
+    fault();
+    await act(async () => fireEvent.press(screen.getByTestId('faqs.sheet.submit')));
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(text));
+    expect(screen.getByTestId('faqs.sheet.input').props.value).toBe('Is it cotton?');
+    await waitFor(() => expect(readRoot(CartProvider).isProgress).toBe(false));
   });
 });

@@ -99,14 +99,16 @@ export function FavProductData({
   useEffect(() => {
     readRoot(FavoriteProvider).quantityControllerAt(index).text = qty;
   }, [index, qty]);
+  // The variant shown, read at each draw: the product page changes it on the same record.
+  const variantIndex = product?.selVarient ?? 0;
   const host = useMemo<CardHost>(
     () => ({
       busy: favBusy,
       update: updateNow,
       isShown: () => shown.current,
-      variantIndex: product?.selVarient ?? 0,
+      variantIndex,
     }),
-    [product, updateNow],
+    [updateNow, variantIndex],
   );
   if (!product) return <View />;
 

@@ -99,6 +99,36 @@ describe("a guest's favourites", () => {
     },
   );
 
+  it('changes the line of the variant the card shows, not the first one', async () => {
+    await openAsGuest(['29']);
+    const second = server.state().catalog.products.find((p) => p.id === '29')!.variants[1].id;
+    const db = new DatabaseHelper();
+    await act(async () => {
+      await db.insertCart('29', second, '1');
+      await readRoot(CartProvider).getUserOfflineCart();
+      // The variant last chosen on the product's page.
+      const favourites = readRoot(FavoriteProvider);
+      favourites.favProductList[0]!.selVarient = 1;
+      favourites.setFavlist([...favourites.favProductList]);
+    });
+    const qty = () => card('29').getByTestId('favorite.card.29.qty');
+    await waitFor(() => expect(qty()).toHaveTextContent('1'));
+    await act(async () =>
+      fireEvent.press(card('29').getByTestId('favorite.card.29.qty.increment')),
+    );
+    await waitFor(() => expect(qty()).toHaveTextContent('2'));
+    expect(await db.getOffCart()).toEqual([{ PID: '29', VID: second, QTY: '2' }]);
+    await act(async () =>
+      fireEvent.press(card('29').getByTestId('favorite.card.29.qty.decrement')),
+    );
+    await waitFor(() => expect(qty()).toHaveTextContent('1'));
+    await act(async () =>
+      fireEvent.press(card('29').getByTestId('favorite.card.29.qty.decrement')),
+    );
+    await card('29').findByTestId('favorite.card.29.cart');
+    expect(await db.getOffCart()).toEqual([]);
+  });
+
   it('takes a favourite out of the table and the list with the ×', async () => {
     await openAsGuest(['29', '6']);
     await act(async () => fireEvent.press(card('29').getByTestId('favorite.card.29.remove')));

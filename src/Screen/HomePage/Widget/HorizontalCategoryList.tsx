@@ -1,9 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSelect } from '@core/rootHooks';
+import { readRoot } from '@core/RootRegistry';
 import type { Product } from '@model/Product';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ErrorContainer } from '@widgets/ErrorContainer';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -87,9 +89,21 @@ export function HorizontalCategoryList() {
     isCategoryLoading: h.isCategoryLoading,
     categories: h.categories,
     popularCategories: h.popularCategories,
+    failed: h.categoriesFailed,
   }));
   const t = useTranslated();
   if (homePage.isCategoryLoading) return HorizontalCategoryList.catLoading();
+  if (homePage.categories.length === 0 && homePage.failed) {
+    return (
+      <View style={styles.empty}>
+        <ErrorContainer
+          errorMessage={t('CATEGORIES_NOT_LOADED')}
+          onTapRetry={() => void readRoot(HomePageProvider).getCategories()}
+          testID="home.categories.failed"
+        />
+      </View>
+    );
+  }
   if (homePage.categories.length === 0) {
     return (
       <View style={styles.empty}>

@@ -11,6 +11,7 @@ import { SectionModel } from '@model/SectionModel';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { ErrorContainer } from '@widgets/ErrorContainer';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -311,6 +312,19 @@ function SectionsLoading() {
 
 function SectionsEmpty() {
   const t = useTranslated();
+  const failed = useSelect(HomePageProvider, (h) => h.sectionsFailed);
+  if (failed) {
+    // A failed load is not an empty shop: say so, with a way to ask again.
+    return (
+      <View style={styles.empty}>
+        <ErrorContainer
+          errorMessage={t('SECTIONS_NOT_LOADED')}
+          onTapRetry={() => void readRoot(HomePageProvider).getSections()}
+          testID="home.sections.failed"
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText} testID="home.sections.empty">

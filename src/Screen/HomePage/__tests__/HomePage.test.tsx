@@ -199,6 +199,20 @@ describe('guest home', () => {
   });
 });
 
+describe('a failed home load', () => {
+  it.each([
+    ['categories', 'get_categories', 'home.categories', 'The categories could not be loaded.'],
+    ['sections', 'get_sections', 'home.sections', 'This page could not be loaded.'],
+  ])('shows the %s failed, with a retry that brings them', async (_, endpoint, id, text) => {
+    server.rule(endpoint, { status: 500, body: 'down', times: 1 });
+    await open();
+    expect(await screen.findByTestId(`${id}.failed.message`)).toHaveTextContent(text);
+    expect(screen.queryByTestId(`${id}.empty`)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(`${id}.failed.retry`));
+    await screen.findByTestId(endpoint === 'get_sections' ? 'home.section.0' : 'home.categories');
+  });
+});
+
 describe('signed-in home', () => {
   it('applies the user figures and the server cart count, and asks with the user id', async () => {
     server.dev.state().users[0].cart_total_items = '3';

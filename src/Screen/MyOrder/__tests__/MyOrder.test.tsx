@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { Routes } from '@helper/routes';
 import { OrderDetail } from '@screen/OrderDetail/OrderDetail';
@@ -9,6 +9,7 @@ import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
+import { seedOrders } from '../../../../devserver/endpoints/orderHistory';
 import { MyOrder } from '../MyOrder';
 
 jest.mock('@platform/connectivity', () => {
@@ -22,6 +23,9 @@ const orderLoads = () =>
     .requests()
     .filter((r) => r.endpoint === 'get_orders')
     .map((r) => [r.fields.offset, r.fields.search]);
+
+const rowIds = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map((o) => o.id);
 
 /** My Orders opened over an empty page by the signed-in demo shopper. */
 async function openMyOrders() {
@@ -46,6 +50,33 @@ it('searches on every differing text, trimmed, and not when the text is the same
     ['0', ''],
     ['0', 'gift card'],
     ['0', ''],
+  ]);
+});
+
+it('asks the next page only when the end comes near, under the rows already shown', async () => {
+  // 42 orders: thirty placed this run come first, then the twelve demo ones.
+  seedOrders(server.state(), '21', ['118'], 30);
+  await openMyOrders();
+  await screen.findByTestId('myOrder.order.130', {}, { timeout: 5000 });
+  fireEvent.changeText(screen.getByTestId('myOrder.search'), ' ');
+  await waitFor(() => expect(orderLoads()).toHaveLength(2));
+  await screen.findByTestId('myOrder.order.130');
+  expect(orderLoads()).toEqual([
+    ['0', ''],
+    ['0', ''],
+  ]);
+  server.rule('get_orders', { delayMs: 300, times: 1 });
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  expect(await screen.findByTestId('myOrder.more')).toBeTruthy();
+  expect(screen.getByTestId('myOrder.order.130')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('myOrder.more')).not.toBeOnTheScreen());
+  // Rows beyond the first screen are not drawn under Jest: read the rows the list holds.
+  expect(rowIds()).toHaveLength(20);
+  expect(rowIds().slice(9, 11)).toEqual(['121', '120']);
+  expect(orderLoads()).toEqual([
+    ['0', ''],
+    ['0', ''],
+    ['10', ''],
   ]);
 });
 

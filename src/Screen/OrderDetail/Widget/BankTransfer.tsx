@@ -6,9 +6,12 @@ import type { OrderModel } from '@model/OrderModel';
 import { imagePicker } from '@platform/imagePicker';
 import { openServerLink } from '@platform/links/openServerLink';
 import { UpdateOrdProvider, UpdateOrdStatus } from '@provider/UpdateOrdProvider';
+import { sayPicturesLeftOut } from '@widgets/sayPicturesLeftOut';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+
+const RECEIPT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp'];
 
 const CHIPS: Record<string, [string, string]> = {
   '0': ['Pending', '#00BCD4'],
@@ -35,7 +38,8 @@ export function BankTransfer({ model }: { model: OrderModel }) {
   const _imgFromGallery = async () => {
     const picked = await imagePicker.pickImages({
       multiple: false,
-      extensions: ['jpg', 'jpeg', 'png', 'gif', 'webp'],
+      extensions: RECEIPT_EXTENSIONS,
+      onLeftOut: sayPicturesLeftOut(RECEIPT_EXTENSIONS),
     });
     if (picked && picked.length > 0) store.setFiles([picked[0]]);
   };

@@ -9,6 +9,7 @@ import { fileOpener } from '@platform/fileOpener';
 import { baseName, mediaTypeOf } from '@platform/fileParts/types';
 import { localFiles } from '@platform/localFiles';
 import { UpdateOrdStatus, type UpdateOrdProvider } from '@provider/UpdateOrdProvider';
+import { showActionSnackBar } from '@widgets/ActionSnackBar';
 import {
   getExternalStoragePath,
   getTempStoragePath,
@@ -16,8 +17,6 @@ import {
   pathInFolder,
 } from '@widgets/deviceFiles';
 import { setSnackbar } from '@widgets/OverlayHost';
-
-import { showActionSnackBar } from './ActionSnackBar';
 
 export interface DownloadHooks {
   /** Percent done, or -1 while the size is unknown; null once the download ended. */

@@ -7,14 +7,13 @@ import { OrderRepository } from '@repository/OrderRepository';
 import { sanitizeHtml } from '@screen/PrivacyPolicy/Widget/htmlTree';
 import { readHtml } from '@screen/PrivacyPolicy/Widget/readHtml';
 import { writeHtml } from '@screen/PrivacyPolicy/Widget/writeHtml';
+import { showActionSnackBar } from '@widgets/ActionSnackBar';
 import {
   getExternalStoragePath,
   getTempStoragePath,
   hasStoragePermissionGiven,
 } from '@widgets/deviceFiles';
 import { setSnackbar } from '@widgets/OverlayHost';
-
-import { showActionSnackBar } from './ActionSnackBar';
 
 const POLICY =
   '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src https: http:">';

@@ -18,7 +18,7 @@ import { setSnackbar } from '@widgets/OverlayHost';
 import { downloadProductFile } from '../Widget/digitalDownload';
 
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
-jest.mock('../Widget/ActionSnackBar', () => ({ showActionSnackBar: jest.fn() }));
+jest.mock('@widgets/ActionSnackBar', () => ({ showActionSnackBar: jest.fn() }));
 jest.mock('@platform/fileDownload', () => {
   const { FakeFileDownloader } = jest.requireActual('@platform/fileDownload/fake');
   return { fileDownloader: new FakeFileDownloader() };

@@ -3,13 +3,13 @@ import { invoicePdf } from '@platform/invoicePdf';
 import type { FakeInvoicePdf } from '@platform/invoicePdf/fake';
 import { UpdateOrdProvider, UpdateOrdStatus } from '@provider/UpdateOrdProvider';
 import { OrderRepository } from '@repository/OrderRepository';
+import { showActionSnackBar } from '@widgets/ActionSnackBar';
 import { setSnackbar } from '@widgets/OverlayHost';
 
-import { showActionSnackBar } from '../Widget/ActionSnackBar';
 import { htmlWithoutScripts, invoiceName, saveInvoice } from '../Widget/invoiceFile';
 
 jest.mock('@widgets/OverlayHost', () => ({ setSnackbar: jest.fn() }));
-jest.mock('../Widget/ActionSnackBar', () => ({ showActionSnackBar: jest.fn() }));
+jest.mock('@widgets/ActionSnackBar', () => ({ showActionSnackBar: jest.fn() }));
 jest.mock('@platform/invoicePdf', () => {
   const { FakeInvoicePdf } = jest.requireActual('@platform/invoicePdf/fake');
   return { invoicePdf: new FakeInvoicePdf() };

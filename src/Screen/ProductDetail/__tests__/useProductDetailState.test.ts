@@ -263,6 +263,22 @@ describe('answers and failures', () => {
     );
     expect(server.sent('get_product_faqs').map((f) => f.offset)).toEqual(['0', '10']);
   });
+
+  it.each([
+    ['asks no page past the total of three', '1', undefined],
+    ['keeps the questions when the next page comes back empty', '29', { total: '15', data: [] }],
+  ])('%s', async (_, id, nextPage) => {
+    const state = open(await demoProduct(id));
+    await until(() => settled(state));
+    const shown = provider().productFaqsList.map((q) => q.question);
+    if (nextPage) server.answer('get_product_faqs', { error: false, message: '', ...nextPage });
+    await state.onScrollEnd();
+    await until(() => !provider().faqsLoadMore);
+    expect(provider().productFaqsList.map((q) => q.question)).toEqual(shown);
+    expect(server.sent('get_product_faqs').map((f) => f.offset)).toEqual(
+      nextPage ? ['0', '10'] : ['0'],
+    );
+  });
 });
 
 describe('late answers', () => {

@@ -62,6 +62,16 @@ export function priceFields(range: readonly [number, number] | undefined): Recor
   return fields;
 }
 
+/** The price range of an answer's two bounds; none when either is absent, 0 for one unread. */
+export function answerPriceRange(
+  low: string | undefined,
+  high: string | undefined,
+): [number, number] | undefined {
+  return low === undefined || high === undefined
+    ? undefined
+    : [priceBound(low) ?? 0, priceBound(high) ?? 0];
+}
+
 /** A price text of an answer as a number; undefined when it is none. */
 export function priceBound(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;

@@ -54,7 +54,7 @@ export interface CardHost {
   isShown(): boolean;
   /** The section grid card refuses another seller's product without a word. */
   silentSellerRefusal?: boolean;
-  /** The variant whose cart line a signed-in change moves; the first when not given. */
+  /** The variant whose cart line a change moves; the first when not given. */
   variantIndex?: number;
 }
 
@@ -228,7 +228,7 @@ async function guestAdd(
     // A guest cart that did not load is tried again; the table decides either way.
     if (!cart.isCartLoadedFor('')) await cart.getUserOfflineCart();
     const productId = product.id ?? '';
-    const variantId = firstVariantId(product);
+    const variantId = hostVariant(product, host)?.id ?? '';
     const db = database();
     const stored = whole(await db.checkCartItemExists(productId, variantId));
     // A change whose row is missing makes the row again rather than update nothing.
@@ -278,10 +278,11 @@ export async function removeFromCart(
   };
   const userId = readRoot(UserProvider).userId;
   const productId = product.id ?? '';
-  const variantId = firstVariantId(product);
+  // The line of the variant the card shows, signed in or not.
+  const variantId = hostVariant(product, host)?.id ?? '';
 
   if (userId !== '') {
-    const chosenId = hostVariant(product, host)?.id ?? '';
+    const chosenId = variantId;
     await whileBusy(host, async () => {
       const shown = readRoot(CartProvider).isCartLoadedFor(userId);
       const cart = await signedInCart(userId);

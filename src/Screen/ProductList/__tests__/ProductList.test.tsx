@@ -20,6 +20,7 @@ import { ProductListProvider } from '@provider/ProductListProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { productJson } from '@src/test-utils/productJson';
+import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
@@ -41,6 +42,7 @@ const network = connectivity as FakeConnectivity;
 const voice = speech as FakeSpeech;
 
 const server = withLocalServer();
+const unreadableLogged = quietUnreadableAnswers();
 beforeEach(async () => {
   network.kind = 'wifi';
   setIsNetworkAvail(true);
@@ -195,11 +197,16 @@ describe('ProductList', () => {
     await waitFor(() => expect(asked()[before + 1]).toMatchObject({ search: '', offset: '0' }));
   });
 
-  it('shows a failed first page as its failure text and the empty view', async () => {
+  it('shows a failed first page as a failure with a retry, which brings the list', async () => {
     server.dev.control.set('get_products', { status: 500, body: 'down', times: 1 });
     await open({ name: 'Home & Kitchen', id: '3' });
-    expect(await screen.findByTestId('list.empty')).toBeTruthy();
+    expect(await screen.findByTestId('productList.failed.message')).toHaveTextContent(
+      'The products could not be loaded.',
+    );
+    expect(screen.queryByTestId('list.empty')).not.toBeOnTheScreen();
     expect(screen.getByTestId('toast')).toHaveTextContent(/^Something went wrong, Error : /);
+    fireEvent.press(screen.getByTestId('productList.failed.retry'));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 
   it('shows each card the quantity of its own line of the cart', async () => {
@@ -368,8 +375,10 @@ describe('StateProduct', () => {
     const { state, message } = harness(total);
     state.attach();
     await settled();
-    expect(message).toHaveBeenCalledWith(expect.stringContaining('"total"'));
-    expect(state.noProducts).toBe(true);
+    // What was wrong with the answer goes to the log, the shopper reads the app's words.
+    expect(message).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(unreadableLogged()).toEqual([expect.stringContaining('"total"')]);
+    expect(state.loadFailed).toBe(true);
     expect(state.productList).toEqual([]);
     expect(state.isLoading).toBe(false);
   });

@@ -10,6 +10,7 @@ import { UserProvider, UserStatus } from '@provider/UserProvider';
 import { PICTURE_EXTENSIONS } from '@repository/UserRepository';
 import { BottomSheetWidget } from '@widgets/BottomSheetWidget';
 import { CustomBottomSheet, setSnackbar, useOverlayClose } from '@widgets/OverlayHost';
+import { sayPicturesLeftOut } from '@widgets/sayPicturesLeftOut';
 import { useTranslated } from '@widgets/useTranslated';
 import { StringValidation } from '@widgets/validation';
 
@@ -64,7 +65,11 @@ export async function changeProfilePicture({
   isShown: () => boolean;
   close: () => void;
 }): Promise<void> {
-  const picked = await imagePicker.pickImages({ multiple: false, extensions: PICTURE_EXTENSIONS });
+  const picked = await imagePicker.pickImages({
+    multiple: false,
+    extensions: PICTURE_EXTENSIONS,
+    onLeftOut: sayPicturesLeftOut(PICTURE_EXTENSIONS),
+  });
   const picture = picked?.[0];
   if (!picture || !isShown()) return;
   const answer = await user.updateUserProfilePicture(picture);

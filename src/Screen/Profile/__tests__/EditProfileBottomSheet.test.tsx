@@ -121,7 +121,7 @@ describe('EditProfileBottomSheet', () => {
     picker.answers = [null, [{ uri: 'file:///me.jpg', name: 'me.jpg' }]];
     fireEvent.press(screen.getByTestId('editProfile.picture'));
     await waitFor(() => expect(picker.calls).toHaveLength(1));
-    expect(picker.calls[0]).toEqual({
+    expect(picker.calls[0]).toMatchObject({
       multiple: false,
       extensions: ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'eps'],
     });

@@ -19,11 +19,11 @@ import { UserTransactionProvider } from '@provider/UserTransactionProvider';
 import { WriteReviewProvider } from '@provider/WriteReviewProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
-import { ActionSnackBarHost, showActionSnackBar } from '@screen/OrderDetail/Widget/ActionSnackBar';
 import { createRootRegistry } from '@src/rootRegistration';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
+import { ActionSnackBarHost, showActionSnackBar } from '@widgets/ActionSnackBar';
 
 import { signOut } from '../accountSession';
 

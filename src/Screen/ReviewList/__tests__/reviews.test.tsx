@@ -181,7 +181,16 @@ describe('writing a review', () => {
     fireEvent.press(sheet.getByTestId('writeReview.addPhotos'));
     expect(await sheet.findByTestId('writeReview.photo.0')).toBeTruthy();
     expect(sheet.queryByTestId('writeReview.photo.1')).not.toBeOnTheScreen();
-    expect(picker.calls[0]).toEqual({ multiple: true, extensions: ['jpg', 'jpeg', 'png'] });
+    expect(picker.calls[0]).toMatchObject({ multiple: true, extensions: ['jpg', 'jpeg', 'png'] });
+    const leftOut = 'Left out, as only these kinds of pictures can be added (JPG, JPEG, PNG)';
+    expect(screen.getByTestId('toast')).toHaveTextContent(`${leftOut}: anim.gif`);
+    // A pick of only kinds left out says so and keeps the photo picked before.
+    picker.answers = [[{ uri: 'file:///pics/IMG_7.HEIC', name: 'IMG_7.HEIC' }]];
+    fireEvent.press(sheet.getByTestId('writeReview.addPhotos'));
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(`${leftOut}: IMG_7.HEIC`),
+    );
+    expect(sheet.getByTestId('writeReview.photo.0')).toBeTruthy();
 
     fireEvent.press(sheet.getByTestId('writeReview.send'));
     expect(await screen.findByText('Product Rated Successfully')).toBeTruthy();

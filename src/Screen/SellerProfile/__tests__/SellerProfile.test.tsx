@@ -83,6 +83,9 @@ describe('SellerProfile', () => {
       top_rated_product: '0',
       seller_id: '5',
       search: 'a',
+      // The price bounds of the profile's first answer go with every later request.
+      min_price: '59',
+      max_price: '2599',
       user_id: '21',
     });
     fireEvent.press(screen.getByTestId('sellerProfile.bar.view'));

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onShopperLeaves } from '@core/shopperData';
 import { primary, white } from '@helper/Color';
-import { ubuntu } from '@widgets/textStyles';
+
+import { ubuntu } from './textStyles';
 
 interface Bar {
   id: number;
@@ -25,7 +26,11 @@ function set(bar: Bar | null) {
 // A bar's action opens the shopper's own file: it goes with the shopper.
 onShopperLeaves(() => set(null));
 
-/** A snack bar with one action at the foot of the order detail; a newer one replaces it. */
+/**
+ * A snack bar with one action at the foot of the screen; a newer one replaces it. It is
+ * drawn above the pages, so it stays when the page that showed it closes (a delivered
+ * digital item closes the order detail right after its "View" bar appears).
+ */
 export function showActionSnackBar(text: string, action: string, onAction: () => void): void {
   set({ id: nextId++, text, action, onAction });
 }
@@ -35,7 +40,12 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
-/** Where the order detail shows its snack bars; a bar goes after four seconds or its action. */
+/** Ends the bar on screen, if any. */
+export function clearActionSnackBar(): void {
+  set(null);
+}
+
+/** Where the action snack bars show; a bar goes after four seconds or its action. */
 export function ActionSnackBarHost() {
   const bar = useSyncExternalStore(subscribe, () => current);
   useEffect(() => {
@@ -45,7 +55,6 @@ export function ActionSnackBarHost() {
     }, SHOWN_MS);
     return () => clearTimeout(timer);
   }, [bar]);
-  useEffect(() => () => set(null), []);
   if (!bar) return null;
   return (
     <View style={styles.bar} testID="orderDetail.snackBar">

@@ -1,0 +1,64 @@
+import { keepScreenshot, openApp } from './support/app';
+import { expect, test, type Page } from './support/test';
+
+test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
+
+const answer = (data: unknown) => JSON.stringify({ error: false, message: '', data });
+const brand = (id: string, name: string | null) => ({ id, name, image: '', slug: id });
+
+/** Lets an endpoint answer as usual again. */
+const mend = (page: Page, endpoint: string) =>
+  page.request.post('/__control/rule', { data: { endpoint, delayMs: 0 } });
+
+test('home shows what failed with a way to try again, and no brand named "null"', async ({
+  page,
+}) => {
+  await openApp(
+    page,
+    { isfirstCorvana: true },
+    {
+      rules: [
+        { endpoint: 'get_categories', status: 500, body: 'down' },
+        // A list that is not there: the app cannot read it.
+        { endpoint: 'get_sections', status: 200, body: answer(null) },
+        {
+          endpoint: 'get_brands_data',
+          status: 200,
+          body: answer([brand('1', 'Stride'), brand('2', null)]),
+        },
+      ],
+    },
+  );
+  await expect(page.getByTestId('home.categories.failed.message')).toHaveText(
+    'The categories could not be loaded.',
+    { timeout: 20_000 },
+  );
+  await expect(page.getByTestId('home.sections.failed.message')).toHaveText(
+    'This page could not be loaded.',
+  );
+  await expect(page.getByTestId('home.brands.item.1')).toBeVisible();
+  await expect(page.getByTestId('home.brands.item.2')).toHaveCount(0);
+  await expect(page.getByText(/FormatException|must be a list/)).toHaveCount(0);
+
+  await mend(page, 'get_categories');
+  await mend(page, 'get_sections');
+  await page.getByTestId('home.categories.failed.retry').click();
+  await expect(page.getByTestId('home.categories')).toBeVisible();
+  await page.getByTestId('home.sections.failed.retry').click();
+  await expect(page.getByTestId('home.section.0')).toBeVisible();
+});
+
+test('a product link whose product answer is broken says the product could not be opened', async ({
+  page,
+}) => {
+  await openApp(page, { isfirstCorvana: true });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.request.post('/__control/rule', {
+    data: { endpoint: 'get_products', status: 200, body: answer({ id: '5' }) },
+  });
+  await page.goto('/product?index=0&secPos=0&list=false&id=5');
+  await expect(page.getByText('This product could not be opened.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId(/^product\.detail\./)).toHaveCount(0);
+});
