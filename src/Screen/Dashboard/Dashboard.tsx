@@ -344,7 +344,12 @@ function BottomBar({
             onPress={() => tabController.animateTo(index)}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            accessibilityLabel={t(tab.label)}
+            // The badge's count is read with the tab's name, the badge itself is skipped.
+            accessibilityLabel={
+              index === CART_TAB && showsCartBadge(cartCount)
+                ? `${t(tab.label)} ${cartCount}`
+                : t(tab.label)
+            }
             style={styles.tab}
             testID={`dashboard.tab.${tab.key}`}
           >
@@ -364,7 +369,7 @@ function BottomBar({
                 />
               )}
               {index === CART_TAB && showsCartBadge(cartCount) ? (
-                <View style={styles.badge} testID="dashboard.tab.cart.badge">
+                <View style={styles.badge} aria-hidden testID="dashboard.tab.cart.badge">
                   <Text style={[styles.badgeText, { color: theme.dark ? darkSurface : white }]}>
                     {cartCount}
                   </Text>

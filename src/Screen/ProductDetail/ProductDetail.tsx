@@ -145,7 +145,8 @@ function CartAction({ state }: { state: StateItem }) {
   const count = useSelect(UserProvider, (user) => user.cartCount);
   return (
     <ToolbarButton
-      label={t('CART')}
+      // The badge's count is read with the name, the badge itself is skipped.
+      label={count !== '' && count !== '0' ? `${t('CART')} ${count}` : t('CART')}
       testID="productDetail.cart"
       onPress={() => {
         state.cartTotalClear();
@@ -160,7 +161,7 @@ function CartAction({ state }: { state: StateItem }) {
           tintColor={primary}
         />
         {count !== '' && count !== '0' ? (
-          <View style={styles.badge} testID="productDetail.cart.badge">
+          <View style={styles.badge} aria-hidden testID="productDetail.cart.badge">
             <Text style={styles.badgeText}>{count}</Text>
           </View>
         ) : null}

@@ -38,7 +38,13 @@ export function CartListViewLayOut({
 
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable onPress={model.open} style={styles.row} testID={`${id}.open`}>
+      {/* A link, not a button: the line holds buttons of its own, and a button may not. */}
+      <Pressable
+        onPress={model.open}
+        style={styles.row}
+        accessibilityRole="link"
+        testID={`${id}.open`}
+      >
         <LineSummary
           id={id}
           prices={model}
@@ -67,7 +73,12 @@ export function CartListViewLayOut({
                     testID={`${id}.qty.decrement`}
                     disabled={busy}
                   />
-                  <Pressable onPress={() => void model.chooseQuantity()} testID={`${id}.qty.field`}>
+                  <Pressable
+                    onPress={() => void model.chooseQuantity()}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t('QUANTITY_LBL')} ${model.qtyText}`}
+                    testID={`${id}.qty.field`}
+                  >
                     <Text style={[styles.qty, { color: theme.text }]} testID={`${id}.qty`}>
                       {model.qtyText}
                     </Text>

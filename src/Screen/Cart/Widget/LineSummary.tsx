@@ -49,6 +49,7 @@ export function LineSummary({
       <View style={lineStyles.picture}>
         {DesignConfiguration.getCacheNotworkImage({
           url: picture,
+          label: product?.name ?? '',
           fit: expandProductImages ? 'cover' : 'contain',
           width: 100,
           height: 100,

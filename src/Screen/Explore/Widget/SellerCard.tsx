@@ -39,6 +39,7 @@ export function SellerCard({ seller }: { seller: Product }) {
         ) : (
           DesignConfiguration.getCacheNotworkImage({
             url: picture,
+            label: seller.store_name ?? '',
             width: PICTURE,
             height: PICTURE,
             fit: 'cover',

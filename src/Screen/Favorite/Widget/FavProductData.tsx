@@ -140,6 +140,7 @@ export function FavProductData({
         <View style={styles.picture}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
+            label: product.name ?? '',
             width: 100,
             height: 100,
             fit: 'cover',

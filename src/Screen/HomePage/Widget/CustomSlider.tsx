@@ -19,6 +19,7 @@ import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { useAppTheme } from '@widgets/useAppTheme';
 
 import { openBanner } from './bannerActions';
+import { useTranslated } from '@widgets/useTranslated';
 
 const ADVANCE_MS = 10_000;
 const TURN_MS = 200;
@@ -167,11 +168,13 @@ export function CustomSlider() {
 }
 
 function SlidePage({ slide, index, width }: { slide: Model; index: number; width: number }) {
+  const t = useTranslated();
   return (
     <Pressable
       onPress={() => void openBanner(slide, 'slider_url')}
       style={[styles.page, { width }]}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={`${t('SLIDE_LBL')} ${index + 1}`}
       testID={`home.slider.slide.${index}`}
     >
       {DesignConfiguration.getCacheNotworkImage({

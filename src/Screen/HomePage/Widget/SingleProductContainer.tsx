@@ -26,6 +26,7 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import './homeAssets';
 import { toggleSectionCardFav } from './sectionCardFav';
 import { sectionCardPrice } from './sectionCardPrice';
+import { useTranslated } from '@widgets/useTranslated';
 
 export interface SingleProductContainerProps {
   /** The block's position in the home sections; 0 for "You might also like". */
@@ -51,6 +52,7 @@ const STRUCK_GREY = '#9B9B9B';
 
 function Heart({ product, testID }: { product: Product; testID: string }) {
   const theme = useAppTheme();
+  const t = useTranslated();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const favourite = useSelect(
     FavoriteProvider,
@@ -67,6 +69,7 @@ function Heart({ product, testID }: { product: Product; testID: string }) {
           onPress={() => void toggleSectionCardFav(product, redraw)}
           style={styles.heartSpace}
           accessibilityRole="button"
+          accessibilityLabel={t(favourite ? 'REMOVE_FROM_FAVOURITES' : 'ADD_TO_FAVOURITES')}
           accessibilityState={{ selected: favourite }}
           hitSlop={4}
           testID={testID}
@@ -150,12 +153,12 @@ export function SingleProductContainer({
         onPress={openProduct}
         style={styles.fill}
         accessibilityRole="button"
-        accessibilityLabel={product.name}
         testID={`${testID}.open`}
       >
         <View style={[styles.picture, { flex: imageFlex }]}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
+            label: product.name ?? '',
             fit: expandProductImages ? 'cover' : 'contain',
             // A tall or wide picture area shows no empty bands around the fitted picture.
             backdrop: true,

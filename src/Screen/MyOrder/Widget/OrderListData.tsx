@@ -59,6 +59,7 @@ export function OrderListData({
       <View style={styles.picture}>
         {DesignConfiguration.getCacheNotworkImage({
           url: firstItem.image ?? '',
+          label: firstItem.name ?? '',
           width: 100,
           height: 100,
           placeholderSize: 90,

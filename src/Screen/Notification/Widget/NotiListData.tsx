@@ -61,7 +61,8 @@ export function NotiListData({ index, notificationList, onCategories }: NotiList
         <Pressable
           onPress={() => setEnlarged(true)}
           style={styles.picture}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={getTranslated('PICTURE_LBL')}
           testID={`${testID}.picture`}
         >
           {DesignConfiguration.getCacheNotworkImage({

@@ -101,6 +101,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
         <View style={styles.picture}>
           {DesignConfiguration.getCacheNotworkImage({
             url: item.image ?? '',
+            label: item.name ?? '',
             width: 90,
             height: 90,
             placeholderSize: 90,
@@ -156,6 +157,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
               item.store_description ?? '',
             )
           }
+          accessibilityRole="link"
           testID={`${id}.store`}
         >
           <Text style={[styles.small, styles.underline, { color: theme.text }]}>
@@ -178,7 +180,11 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
       {item.tracking_id ? (
         <View style={styles.facts}>
           <Text style={[styles.small, { color: theme.secondary }]}>{`${t('TRACKING_ID')}: `}</Text>
-          <Pressable onPress={() => void openTracking()} testID={`${id}.tracking`}>
+          <Pressable
+            onPress={() => void openTracking()}
+            accessibilityRole="link"
+            testID={`${id}.tracking`}
+          >
             <Text style={[styles.small, styles.underline, { color: primary }]}>
               {item.tracking_id}
             </Text>

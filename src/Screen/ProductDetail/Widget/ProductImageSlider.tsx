@@ -15,6 +15,7 @@ import { DesignConfiguration } from '@widgets/DesignConfiguration';
 
 import type { PageController } from '../useProductDetailState';
 import { DetailIcon } from './DetailIcon';
+import { useTranslated } from '@widgets/useTranslated';
 
 const DOT_IDLE = '#D3D3D3';
 
@@ -74,6 +75,7 @@ export function ProductImageSlider({
   onPageChanged,
   onTap,
 }: ProductImageSliderProps) {
+  const t = useTranslated();
   const pager = useRef<ScrollView>(null);
   const shown = useRef(curSlider);
   useImperativeHandle(
@@ -115,12 +117,15 @@ export function ProductImageSlider({
             onPress={onTap}
             style={[styles.page, { width, height }]}
             testID={`productDetail.slider.page.${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${model.name ?? ''} ${t('PICTURE_LBL')} ${i + 1}`.trim()}
           >
             {entry === 'youtube' ? (
               <DetailIcon name="play" size={35} testID={`productDetail.slider.play.${i}`} />
             ) : (
               DesignConfiguration.getCacheNotworkImage({
                 url: entry ?? '',
+                label: model.name ?? '',
                 fit: 'contain',
                 width,
                 height,

@@ -264,6 +264,7 @@ function CardBody({
     <View style={grid ? styles.gridImage : styles.listImage}>
       {DesignConfiguration.getCacheNotworkImage({
         url: product.image ?? '',
+        label: product.name ?? '',
         fit: style.imageFit,
         placeholderSize: style.placeholderSize(deviceWidth),
         style: StyleSheet.absoluteFill,

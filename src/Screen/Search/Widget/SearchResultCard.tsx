@@ -116,6 +116,7 @@ function CardBody({ product, index }: { product: Product; index: number }) {
       <View style={styles.picture}>
         {DesignConfiguration.getCacheNotworkImage({
           url: product.image ?? '',
+          label: product.name ?? '',
           fit: expandProductImages ? 'cover' : 'contain',
           width: PICTURE,
           height: PICTURE,
