@@ -409,6 +409,9 @@ export function OverlayHost() {
     return () => sub.remove();
   }, [top]);
 
+  // Nothing is left over the app when nothing is shown: a layer that covers the page,
+  // even an empty one, hides the page's colours from the browser's accessibility checks.
+  if (!current.layers.length && !current.strips.length && !current.toast) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">
       {current.layers.map((layer) =>

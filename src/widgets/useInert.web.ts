@@ -10,6 +10,6 @@ export function useInert(view: RefObject<View | null>, inert: boolean): void {
     // On the web a view's ref is its DOM element.
     const element = view.current as unknown as HTMLElement | null;
     if (!element) return;
-    element.inert = inert;
+    element.toggleAttribute('inert', inert);
   }, [view, inert]);
 }

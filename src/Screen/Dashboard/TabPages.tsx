@@ -13,6 +13,7 @@ import {
 import { isRtl } from '@helper/DemoLocalization';
 import { tabPages } from '@src/pages';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { PageShownContext } from '@widgets/PageShown';
 import { useInert } from '@widgets/useInert';
 import { useLocale } from '@widgets/useTranslated';
 
@@ -173,7 +174,7 @@ function TabPage({
   useInert(view, !shown);
   return (
     <View ref={view} aria-hidden={!shown} style={style} testID={testID}>
-      {children}
+      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
     </View>
   );
 }

@@ -17,9 +17,9 @@ import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 
 import { openBanner } from './bannerActions';
-import { useTranslated } from '@widgets/useTranslated';
 
 const ADVANCE_MS = 10_000;
 const TURN_MS = 200;

@@ -22,11 +22,11 @@ import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
 import { StarRating } from '@widgets/StarRating';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 
 import './homeAssets';
 import { toggleSectionCardFav } from './sectionCardFav';
 import { sectionCardPrice } from './sectionCardPrice';
-import { useTranslated } from '@widgets/useTranslated';
 
 export interface SingleProductContainerProps {
   /** The block's position in the home sections; 0 for "You might also like". */

@@ -129,7 +129,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
       {OrderStatusData.timeline(item, `${id}.timeline`)}
       {item.download_allowed === '1' && item.active_status === 'delivered' ? (
         progress === null ? (
-          <Outlined label={`⤓ ${t('DOWNLOAD')}`} onPress={download} testID={`${id}.download`} />
+          <Outlined label={t('DOWNLOAD')} onPress={download} testID={`${id}.download`} />
         ) : (
           <View style={styles.progressRow} testID={`${id}.downloading`}>
             <ActivityIndicator color={primary} />

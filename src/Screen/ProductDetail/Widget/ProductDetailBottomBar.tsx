@@ -8,6 +8,7 @@ import type { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
 import { qtyController } from '@provider/qtyController';
 import { ubuntu } from '@widgets/textStyles';
+import { ToastsAbove } from '@widgets/ToastsAbove';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
@@ -107,9 +108,12 @@ export function ProductDetailBottomBar(props: ProductDetailBottomBarProps) {
     content = <CartRow {...props} ignoreWhileBusy />;
   }
   return (
-    <View style={[styles.bar, { backgroundColor: theme.card }]} testID="productDetail.bottomBar">
+    <ToastsAbove
+      style={[styles.bar, { backgroundColor: theme.card }]}
+      testID="productDetail.bottomBar"
+    >
       {content}
-    </View>
+    </ToastsAbove>
   );
 }
 
