@@ -124,6 +124,7 @@ export function CheckoutSheet({ route }: NativeStackScreenProps<RootStackParamLi
         // A modal sheet: the cart under it is out of reach while it is open.
         role="dialog"
         aria-modal
+        aria-label={t('PROCEED_CHECKOUT')}
         testID="checkout.sheet"
       >
         <View style={styles.content}>{body}</View>

@@ -344,10 +344,10 @@ function BottomBar({
             onPress={() => tabController.animateTo(index)}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            // The badge's count is read with the tab's name, the badge itself is skipped.
+            // The badge's count is read before the tab's name, in the order they are drawn.
             accessibilityLabel={
               index === CART_TAB && showsCartBadge(cartCount)
-                ? `${t(tab.label)} ${cartCount}`
+                ? `${cartCount} ${t(tab.label)}`
                 : t(tab.label)
             }
             style={styles.tab}
@@ -369,7 +369,7 @@ function BottomBar({
                 />
               )}
               {index === CART_TAB && showsCartBadge(cartCount) ? (
-                <View style={styles.badge} aria-hidden testID="dashboard.tab.cart.badge">
+                <View style={styles.badge} testID="dashboard.tab.cart.badge">
                   <Text style={[styles.badgeText, { color: theme.dark ? darkSurface : white }]}>
                     {cartCount}
                   </Text>

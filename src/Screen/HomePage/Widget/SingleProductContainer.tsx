@@ -48,8 +48,6 @@ export function sectionCardHeroTag(secPos: number, index: number, productId: str
   return `${heroTagUniqueString}${secPos}${index}${productId ?? ''}`;
 }
 
-const STRUCK_GREY = '#9B9B9B';
-
 function Heart({ product, testID }: { product: Product; testID: string }) {
   const theme = useAppTheme();
   const t = useTranslated();
@@ -106,13 +104,20 @@ function StruckPrice({
   gap: string;
   testID: string;
 }) {
+  const theme = useAppTheme();
   return (
     <Text numberOfLines={1} style={style}>
-      <Text style={styles.struck} testID={`${testID}.struck`}>
+      <Text
+        style={[styles.struck, { color: theme.scheme.lightBlack2 }]}
+        testID={`${testID}.struck`}
+      >
         {struck}
       </Text>
       {discount > 0 ? (
-        <Text style={styles.discount} testID={`${testID}.discount`}>
+        <Text
+          style={[styles.discount, { color: theme.scheme.primaryText }]}
+          testID={`${testID}.discount`}
+        >
           {`${gap}${discount}%`}
         </Text>
       ) : null}
@@ -238,11 +243,10 @@ const styles = StyleSheet.create({
   ownLine: { alignSelf: 'stretch' },
   struck: {
     fontSize: 10,
-    color: STRUCK_GREY,
     textDecorationLine: 'line-through',
     ...ubuntu(400),
   },
-  discount: { fontSize: 10, color: primary, ...ubuntu(400) },
+  discount: { fontSize: 10, ...ubuntu(400) },
   heartBox: {
     position: 'absolute',
     top: 0,

@@ -43,6 +43,7 @@ function Outlined({
   disabled?: boolean;
   testID: string;
 }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -51,7 +52,7 @@ function Outlined({
       style={[styles.outlined, disabled ? styles.disabled : null]}
       testID={testID}
     >
-      <Text style={styles.outlinedText}>{label}</Text>
+      <Text style={[styles.outlinedText, { color: theme.scheme.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -120,7 +121,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
           <Text style={[styles.small, { color: theme.secondary }]}>
             {`${t('QUANTITY_LBL')}: ${item.quantity ?? ''}`}
           </Text>
-          <Text style={[styles.price, { color: primary }]} testID={`${id}.price`}>
+          <Text style={[styles.price, { color: theme.scheme.primaryText }]} testID={`${id}.price`}>
             {Number.isFinite(price) ? DesignConfiguration.getPriceFormat(price) : ''}
           </Text>
         </View>
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: 6,
   },
-  outlinedText: { color: primary, fontSize: 13, ...ubuntu(500) },
+  outlinedText: { fontSize: 13, ...ubuntu(500) },
   disabled: { opacity: 0.5 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   grow: { flex: 1 },
