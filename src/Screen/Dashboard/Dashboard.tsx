@@ -344,11 +344,10 @@ function BottomBar({
             onPress={() => tabController.animateTo(index)}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            // The badge's count is read before the tab's name, in the order they are drawn.
+            // With a badge the name comes from what the tab shows, the count and the name,
+            // so that it holds every text drawn on the tab.
             accessibilityLabel={
-              index === CART_TAB && showsCartBadge(cartCount)
-                ? `${cartCount} ${t(tab.label)}`
-                : t(tab.label)
+              index === CART_TAB && showsCartBadge(cartCount) ? undefined : t(tab.label)
             }
             style={styles.tab}
             testID={`dashboard.tab.${tab.key}`}

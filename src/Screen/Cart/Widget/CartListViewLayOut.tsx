@@ -6,6 +6,7 @@ import { CartProvider, type Refresh } from '@provider/CartProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTextStart } from '@widgets/useTextStart';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { cartIcon } from './cartAssets';
@@ -26,6 +27,7 @@ export function CartListViewLayOut({
   saveForLaterFun,
 }: CartListViewLayOutProps) {
   const theme = useAppTheme();
+  const start = useTextStart();
   const t = useTranslated();
   const busy = useSelect(CartProvider, (c) => c.isProgress);
   const model = cartLineModel(index, setStateNow, saveForLaterFun);
@@ -54,7 +56,7 @@ export function CartListViewLayOut({
           details={names.map((name, i) => (
             <Text
               key={i}
-              style={[styles.attribute, { color: theme.text }]}
+              style={[styles.attribute, start, { color: theme.text }]}
               testID={`${id}.attribute.${i}`}
             >
               {`${name.trim()}: `}

@@ -16,6 +16,7 @@ import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTextStart } from '@widgets/useTextStart';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { confirmDialog } from './ConfirmDialog';
@@ -61,6 +62,7 @@ function Outlined({
 export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
   const store = useWatch(UpdateOrdProvider);
   const theme = useAppTheme();
+  const start = useTextStart();
   const t = useTranslated();
   const [progress, setProgress] = useState<number | null>(null);
   const [cancel, setCancel] = useState<CancelHandle | null>(null);
@@ -110,11 +112,11 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
           })}
         </View>
         <View style={styles.itemTexts}>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+          <Text numberOfLines={1} style={[styles.name, start, { color: theme.text }]}>
             {item.name ?? ''}
           </Text>
           {names.map((name, i) => (
-            <Text key={`${name}.${i}`} style={[styles.small, { color: theme.secondary }]}>
+            <Text key={`${name}.${i}`} style={[styles.small, start, { color: theme.secondary }]}>
               {`${name.trim()}: ${values[i] ?? ''}`}
             </Text>
           ))}

@@ -12,10 +12,10 @@ import {
 import { primary } from '@helper/Color';
 import type { Product } from '@model/Product';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { useTranslated } from '@widgets/useTranslated';
 
 import type { PageController } from '../useProductDetailState';
 import { DetailIcon } from './DetailIcon';
-import { useTranslated } from '@widgets/useTranslated';
 
 const DOT_IDLE = '#D3D3D3';
 
