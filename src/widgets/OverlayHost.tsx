@@ -206,7 +206,9 @@ function DialogLayer({ layer }: { layer: Layer }) {
             if (layer.dismissible) closeLayer(layer.id, undefined);
           }}
           testID="overlay.dialog.barrier"
+          // Out of reach of the keyboard and the screen reader: the back action closes it.
           accessible={false}
+          focusable={false}
         />
       </Animated.View>
       <Animated.View
@@ -286,7 +288,9 @@ function SheetLayer({ layer }: { layer: Layer }) {
           style={[StyleSheet.absoluteFill, styles.sheetBarrier]}
           onPress={() => closeLayer(layer.id, undefined)}
           testID="overlay.sheet.barrier"
+          // Out of reach of the keyboard and the screen reader: the back action closes it.
           accessible={false}
+          focusable={false}
         />
       </Animated.View>
       <Animated.View

@@ -19,6 +19,7 @@ export function SellerCard({ seller }: { seller: Product }) {
   const picture = seller.seller_profile ?? '';
   return (
     <Pressable
+      accessibilityRole="link"
       style={[styles.card, { backgroundColor: theme.canvas }]}
       onPress={() =>
         Routes.navigateToSellerProfileScreen(

@@ -81,6 +81,8 @@ export function NotiListData({ index, notificationList, onCategories }: NotiList
       {enlarged ? (
         <Modal transparent visible onRequestClose={() => setEnlarged(false)}>
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={getTranslated('CLOSE')}
             style={styles.veil}
             onPress={() => setEnlarged(false)}
             testID="notifications.picture"
