@@ -145,7 +145,7 @@ function CartAction({ state }: { state: StateItem }) {
   const count = useSelect(UserProvider, (user) => user.cartCount);
   return (
     <ToolbarButton
-      // The badge's count is read with the name, the badge itself is skipped.
+      // The badge's count is read with the name.
       label={count !== '' && count !== '0' ? `${t('CART')} ${count}` : t('CART')}
       testID="productDetail.cart"
       onPress={() => {
@@ -161,7 +161,7 @@ function CartAction({ state }: { state: StateItem }) {
           tintColor={primary}
         />
         {count !== '' && count !== '0' ? (
-          <View style={styles.badge} aria-hidden testID="productDetail.cart.badge">
+          <View style={styles.badge} testID="productDetail.cart.badge">
             <Text style={styles.badgeText}>{count}</Text>
           </View>
         ) : null}
