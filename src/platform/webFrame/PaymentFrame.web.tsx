@@ -26,6 +26,7 @@ export function PaymentFrame({
   onToasterMessage,
   allowedOrigins,
   unavailableText,
+  title,
   style,
   testID,
 }: PaymentFrameProps) {
@@ -85,6 +86,7 @@ export function PaymentFrame({
       {createElement('iframe', {
         ref: frame,
         src: uri,
+        title,
         onLoad,
         style: frameStyle,
         'data-testid': testID ? `${testID}.frame` : undefined,
