@@ -139,3 +139,19 @@ for (const { look, stored } of looks) {
     }
   });
 }
+
+test('a payment page in the dark look keeps the gateway page readable', async ({ page }) => {
+  await openAsShopper(page, { 'App Theme': 'Dark' });
+  await openTab(page, 'cart', 'cart.tab');
+  await page.getByTestId('cart.proceed').click();
+  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
+  await page.getByTestId('checkout.payment').click();
+  await page.getByTestId('payment.method.PAYPAL_LBL').click();
+  await page.getByTestId('payment.done').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await page.getByTestId('checkout.confirmDialog.done').click();
+  const frame = page.frameLocator('[data-testid="paymentWebPage.frame.frame"]');
+  await expect(frame.getByTestId('gateway.success')).toBeVisible();
+  // The gateway's page, which sets no colours of its own, is checked inside its frame too.
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -82,7 +82,8 @@ function CartButton() {
       onPress={openCartPage}
       style={styles.action}
       accessibilityRole="button"
-      accessibilityLabel={t('CART')}
+      // The badge's count is read with the name.
+      accessibilityLabel={showBadge ? `${t('CART')} ${count}` : t('CART')}
       testID="appBar.cart"
     >
       <View>
