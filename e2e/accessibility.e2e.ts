@@ -152,6 +152,34 @@ test('a payment page in the dark look keeps the gateway page readable', async ({
   await page.getByTestId('checkout.confirmDialog.done').click();
   const frame = page.frameLocator('[data-testid="paymentWebPage.frame.frame"]');
   await expect(frame.getByTestId('gateway.success')).toBeVisible();
-  // The gateway's page, which sets no colours of its own, is checked inside its frame too.
   expect(await seriousViolations(page)).toEqual([]);
+
+  // axe-core takes a frame's page to lie on white; what is under it here is the app's own
+  // background, unless the frame or the page paints one.
+  const colour = (el: Element, property: string) => getComputedStyle(el).getPropertyValue(property);
+  const frameElement = page.getByTestId('paymentWebPage.frame.frame');
+  const body = frame.locator('body');
+  const text = await body.evaluate(colour, 'color');
+  const under = [
+    await body.evaluate(colour, 'background-color'),
+    await frameElement.evaluate(colour, 'background-color'),
+    await page.getByTestId('paymentWebPage').evaluate(colour, 'background-color'),
+  ].find((c) => !isTransparent(c));
+  expect(contrast(text, under ?? 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
 });
+
+const isTransparent = (css: string) => css === 'transparent' || /rgba\(.*, 0\)$/.test(css);
+
+/** The contrast ratio of two opaque CSS colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const lin = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}

@@ -35,7 +35,7 @@ const REFILL_ON_NOTICE: GatewayService[] = ['paypal', 'flutterwave', 'instamojo'
 const html = (title: string, body: string): GatewayReply => ({
   status: 200,
   contentType: 'text/html; charset=utf-8',
-  body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;background:#fff;color:#1f1f1f">${body}</body></html>`,
+  body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
 });
 
 const json = (status: number, value: unknown): GatewayReply => ({
