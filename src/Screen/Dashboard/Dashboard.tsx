@@ -364,7 +364,8 @@ function BottomBar({
                   path={DesignConfiguration.setSvgPath(tab.icon)}
                   width={20}
                   height={20}
-                  tintColor="#9E9E9E"
+                  // A grey that keeps 3:1 against the bar in either theme.
+                  tintColor={theme.dark ? '#9E9E9E' : '#757575'}
                 />
               )}
               {index === CART_TAB && showsCartBadge(cartCount) ? (
