@@ -2,6 +2,8 @@
 export const primary = '#EF1A8B';
 export const brandGradient = ['#FF00FE', '#EF1A8B'] as const;
 export const darkIcon = '#9B9B9B';
+// Dimmed text on the light theme's white and pale canvas, at a readable contrast.
+export const lightDimText = '#6B6B6B';
 export const black = '#000000';
 export const white = '#FFFFFF';
 export const fontColor = '#222222';
@@ -20,26 +22,30 @@ export interface SchemeColors {
   surface: string;
   strongText: string;
   plainIcon: string;
+  /** The brand colour for text: `primary` itself is too faint for small text on either canvas. */
+  primaryText: string;
 }
 
 export function colors(isDark: boolean): SchemeColors {
   return isDark
     ? {
         lightBlack: 'rgba(255,255,255,0.6)',
-        lightBlack2: 'rgba(255,255,255,0.38)',
+        lightBlack2: 'rgba(255,255,255,0.6)',
         simmerBase: darkSurface,
         simmerHigh: darkCanvas,
         surface: darkSurface,
         strongText: white,
         plainIcon: white,
+        primaryText: '#FF5CAD',
       }
     : {
         lightBlack: '#52575C',
-        lightBlack2: '#999999',
+        lightBlack2: '#6B6B6B',
         simmerBase: '#E0E0E0',
         simmerHigh: '#F5F5F5',
         surface: white,
         strongText: fontColor,
         plainIcon: black,
+        primaryText: '#C8106F',
       };
 }

@@ -6,6 +6,7 @@ import {
   darkSurface,
   fontColor,
   lightCanvas,
+  lightDimText,
   primary,
   white,
   type SchemeColors,
@@ -36,7 +37,7 @@ export interface AppTheme {
 export const lightTheme: AppTheme = {
   dark: false,
   primary: lightCanvas,
-  secondary: darkIcon,
+  secondary: lightDimText,
   canvas: lightCanvas,
   card: white,
   dialog: white,

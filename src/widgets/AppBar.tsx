@@ -60,7 +60,7 @@ function Bar({
       <View style={styles.row}>
         <BackArrow onPress={onBack} />
         <Text
-          style={styles.title}
+          style={[styles.title, { color: theme.scheme.primaryText }]}
           numberOfLines={1}
           accessibilityRole="header"
           testID="appBar.title"
@@ -82,7 +82,8 @@ function CartButton() {
       onPress={openCartPage}
       style={styles.action}
       accessibilityRole="button"
-      accessibilityLabel={t('CART')}
+      // The badge's count is read with the name.
+      accessibilityLabel={showBadge ? `${t('CART')} ${count}` : t('CART')}
       testID="appBar.cart"
     >
       <View>
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
   leading: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: primary, fontSize: titleLargeSize, ...ubuntu(400) },
+  title: { flex: 1, fontSize: titleLargeSize, ...ubuntu(400) },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   action: { width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   badge: {

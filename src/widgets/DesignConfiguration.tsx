@@ -40,6 +40,11 @@ export interface NetworkImageOptions {
    * for the next product while scrolling leave it off: each reuse would replay it.
    */
   fade?: boolean;
+  /**
+   * What the picture shows, for assistive technology: a product's or a seller's name.
+   * Left out, the picture is decorative and gets an empty text alternative.
+   */
+  label?: string;
   testID?: string;
 }
 
@@ -59,6 +64,7 @@ function NetworkImage({
   style,
   backdrop = false,
   fade = true,
+  label = '',
   testID,
 }: NetworkImageOptions) {
   const [failed, setFailed] = useState(false);
@@ -79,6 +85,9 @@ function NetworkImage({
       cachePolicy="disk"
       onError={() => setFailed(true)}
       style={layout}
+      // The web reads the label as the picture's `alt`; `accessible` means nothing there.
+      accessibilityLabel={label}
+      accessible={label !== ''}
       testID={testID}
     />
   );
@@ -91,6 +100,7 @@ function NetworkImage({
         blurRadius={BACKDROP_BLUR}
         cachePolicy="disk"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityLabel=""
         accessible={false}
         testID={testID && `${testID}.backdrop`}
       />

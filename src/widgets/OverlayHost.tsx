@@ -207,7 +207,9 @@ function DialogLayer({ layer }: { layer: Layer }) {
             if (layer.dismissible) closeLayer(layer.id, undefined);
           }}
           testID="overlay.dialog.barrier"
+          // Out of reach of the keyboard and the screen reader: the back action closes it.
           accessible={false}
+          focusable={false}
         />
       </Animated.View>
       <Animated.View
@@ -287,7 +289,9 @@ function SheetLayer({ layer }: { layer: Layer }) {
           style={[StyleSheet.absoluteFill, styles.sheetBarrier]}
           onPress={() => closeLayer(layer.id, undefined)}
           testID="overlay.sheet.barrier"
+          // Out of reach of the keyboard and the screen reader: the back action closes it.
           accessible={false}
+          focusable={false}
         />
       </Animated.View>
       <Animated.View
@@ -410,6 +414,9 @@ export function OverlayHost() {
     return () => sub.remove();
   }, [top]);
 
+  // Nothing is left over the app when nothing is shown: a layer that covers the page,
+  // even an empty one, hides the page's colours from the browser's accessibility checks.
+  if (!current.layers.length && !current.strips.length && !current.toast) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">
       {current.layers.map((layer) =>

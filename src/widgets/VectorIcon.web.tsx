@@ -21,6 +21,9 @@ export const VectorIcon = memo(function VectorIcon({
       height={unsized ? '100%' : height}
       viewBox="0 0 24 24"
       data-testid={testID}
+      // Icons are drawn beside a text or inside a named control.
+      aria-hidden
+      focusable={false}
       style={{ display: 'block', pointerEvents: 'none', flexShrink: 0 }}
     >
       {drawing.map((p, i) => (

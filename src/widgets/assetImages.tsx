@@ -116,6 +116,8 @@ export const AssetImage = memo(function AssetImage({
       contentFit={fit}
       tintColor={tintColor}
       testID={testID}
+      // Asset pictures are decorative: an empty `alt` on the web, hidden on the phone.
+      accessibilityLabel=""
       accessible={false}
     />
   );

@@ -15,6 +15,7 @@ import { getSimpleAppBar } from '@widgets/AppBar';
 import { AppBtn, useButtonSqueeze } from '@widgets/AppBtn';
 import { NoInterNet } from '@widgets/NoInterNet';
 import { bodySize, ubuntu } from '@widgets/textStyles';
+import { ToastsAbove } from '@widgets/ToastsAbove';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 import { VectorIcon } from '@widgets/VectorIcon';
@@ -187,7 +188,7 @@ export function AddAddress() {
               />
             </View>
           </ScrollView>
-          <View style={styles.saveBar}>
+          <ToastsAbove style={styles.saveBar}>
             <AppBtn
               title={t('SAVE_LBL')}
               btnAnim={buttonSqueezeanimation}
@@ -196,7 +197,7 @@ export function AddAddress() {
               removeTopPadding
               testID="address.save"
             />
-          </View>
+          </ToastsAbove>
         </>
       )}
     </View>

@@ -128,6 +128,7 @@ function Panel({ categories, popular }: { categories: Product[]; popular: Produc
           testID="allCategory.grid"
           renderItem={({ item, index }) => (
             <Pressable
+              accessibilityRole="button"
               onPress={() => onTile(index)}
               style={[styles.tile, { width: tileWidth, height: tileWidth / GRID_ASPECT }]}
               testID={`allCategory.tile.${item.id ?? index}`}

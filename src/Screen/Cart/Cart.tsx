@@ -21,6 +21,7 @@ import { ErrorContainer } from '@widgets/ErrorContainer';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { ShimmerEffect } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
+import { ToastsAbove } from '@widgets/ToastsAbove';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
@@ -108,7 +109,7 @@ function Content({ state, guest }: { state: StateCart; guest: boolean }) {
         />
       ) : null}
       {!guest || hasLines ? (
-        <View style={styles.button}>
+        <ToastsAbove style={styles.button}>
           <SimBtn
             title={t(!guest && cart.promoPending ? 'VALI_PRO_CODE' : 'PROCEED_CHECKOUT')}
             width={0.9}
@@ -117,7 +118,7 @@ function Content({ state, guest }: { state: StateCart; guest: boolean }) {
             onBtnSelected={() => void state.proceed()}
             testID="cart.proceed"
           />
-        </View>
+        </ToastsAbove>
       ) : null}
     </View>
   );

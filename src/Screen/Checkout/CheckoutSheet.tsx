@@ -112,6 +112,7 @@ export function CheckoutSheet({ route }: NativeStackScreenProps<RootStackParamLi
       <Pressable
         style={styles.barrier}
         onPress={() => navigation.goBack()}
+        accessibilityRole="button"
         accessibilityLabel={t('CANCEL')}
         testID="checkout.barrier"
       />
@@ -120,6 +121,10 @@ export function CheckoutSheet({ route }: NativeStackScreenProps<RootStackParamLi
           styles.sheet,
           { backgroundColor: theme.canvas, maxHeight: height * 0.8, paddingBottom: insets.bottom },
         ]}
+        // A modal sheet: the cart under it is out of reach while it is open.
+        role="dialog"
+        aria-modal
+        aria-label={t('PROCEED_CHECKOUT')}
         testID="checkout.sheet"
       >
         <View style={styles.content}>{body}</View>

@@ -54,6 +54,7 @@ export function CompareList() {
     const id = `compareList.item.${product.id ?? index}`;
     return (
       <Pressable
+        accessibilityRole="link"
         key={`${product.id ?? ''}-${index}`}
         style={[styles.column, { width: columnWidth, backgroundColor: theme.card }]}
         onPress={() =>

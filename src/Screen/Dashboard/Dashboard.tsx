@@ -344,7 +344,11 @@ function BottomBar({
             onPress={() => tabController.animateTo(index)}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            accessibilityLabel={t(tab.label)}
+            // With a badge the name comes from what the tab shows, the count and the name,
+            // so that it holds every text drawn on the tab.
+            accessibilityLabel={
+              index === CART_TAB && showsCartBadge(cartCount) ? undefined : t(tab.label)
+            }
             style={styles.tab}
             testID={`dashboard.tab.${tab.key}`}
           >
@@ -360,7 +364,8 @@ function BottomBar({
                   path={DesignConfiguration.setSvgPath(tab.icon)}
                   width={20}
                   height={20}
-                  tintColor="#9E9E9E"
+                  // A grey that keeps 3:1 against the bar in either theme.
+                  tintColor={theme.dark ? '#9E9E9E' : '#757575'}
                 />
               )}
               {index === CART_TAB && showsCartBadge(cartCount) ? (

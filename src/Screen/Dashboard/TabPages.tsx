@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -6,11 +6,15 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { isRtl } from '@helper/DemoLocalization';
 import { tabPages } from '@src/pages';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
+import { PageShownContext } from '@widgets/PageShown';
+import { useInert } from '@widgets/useInert';
 import { useLocale } from '@widgets/useTranslated';
 
 import type { TabController } from './TabController';
@@ -136,18 +140,44 @@ export const TabPages = memo(function TabPages({
       testID="dashboard.pages"
     >
       {pages.map((Page, index) => (
-        <View key={index} style={[styles.page, { width, direction: pageDirection }]}>
+        <TabPage
+          key={index}
+          shown={index === selectedIndex}
+          style={[styles.page, { width, direction: pageDirection }]}
+          testID={`dashboard.page.${index}`}
+        >
           {built.has(index) ? (
             // A page that fails to build leaves the bars and the other tabs working.
             <ErrorBoundary>
               <Page />
             </ErrorBoundary>
           ) : null}
-        </View>
+        </TabPage>
       ))}
     </ScrollView>
   );
 });
+
+/** One tab's page; the pages not shown are kept out of reach of assistive technology. */
+function TabPage({
+  shown,
+  style,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const view = useRef<View>(null);
+  useInert(view, !shown);
+  return (
+    <View ref={view} aria-hidden={!shown} style={style} testID={testID}>
+      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

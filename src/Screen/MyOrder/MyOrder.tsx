@@ -15,6 +15,7 @@ import { Routes } from '@helper/routes';
 import type { OrderModel } from '@model/OrderModel';
 import { OrderProvider, OrderStatus } from '@provider/OrderProvider';
 import { getAppBar } from '@widgets/AppBar';
+import type { IconDrawing } from '@widgets/assetImages';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
@@ -22,6 +23,7 @@ import { ShimmerEffect } from '@widgets/Shimmer';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import { VectorIcon } from '@widgets/VectorIcon';
 
 import { OrderListData } from './Widget/OrderListData';
 
@@ -164,7 +166,9 @@ export function MyOrder() {
       ) : (
         <View style={styles.body}>
           <View style={[styles.search, { backgroundColor: theme.card }]}>
-            <Text style={styles.searchIcon}>⌕</Text>
+            <View style={styles.searchIcon}>
+              <VectorIcon drawing={searchIcon} color={primary} width={20} height={20} />
+            </View>
             <TextInput
               value={searchText}
               onChangeText={onSearch}
@@ -181,11 +185,17 @@ export function MyOrder() {
   );
 }
 
+// A magnifying glass, drawn: fonts may lack the sign for it.
+const searchIcon: IconDrawing = [
+  { d: 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13Z', stroke: 2 },
+  { d: 'm15.5 15.5 4.5 4.5', stroke: 2 },
+];
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, margin: 10 },
   search: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10 },
-  searchIcon: { color: primary, fontSize: 20, marginEnd: 6 },
+  searchIcon: { marginEnd: 6 },
   input: { flex: 1, height: 44, fontSize: 14, ...ubuntu(400) },
   rows: { paddingTop: 5, paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -29,8 +29,10 @@ import { ShimmerEffect } from '@widgets/Shimmer';
 import { bodySize, titleLargeSize, titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import { VectorIcon } from '@widgets/VectorIcon';
 
 import { MyWalletDialog, walletPageOpened } from './Widget/MyWalletDialog';
+import { filterIcon, walletIcon } from './Widget/walletIcons';
 
 /** The balance as a price; a balance that is no number is shown as it came. */
 function balanceText(balance: string): string {
@@ -102,10 +104,8 @@ export function MyWallet() {
     <View>
       <View style={[styles.card, { backgroundColor: theme.card }]}>
         <View style={styles.balanceRow}>
-          <Text style={[styles.icon, { color: primary }]} accessible={false}>
-            ▣
-          </Text>
-          <Text style={[styles.balanceLabel, { color: theme.text }]}>{` ${t('CURBAL_LBL')}`}</Text>
+          <VectorIcon drawing={walletIcon} color={primary} width={22} height={22} />
+          <Text style={[styles.balanceLabel, { color: theme.text }]}>{t('CURBAL_LBL')}</Text>
         </View>
         <Text style={[styles.balance, { color: theme.text }]} testID="wallet.balance">
           {` ${balanceText(user.balance)}`}
@@ -179,7 +179,7 @@ export function MyWallet() {
           style={styles.filter}
           testID="wallet.filterButton"
         >
-          <Text style={[styles.filterIcon, { color: primary }]}>⚲</Text>
+          <VectorIcon drawing={filterIcon} color={primary} width={24} height={24} />
         </Pressable>
       </View>
       {body}
@@ -192,12 +192,10 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   title: { flex: 1, fontSize: titleLargeSize, ...ubuntu(500), marginLeft: 8 },
   filter: { padding: 12 },
-  filterIcon: { fontSize: 22 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   error: { textAlign: 'center', fontSize: bodySize, ...ubuntu(400) },
   card: { margin: 8, padding: 12, borderRadius: 5 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 20 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   balanceLabel: { fontSize: titleMediumSize, ...ubuntu(500) },
   balance: { fontSize: titleLargeSize, ...ubuntu(700), paddingVertical: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -43,6 +43,7 @@ export function MidtransPaymentPage({
         testID="midtransPaymentPage.frame"
         allowedOrigins={origins}
         unavailableText={getTranslated('PAYMENT_PAGE_NOT_IN_BROWSER')}
+        title={getTranslated('PAYMENT_PAGE_TITLE')}
         onNavigation={onNavigation}
       />
     </View>

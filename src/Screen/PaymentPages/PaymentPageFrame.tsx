@@ -49,6 +49,7 @@ export function PaymentPageFrame({
             testID={`${testID}.frame`}
             allowedOrigins={origins}
             unavailableText={getTranslated('PAYMENT_PAGE_NOT_IN_BROWSER')}
+            title={getTranslated('PAYMENT_PAGE_TITLE')}
             onNavigation={onNavigation}
             onPageFinished={onPageFinished}
             onToasterMessage={setSnackbar}

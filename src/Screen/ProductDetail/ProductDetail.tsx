@@ -145,7 +145,8 @@ function CartAction({ state }: { state: StateItem }) {
   const count = useSelect(UserProvider, (user) => user.cartCount);
   return (
     <ToolbarButton
-      label={t('CART')}
+      // The badge's count is read with the name.
+      label={count !== '' && count !== '0' ? `${t('CART')} ${count}` : t('CART')}
       testID="productDetail.cart"
       onPress={() => {
         state.cartTotalClear();

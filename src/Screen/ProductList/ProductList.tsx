@@ -505,6 +505,7 @@ export function ProductList({ route }: Props) {
             >
               {s.productTags.map((tagText) => (
                 <Pressable
+                  accessibilityRole="link"
                   key={tagText}
                   onPress={() => Routes.navigateToProductListScreen({ name: tagText, tag: true })}
                   style={[styles.chip, { backgroundColor: primary }]}

@@ -12,6 +12,7 @@ import { share } from '@platform/share';
 import { UserProvider } from '@provider/UserProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ForwardChevron } from '@widgets/ForwardChevron';
 import { CustomBottomSheet, setSnackbar } from '@widgets/OverlayHost';
 import { bodySize, titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -24,6 +25,7 @@ import { LanguageBottomSheet } from './Widget/LanguageBottomSheet';
 import { MyProfileDialog } from './Widget/MyProfileDialog';
 import { ProfilePicture } from './Widget/ProfilePicture';
 import { ThemeBottomSheet } from './Widget/ThemeBottomSheet';
+
 import './Widget/profileAssets';
 
 interface MenuRow {
@@ -148,7 +150,7 @@ function DrawerItem({
         tintColor={primary}
       />
       <Text style={[styles.rowTitle, { color: theme.scheme.strongText }]}>{title}</Text>
-      <Text style={[styles.chevron, { color: primary }]}>›</Text>
+      <ForwardChevron color={primary} size={22} />
     </Pressable>
   );
 }
@@ -264,9 +266,10 @@ const styles = StyleSheet.create({
     marginVertical: 2,
     paddingHorizontal: 15,
     height: 48,
+    gap: 15,
     borderRadius: 4,
     elevation: 0.1,
   },
-  rowTitle: { flex: 1, marginStart: 15, fontSize: 15, ...ubuntu(400) },
-  chevron: { fontSize: 24, ...ubuntu(400) },
+  // Beside the icon in either direction: a gap, not a margin on one side of the title.
+  rowTitle: { flex: 1, fontSize: 15, ...ubuntu(400) },
 });

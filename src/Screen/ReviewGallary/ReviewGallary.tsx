@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useRead, useWatch } from '@core/rootHooks';
+import { getTranslated } from '@helper/DemoLocalization';
 import { Routes } from '@helper/routes';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { ReviewGallaryProvider } from '@provider/ReviewGallaryProvider';
@@ -36,6 +37,8 @@ export function ReviewGallary() {
         ItemSeparatorComponent={() => <View style={{ height: GAP }} />}
         renderItem={({ item, index }) => (
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${getTranslated('PICTURE_LBL')} ${index + 1}`}
             testID={`reviewGallary.photo.${index}`}
             style={{ width: side, height: side }}
             onPress={() => {

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@core/rootHooks';
 import { black, primary, white } from '@helper/Color';
+import { getTranslated } from '@helper/DemoLocalization';
 import { reachedListEnd } from '@helper/listEnd';
 import type { RootStackParamList } from '@helper/navigation';
 import { Routes } from '@helper/routes';
@@ -139,6 +140,8 @@ export function ReviewList({ route }: Props) {
                 <View style={styles.strip}>
                   {images.slice(0, 5).map((photo, i) => (
                     <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${getTranslated('PICTURE_LBL')} ${i + 1}`}
                       key={i}
                       style={styles.customerPhoto}
                       testID={`reviewList.photo.${i}`}
@@ -220,6 +223,8 @@ export function ReviewList({ route }: Props) {
               <View style={[styles.strip, { height: review.images?.length ? 100 : 0 }]}>
                 {(review.images ?? []).map((url, k) => (
                   <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${getTranslated('PICTURE_LBL')} ${k + 1}`}
                     key={k}
                     style={styles.reviewPhoto}
                     nativeID={`${heroTagUniqueString}${k}${review.id ?? ''}`}
@@ -252,6 +257,8 @@ export function ReviewList({ route }: Props) {
 
       {model.isPurchased === 'true' ? (
         <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getTranslated('WRITE_REVIEW_LBL')}
           style={[styles.fab, { bottom: 16 + insets.bottom }]}
           testID="reviewList.write"
           onPress={() => void openBottomSheet(s.userComment, Number.parseFloat(s.userRating) || 0)}

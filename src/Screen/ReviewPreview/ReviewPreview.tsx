@@ -81,7 +81,11 @@ export function ReviewPreview() {
         >
           <GetRattingBarIndicatorWidget ratingIndicator={review.rating ?? ''} />
           {review.comment ? (
-            <Pressable testID="reviewPreview.comment" onPress={() => setCollapsed((cut) => !cut)}>
+            <Pressable
+              accessibilityRole="button"
+              testID="reviewPreview.comment"
+              onPress={() => setCollapsed((cut) => !cut)}
+            >
               <Text
                 style={[styles.comment, { width: width - 20 }]}
                 numberOfLines={isCollapsed ? 2 : undefined}

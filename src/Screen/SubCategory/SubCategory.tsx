@@ -45,6 +45,7 @@ export function SubCategory({ route }: Props) {
     const child = subList[index];
     return (
       <Pressable
+        accessibilityRole="button"
         onPress={() => openCategory(child)}
         style={[styles.tile, { width: tileWidth, height: tileWidth / ASPECT }]}
         testID={`subCategory.item.${child.id ?? index}`}

@@ -26,6 +26,7 @@ export function PaymentFrame({
   onToasterMessage,
   allowedOrigins,
   unavailableText,
+  title,
   style,
   testID,
 }: PaymentFrameProps) {
@@ -85,6 +86,7 @@ export function PaymentFrame({
       {createElement('iframe', {
         ref: frame,
         src: uri,
+        title,
         onLoad,
         style: frameStyle,
         'data-testid': testID ? `${testID}.frame` : undefined,
@@ -93,4 +95,12 @@ export function PaymentFrame({
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%' };
+// A page that sets no colours of its own expects the browser's white canvas and dark
+// text; a transparent frame would show it over the app's dark theme instead.
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  backgroundColor: '#FFFFFF',
+  colorScheme: 'light',
+};

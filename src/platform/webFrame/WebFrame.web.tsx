@@ -25,4 +25,12 @@ export function WebFrame({ uri, style, testID }: WebFrameProps) {
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%' };
+// A page that sets no colours of its own expects the browser's white canvas and dark
+// text; a transparent frame would show it over the app's dark theme instead.
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  backgroundColor: '#FFFFFF',
+  colorScheme: 'light',
+};

@@ -27,6 +27,8 @@ export interface PaymentFrameProps {
   allowedOrigins: readonly string[];
   /** Shown in place of a page the platform cannot host. */
   unavailableText: string;
+  /** What the frame holds, for assistive technology. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

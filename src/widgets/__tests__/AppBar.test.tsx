@@ -86,11 +86,12 @@ describe('getAppBar', () => {
 });
 
 describe('getSimpleAppBar', () => {
-  it('shows the title in the brand colour and closes the page', async () => {
+  it('shows the title in the brand text colour and closes the page', async () => {
     const Second = () => <>{getSimpleAppBar('Policy')}</>;
     const { stack } = await renderWithRoot(<Text>first</Text>, { pages: { Second } });
     act(() => navigatorKey.navigate('Second' as never));
-    expect(await screen.findByText('Policy')).toHaveStyle({ color: '#EF1A8B' });
+    // The brand colour deepened so that the title keeps its contrast on the light bar.
+    expect(await screen.findByText('Policy')).toHaveStyle({ color: '#C8106F' });
     expect(screen.queryByTestId('appBar.cart')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('appBar.back'));
     await act(async () => undefined);

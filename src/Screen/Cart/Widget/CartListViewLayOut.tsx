@@ -6,6 +6,7 @@ import { CartProvider, type Refresh } from '@provider/CartProvider';
 import { AssetImage } from '@widgets/assetImages';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTextStart } from '@widgets/useTextStart';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { cartIcon } from './cartAssets';
@@ -26,6 +27,7 @@ export function CartListViewLayOut({
   saveForLaterFun,
 }: CartListViewLayOutProps) {
   const theme = useAppTheme();
+  const start = useTextStart();
   const t = useTranslated();
   const busy = useSelect(CartProvider, (c) => c.isProgress);
   const model = cartLineModel(index, setStateNow, saveForLaterFun);
@@ -38,7 +40,13 @@ export function CartListViewLayOut({
 
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable onPress={model.open} style={styles.row} testID={`${id}.open`}>
+      {/* A link, not a button: the line holds buttons of its own, and a button may not. */}
+      <Pressable
+        onPress={model.open}
+        style={styles.row}
+        accessibilityRole="link"
+        testID={`${id}.open`}
+      >
         <LineSummary
           id={id}
           prices={model}
@@ -48,7 +56,7 @@ export function CartListViewLayOut({
           details={names.map((name, i) => (
             <Text
               key={i}
-              style={[styles.attribute, { color: theme.text }]}
+              style={[styles.attribute, start, { color: theme.text }]}
               testID={`${id}.attribute.${i}`}
             >
               {`${name.trim()}: `}
@@ -67,7 +75,12 @@ export function CartListViewLayOut({
                     testID={`${id}.qty.decrement`}
                     disabled={busy}
                   />
-                  <Pressable onPress={() => void model.chooseQuantity()} testID={`${id}.qty.field`}>
+                  <Pressable
+                    onPress={() => void model.chooseQuantity()}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t('QUANTITY_LBL')} ${model.qtyText}`}
+                    testID={`${id}.qty.field`}
+                  >
                     <Text style={[styles.qty, { color: theme.text }]} testID={`${id}.qty`}>
                       {model.qtyText}
                     </Text>

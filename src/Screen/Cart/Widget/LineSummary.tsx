@@ -8,6 +8,7 @@ import { GetDicountLabel } from '@widgets/GetDicountLabel';
 import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTextStart } from '@widgets/useTextStart';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { cartIcon } from './cartAssets';
@@ -37,6 +38,7 @@ export function LineSummary({
   children,
 }: LineSummaryProps) {
   const theme = useAppTheme();
+  const start = useTextStart();
   const t = useTranslated();
   const { product, variant, unitPrice, struck } = prices;
   const picture =
@@ -49,6 +51,7 @@ export function LineSummary({
       <View style={lineStyles.picture}>
         {DesignConfiguration.getCacheNotworkImage({
           url: picture,
+          label: product?.name ?? '',
           fit: expandProductImages ? 'cover' : 'contain',
           width: 100,
           height: 100,
@@ -63,7 +66,7 @@ export function LineSummary({
       <View style={lineStyles.texts}>
         <View style={lineStyles.nameRow}>
           <Text
-            style={[lineStyles.name, { color: theme.text }]}
+            style={[lineStyles.name, start, { color: theme.text }]}
             numberOfLines={2}
             testID={`${id}.name`}
           >

@@ -47,6 +47,7 @@ export function AttachIteam({ attach, message, index, own, update }: AttachIteam
         style={styles.picture}
         contentFit="cover"
         onError={() => setFailed(true)}
+        accessibilityLabel=""
         testID={`ticketChat.message.${messageId}.attach.${index}.image`}
       />
     );

@@ -59,7 +59,12 @@ export function AttachPrescriptionImages() {
             style={styles.entry}
             testID={`checkout.attachments.${i}`}
           >
-            <Image source={{ uri: image.uri }} style={styles.picture} contentFit="cover" />
+            <Image
+              source={{ uri: image.uri }}
+              style={styles.picture}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
             <View style={[styles.clear, { backgroundColor: theme.canvas }]}>
               <Text style={[styles.clearText, { color: theme.text }]}>×</Text>
             </View>

@@ -82,7 +82,13 @@ export function CartIteam({ index, setStateNow }: CartIteamProps) {
 
   return (
     <View style={[lineStyles.card, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable onPress={open} style={lineStyles.row} testID={`${id}.open`}>
+      {/* A link, not a button: the line holds buttons of its own, and a button may not. */}
+      <Pressable
+        onPress={open}
+        style={lineStyles.row}
+        accessibilityRole="link"
+        testID={`${id}.open`}
+      >
         <LineSummary
           id={id}
           prices={prices}
@@ -108,6 +114,8 @@ export function CartIteam({ index, setStateNow }: CartIteamProps) {
               <Pressable
                 onPress={() => void choose()}
                 style={styles.qtyBox}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('QUANTITY_LBL')} ${cart.qtyControllers[index].text}`}
                 testID={`${id}.qty.field`}
               >
                 <Text style={[styles.qty, { color: theme.text }]} testID={`${id}.qty`}>

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@core/rootHooks';
-import { primary } from '@helper/Color';
 import { CartProvider } from '@provider/CartProvider';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -54,9 +53,10 @@ export function SetAddress({ openAddresses, addAddress }: SetAddressProps) {
 }
 
 function Link({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const theme = useAppTheme();
   return (
     <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} testID={testID}>
-      <Text style={styles.link}>{label}</Text>
+      <Text style={[styles.link, { color: theme.scheme.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 14, ...ubuntu(700) },
   line: { fontSize: 13, marginTop: 3, ...ubuntu(400) },
-  link: { color: primary, fontSize: 14, ...ubuntu(700) },
+  link: { fontSize: 14, ...ubuntu(700) },
 });

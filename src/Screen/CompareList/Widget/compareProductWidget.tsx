@@ -109,6 +109,7 @@ export function getImagePart(product: Product, height: number, testID: string): 
     <View style={[styles.picture, { height }]}>
       {DesignConfiguration.getCacheNotworkImage({
         url: product.image ?? '',
+        label: product.name ?? '',
         fit: 'cover',
         style: styles.fill,
         placeholderSize: height,

@@ -37,6 +37,8 @@ export function PersonAvatar({
       style={{ width: size, height: size, borderRadius: size / 2 }}
       onError={() => setFailed(true)}
       testID={testID ? `${testID}.image` : undefined}
+      // The name stands beside the picture: an empty `alt` on the web.
+      accessibilityLabel=""
       accessible={false}
     />
   );

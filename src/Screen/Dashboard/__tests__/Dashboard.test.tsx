@@ -80,9 +80,12 @@ it('builds the categories page beside home only once the shown page has drawn', 
   scope.cancelIdleCallback = () => undefined;
   try {
     await open();
-    expect(screen.queryByTestId('allCategory')).not.toBeOnTheScreen();
+    const hiddenToo = { includeHiddenElements: true };
+    expect(screen.queryByTestId('allCategory', hiddenToo)).not.toBeOnTheScreen();
     act(() => idle.forEach((task) => task()));
-    expect(screen.getByTestId('allCategory')).toBeTruthy();
+    // Built, yet out of the screen reader's reach while home is shown.
+    expect(screen.getByTestId('allCategory', hiddenToo)).toBeTruthy();
+    expect(screen.queryByTestId('allCategory')).not.toBeOnTheScreen();
   } finally {
     delete scope.requestIdleCallback;
     delete scope.cancelIdleCallback;

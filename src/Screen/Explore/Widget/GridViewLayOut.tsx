@@ -34,7 +34,12 @@ export function GridViewLayOut({ index, update, host, options }: GridViewLayOutP
   return (
     <ErrorBoundary variant="compact" resetKey={product} testID={`${options.prefix}.tile.failed`}>
       <View style={[styles.tile, { backgroundColor: theme.card }]} testID={id}>
-        <Pressable onPress={open} style={styles.fill} testID={`${id}.open`}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={open}
+          style={styles.fill}
+          testID={`${id}.open`}
+        >
           <TilePicture
             product={product}
             id={id}

@@ -45,7 +45,7 @@ function ListRow({
     Routes.navigateToProductDetailScreen({ model: product, secPos: 0, index, list: true });
   return (
     <View style={[styles.row, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable onPress={open} style={styles.line} testID={`${id}.open`}>
+      <Pressable accessibilityRole="link" onPress={open} style={styles.line} testID={`${id}.open`}>
         <TilePicture
           product={product}
           id={id}

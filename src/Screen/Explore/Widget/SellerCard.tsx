@@ -19,6 +19,7 @@ export function SellerCard({ seller }: { seller: Product }) {
   const picture = seller.seller_profile ?? '';
   return (
     <Pressable
+      accessibilityRole="link"
       style={[styles.card, { backgroundColor: theme.canvas }]}
       onPress={() =>
         Routes.navigateToSellerProfileScreen(
@@ -39,6 +40,7 @@ export function SellerCard({ seller }: { seller: Product }) {
         ) : (
           DesignConfiguration.getCacheNotworkImage({
             url: picture,
+            label: seller.store_name ?? '',
             width: PICTURE,
             height: PICTURE,
             fit: 'cover',

@@ -21,6 +21,7 @@ export function TilePicture({ product, id, options, placeholderSize, style }: Ti
     <View style={style}>
       {DesignConfiguration.getCacheNotworkImage({
         url: product.image ?? '',
+        label: product.name ?? '',
         fit: 'cover',
         placeholderSize,
         style: StyleSheet.absoluteFill,

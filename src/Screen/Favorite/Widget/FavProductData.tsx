@@ -5,6 +5,7 @@ import { useSelect } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { cartButtonOnList } from '@helper/appSettings';
 import { primary } from '@helper/Color';
+import { getTranslated } from '@helper/DemoLocalization';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
@@ -138,10 +139,11 @@ export function FavProductData({
 
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable onPress={open} style={styles.row} testID={`${id}.open`}>
+      <Pressable accessibilityRole="link" onPress={open} style={styles.row} testID={`${id}.open`}>
         <View style={styles.picture}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
+            label: product.name ?? '',
             width: 100,
             height: 100,
             fit: 'cover',
@@ -178,7 +180,12 @@ export function FavProductData({
           {showQty ? (
             <View style={styles.qtyRow} testID={`${id}.qty.controls`}>
               <RoundButton name="remove" onPress={minus} testID={`${id}.qty.decrement`} />
-              <Pressable onPress={() => void choose()} testID={`${id}.qty.field`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${getTranslated('QUANTITY_LBL')} ${qty}`}
+                onPress={() => void choose()}
+                testID={`${id}.qty.field`}
+              >
                 <Text style={[styles.qty, { color: theme.text }]} testID={`${id}.qty`}>
                   {qty}
                 </Text>

@@ -17,6 +17,7 @@ import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 
 import { openBanner } from './bannerActions';
 
@@ -167,11 +168,13 @@ export function CustomSlider() {
 }
 
 function SlidePage({ slide, index, width }: { slide: Model; index: number; width: number }) {
+  const t = useTranslated();
   return (
     <Pressable
       onPress={() => void openBanner(slide, 'slider_url')}
       style={[styles.page, { width }]}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={`${t('SLIDE_LBL')} ${index + 1}`}
       testID={`home.slider.slide.${index}`}
     >
       {DesignConfiguration.getCacheNotworkImage({

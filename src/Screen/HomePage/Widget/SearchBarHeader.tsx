@@ -45,7 +45,8 @@ export function SearchBarHeader() {
         <Pressable
           onPress={() => Routes.navigateToSearchScreen()}
           style={styles.field}
-          accessibilityRole="search"
+          accessibilityRole="button"
+          accessibilityLabel={t('searchHint')}
           testID="home.search"
         >
           <AssetImage path="assets/images/svg/homepage_search.svg" width={15} height={15} />
@@ -60,6 +61,7 @@ export function SearchBarHeader() {
           }}
           style={styles.mic}
           accessibilityRole="button"
+          accessibilityLabel={t('SEarchHint')}
           testID="home.search.mic"
         >
           <AssetImage

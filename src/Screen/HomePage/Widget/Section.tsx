@@ -49,8 +49,15 @@ export function OfferImage({
   onTap: () => void;
   testID?: string;
 }) {
+  const t = useTranslated();
   return (
-    <Pressable onPress={onTap} style={styles.offer} accessibilityRole="imagebutton" testID={testID}>
+    <Pressable
+      onPress={onTap}
+      style={styles.offer}
+      accessibilityRole="button"
+      accessibilityLabel={t('OFFER_BANNER')}
+      testID={testID}
+    >
       {DesignConfiguration.getCacheNotworkImage({
         url: image,
         fit: 'cover',

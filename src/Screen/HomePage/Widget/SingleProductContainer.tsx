@@ -22,6 +22,7 @@ import { OutOfStockVeil } from '@widgets/OutOfStockVeil';
 import { StarRating } from '@widgets/StarRating';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 
 import './homeAssets';
 import { toggleSectionCardFav } from './sectionCardFav';
@@ -47,10 +48,9 @@ export function sectionCardHeroTag(secPos: number, index: number, productId: str
   return `${heroTagUniqueString}${secPos}${index}${productId ?? ''}`;
 }
 
-const STRUCK_GREY = '#9B9B9B';
-
 function Heart({ product, testID }: { product: Product; testID: string }) {
   const theme = useAppTheme();
+  const t = useTranslated();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const favourite = useSelect(
     FavoriteProvider,
@@ -67,6 +67,7 @@ function Heart({ product, testID }: { product: Product; testID: string }) {
           onPress={() => void toggleSectionCardFav(product, redraw)}
           style={styles.heartSpace}
           accessibilityRole="button"
+          accessibilityLabel={t(favourite ? 'REMOVE_FROM_FAVOURITES' : 'ADD_TO_FAVOURITES')}
           accessibilityState={{ selected: favourite }}
           hitSlop={4}
           testID={testID}
@@ -103,13 +104,20 @@ function StruckPrice({
   gap: string;
   testID: string;
 }) {
+  const theme = useAppTheme();
   return (
     <Text numberOfLines={1} style={style}>
-      <Text style={styles.struck} testID={`${testID}.struck`}>
+      <Text
+        style={[styles.struck, { color: theme.scheme.lightBlack2 }]}
+        testID={`${testID}.struck`}
+      >
         {struck}
       </Text>
       {discount > 0 ? (
-        <Text style={styles.discount} testID={`${testID}.discount`}>
+        <Text
+          style={[styles.discount, { color: theme.scheme.primaryText }]}
+          testID={`${testID}.discount`}
+        >
           {`${gap}${discount}%`}
         </Text>
       ) : null}
@@ -150,12 +158,12 @@ export function SingleProductContainer({
         onPress={openProduct}
         style={styles.fill}
         accessibilityRole="button"
-        accessibilityLabel={product.name}
         testID={`${testID}.open`}
       >
         <View style={[styles.picture, { flex: imageFlex }]}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
+            label: product.name ?? '',
             fit: expandProductImages ? 'cover' : 'contain',
             // A tall or wide picture area shows no empty bands around the fitted picture.
             backdrop: true,
@@ -235,11 +243,10 @@ const styles = StyleSheet.create({
   ownLine: { alignSelf: 'stretch' },
   struck: {
     fontSize: 10,
-    color: STRUCK_GREY,
     textDecorationLine: 'line-through',
     ...ubuntu(400),
   },
-  discount: { fontSize: 10, color: primary, ...ubuntu(400) },
+  discount: { fontSize: 10, ...ubuntu(400) },
   heartBox: {
     position: 'absolute',
     top: 0,

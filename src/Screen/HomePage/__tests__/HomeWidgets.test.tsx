@@ -109,7 +109,7 @@ describe('Section', () => {
     expect(screen.queryByTestId('home.section.1')).not.toBeOnTheScreen();
     expect(screen.getByTestId('home.section.2.offer')).toBeTruthy();
     expect(screen.queryByTestId('home.section.3.offer')).not.toBeOnTheScreen();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Offer' })).toHaveLength(2);
   });
 
   it('a tile of section 2 opens the product page with section position 2', async () => {

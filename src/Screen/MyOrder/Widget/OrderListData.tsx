@@ -4,6 +4,7 @@ import { primary } from '@helper/Color';
 import type { OrderItem } from '@model/OrderItem';
 import type { OrderModel } from '@model/OrderModel';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ForwardChevron } from '@widgets/ForwardChevron';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 
@@ -59,6 +60,7 @@ export function OrderListData({
       <View style={styles.picture}>
         {DesignConfiguration.getCacheNotworkImage({
           url: firstItem.image ?? '',
+          label: firstItem.name ?? '',
           width: 100,
           height: 100,
           placeholderSize: 90,
@@ -77,7 +79,9 @@ export function OrderListData({
           {itemsLine(firstItem, itemCount)}
         </Text>
       </View>
-      <Text style={styles.arrow}>›</Text>
+      <View style={styles.arrow}>
+        <ForwardChevron color={primary} size={22} />
+      </View>
     </Pressable>
   );
 }
@@ -94,5 +98,5 @@ const styles = StyleSheet.create({
   texts: { flex: 9, paddingHorizontal: 10 },
   status: { fontSize: 13, ...ubuntu(500) },
   name: { fontSize: 13, marginTop: 10, ...ubuntu(400) },
-  arrow: { color: primary, fontSize: 22, paddingHorizontal: 8 },
+  arrow: { paddingHorizontal: 8 },
 });

@@ -61,7 +61,8 @@ export function NotiListData({ index, notificationList, onCategories }: NotiList
         <Pressable
           onPress={() => setEnlarged(true)}
           style={styles.picture}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={getTranslated('PICTURE_LBL')}
           testID={`${testID}.picture`}
         >
           {DesignConfiguration.getCacheNotworkImage({
@@ -80,6 +81,8 @@ export function NotiListData({ index, notificationList, onCategories }: NotiList
       {enlarged ? (
         <Modal transparent visible onRequestClose={() => setEnlarged(false)}>
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={getTranslated('CLOSE')}
             style={styles.veil}
             onPress={() => setEnlarged(false)}
             testID="notifications.picture"

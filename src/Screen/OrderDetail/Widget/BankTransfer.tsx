@@ -10,6 +10,9 @@ import { sayPicturesLeftOut } from '@widgets/sayPicturesLeftOut';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import { VectorIcon } from '@widgets/VectorIcon';
+
+import { addPictureIcon, clearIcon } from './orderIcons';
 
 const RECEIPT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp'];
 
@@ -56,9 +59,10 @@ export function BankTransfer({ model }: { model: OrderModel }) {
         <Pressable
           onPress={() => void _imgFromGallery()}
           accessibilityRole="button"
+          accessibilityLabel={t('BANKRECEIPT')}
           testID="order.bank.add"
         >
-          <Text style={styles.add}>＋🖼</Text>
+          <VectorIcon drawing={addPictureIcon} color={primary} width={26} height={26} />
         </Pressable>
       </View>
       {attachments.length > 0 ? (
@@ -68,6 +72,7 @@ export function BankTransfer({ model }: { model: OrderModel }) {
               <Pressable
                 key={`${a.attachment ?? ''}.${i}`}
                 onPress={() => void openServerLink(a.attachment ?? '')}
+                accessibilityRole="link"
                 testID={`order.bank.attachment.${i}`}
               >
                 <Text style={[styles.link, { color: theme.text }]}>
@@ -88,10 +93,14 @@ export function BankTransfer({ model }: { model: OrderModel }) {
               <Pressable
                 key={`${file.uri}.${i}`}
                 onPress={() => store.setFiles(store.files.filter((_, k) => k !== i))}
+                accessibilityRole="button"
+                accessibilityLabel={t('REMOVE')}
                 testID={`order.bank.picked.${i}`}
               >
-                <Image source={{ uri: file.uri }} style={styles.image} />
-                <Text style={styles.clear}>✕</Text>
+                <Image source={{ uri: file.uri }} style={styles.image} alt="" />
+                <View style={styles.clear}>
+                  <VectorIcon drawing={clearIcon} color={white} width={16} height={16} />
+                </View>
               </Pressable>
             ))}
           </ScrollView>
@@ -113,7 +122,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 10, marginVertical: 5 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 14, ...ubuntu(500) },
-  add: { color: primary, fontSize: 20 },
   proof: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   links: { height: 40, flex: 1 },
   link: { textDecorationLine: 'underline', marginEnd: 10, lineHeight: 40, ...ubuntu(400) },
@@ -127,7 +135,7 @@ const styles = StyleSheet.create({
   },
   picked: { height: 180, marginHorizontal: 20, flexDirection: 'row', alignItems: 'flex-end' },
   image: { width: 180, height: 180 },
-  clear: { position: 'absolute', top: 4, end: 6, color: white, fontSize: 14 },
+  clear: { position: 'absolute', top: 4, end: 6 },
   submit: {
     backgroundColor: primary,
     borderRadius: 6,

@@ -4,11 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { primary } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
 import type { OrderItem } from '@model/OrderItem';
+import type { IconDrawing } from '@widgets/assetImages';
 import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
+import { VectorIcon } from '@widgets/VectorIcon';
 
 import { dateOf } from './itemGates';
 
-const GREY = '#9E9E9E';
+// Stages not reached: greys that keep their contrast on the card in each theme.
+const GREY_LIGHT = '#757575';
+const GREY_DARK = '#9E9E9E';
 
 /** One row of the timeline: what it is called, its date and whether it was reached. */
 export interface TimelineRow {
@@ -76,28 +81,35 @@ export function timelineRows(item: OrderItem): TimelineRow[] {
   return rows;
 }
 
-const GLYPH: Record<TimelineRow['marker'], string> = {
-  placed: '●',
-  dot: '●',
-  cancel: '✕',
-  pending: '⏱',
-  approved: '✓',
+// Drawn, not typed: a font without these signs would show empty boxes.
+const MARKER: Record<TimelineRow['marker'], IconDrawing> = {
+  placed: [{ d: 'M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10Z', fill: true }],
+  dot: [{ d: 'M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10Z', fill: true }],
+  cancel: [{ d: 'm7 7 10 10M17 7 7 17', stroke: 2.4 }],
+  pending: [
+    { d: 'M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16Z', stroke: 2 },
+    { d: 'M12 8v4l3 2', stroke: 2 },
+  ],
+  approved: [{ d: 'm5 12.5 4.5 4.5L19 7.5', stroke: 2.4 }],
 };
 
 function Row({ row, testID }: { row: TimelineRow; testID: string }) {
-  const colour = row.reached ? primary : GREY;
+  const theme = useAppTheme();
+  const grey = theme.dark ? GREY_DARK : GREY_LIGHT;
+  const colour = row.reached ? primary : grey;
+  const text = { color: theme.text };
   return (
     <View style={styles.row} testID={testID} accessibilityState={{ checked: row.reached }}>
       <View style={styles.marker}>
         {row.marker === 'placed' ? null : (
           <View style={[styles.connector, { backgroundColor: colour }]} />
         )}
-        <Text style={[styles.icon, { color: colour }]}>{GLYPH[row.marker]}</Text>
+        <VectorIcon drawing={MARKER[row.marker]} color={colour} width={15} height={15} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.small}>{getTranslated(row.label)}</Text>
-        <Text style={styles.small}>{row.date}</Text>
-        {row.note ? <Text style={styles.small}>{getTranslated(row.note)}</Text> : null}
+        <Text style={[styles.small, text]}>{getTranslated(row.label)}</Text>
+        <Text style={[styles.small, text]}>{row.date}</Text>
+        {row.note ? <Text style={[styles.small, text]}>{getTranslated(row.note)}</Text> : null}
       </View>
     </View>
   );
@@ -120,7 +132,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   marker: { alignItems: 'center', width: 16 },
   connector: { width: 2, height: 30 },
-  icon: { fontSize: 13, lineHeight: 15 },
   texts: { marginStart: 10 },
   small: { fontSize: 8, ...ubuntu(400) },
 });

@@ -6,15 +6,19 @@ import { primary } from '@helper/Color';
 import type { OrderModel } from '@model/OrderModel';
 import { formatServerDate } from '@model/readJson';
 import { UpdateOrdProvider } from '@provider/UpdateOrdProvider';
+import type { IconDrawing } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ForwardChevron } from '@widgets/ForwardChevron';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import { VectorIcon } from '@widgets/VectorIcon';
 
 import { BankTransfer } from './BankTransfer';
 import { confirmDialog } from './ConfirmDialog';
 import { GetSingleProduct } from './GetSingleProduct';
 import { saveInvoice } from './invoiceFile';
+import { invoiceIcon, reorderIcon } from './orderIcons';
 import { reOrder } from './reOrder';
 
 /** The order's date as "dd-MM-yyyy hh:mm a", or as sent when it cannot be read. */
@@ -40,7 +44,7 @@ function Tile({
   onPress,
   testID,
 }: {
-  icon: string;
+  icon: IconDrawing;
   label: string;
   onPress: () => void;
   testID: string;
@@ -53,9 +57,9 @@ function Tile({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={styles.icon}>{icon}</Text>
+      <VectorIcon drawing={icon} color={primary} width={22} height={22} />
       <Text style={[styles.tileText, { color: theme.text }]}>{label}</Text>
-      <Text style={[styles.icon, { color: theme.secondary }]}>›</Text>
+      <ForwardChevron color={theme.secondary} />
     </Pressable>
   );
 }
@@ -142,13 +146,13 @@ export function GetOrderDetails({
         <BankTransfer model={model} />
         <GetSingleProduct model={model} activeStatus="" updateNow={updateNow} />
         <Tile
-          icon="🧾"
+          icon={invoiceIcon}
           label={t('DWNLD_INVOICE')}
           onPress={() => void saveInvoice(model, store, updateNow)}
           testID="order.invoice"
         />
         <Tile
-          icon="🛒"
+          icon={reorderIcon}
           label={t('RE_ORDER')}
           onPress={() => void runReOrder()}
           testID="order.reorder"
@@ -201,7 +205,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.08)', marginVertical: 6 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tileText: { flex: 1, fontSize: 14, ...ubuntu(500) },
-  icon: { fontSize: 18, color: primary },
   centre: {
     position: 'absolute',
     top: 0,

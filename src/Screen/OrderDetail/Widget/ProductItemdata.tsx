@@ -16,6 +16,7 @@ import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTextStart } from '@widgets/useTextStart';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { confirmDialog } from './ConfirmDialog';
@@ -43,6 +44,7 @@ function Outlined({
   disabled?: boolean;
   testID: string;
 }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -51,7 +53,7 @@ function Outlined({
       style={[styles.outlined, disabled ? styles.disabled : null]}
       testID={testID}
     >
-      <Text style={styles.outlinedText}>{label}</Text>
+      <Text style={[styles.outlinedText, { color: theme.scheme.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -60,6 +62,7 @@ function Outlined({
 export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
   const store = useWatch(UpdateOrdProvider);
   const theme = useAppTheme();
+  const start = useTextStart();
   const t = useTranslated();
   const [progress, setProgress] = useState<number | null>(null);
   const [cancel, setCancel] = useState<CancelHandle | null>(null);
@@ -101,6 +104,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
         <View style={styles.picture}>
           {DesignConfiguration.getCacheNotworkImage({
             url: item.image ?? '',
+            label: item.name ?? '',
             width: 90,
             height: 90,
             placeholderSize: 90,
@@ -108,18 +112,18 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
           })}
         </View>
         <View style={styles.itemTexts}>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+          <Text numberOfLines={1} style={[styles.name, start, { color: theme.text }]}>
             {item.name ?? ''}
           </Text>
           {names.map((name, i) => (
-            <Text key={`${name}.${i}`} style={[styles.small, { color: theme.secondary }]}>
+            <Text key={`${name}.${i}`} style={[styles.small, start, { color: theme.secondary }]}>
               {`${name.trim()}: ${values[i] ?? ''}`}
             </Text>
           ))}
           <Text style={[styles.small, { color: theme.secondary }]}>
             {`${t('QUANTITY_LBL')}: ${item.quantity ?? ''}`}
           </Text>
-          <Text style={[styles.price, { color: primary }]} testID={`${id}.price`}>
+          <Text style={[styles.price, { color: theme.scheme.primaryText }]} testID={`${id}.price`}>
             {Number.isFinite(price) ? DesignConfiguration.getPriceFormat(price) : ''}
           </Text>
         </View>
@@ -128,7 +132,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
       {OrderStatusData.timeline(item, `${id}.timeline`)}
       {item.download_allowed === '1' && item.active_status === 'delivered' ? (
         progress === null ? (
-          <Outlined label={`⤓ ${t('DOWNLOAD')}`} onPress={download} testID={`${id}.download`} />
+          <Outlined label={t('DOWNLOAD')} onPress={download} testID={`${id}.download`} />
         ) : (
           <View style={styles.progressRow} testID={`${id}.downloading`}>
             <ActivityIndicator color={primary} />
@@ -156,6 +160,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
               item.store_description ?? '',
             )
           }
+          accessibilityRole="link"
           testID={`${id}.store`}
         >
           <Text style={[styles.small, styles.underline, { color: theme.text }]}>
@@ -178,7 +183,11 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
       {item.tracking_id ? (
         <View style={styles.facts}>
           <Text style={[styles.small, { color: theme.secondary }]}>{`${t('TRACKING_ID')}: `}</Text>
-          <Pressable onPress={() => void openTracking()} testID={`${id}.tracking`}>
+          <Pressable
+            onPress={() => void openTracking()}
+            accessibilityRole="link"
+            testID={`${id}.tracking`}
+          >
             <Text style={[styles.small, styles.underline, { color: primary }]}>
               {item.tracking_id}
             </Text>
@@ -235,7 +244,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: 6,
   },
-  outlinedText: { color: primary, fontSize: 13, ...ubuntu(500) },
+  outlinedText: { fontSize: 13, ...ubuntu(500) },
   disabled: { opacity: 0.5 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   grow: { flex: 1 },

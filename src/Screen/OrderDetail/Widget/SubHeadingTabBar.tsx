@@ -27,7 +27,12 @@ export function GetSubHeadingsTabBar({
   const t = useTranslated();
   const theme = useAppTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      accessibilityRole="tablist"
+    >
       {ORDER_TABS.map(([label], i) => (
         <Pressable
           key={label}

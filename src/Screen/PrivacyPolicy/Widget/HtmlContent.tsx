@@ -12,6 +12,7 @@ import { logger } from '@core/logger';
 import { primary } from '@helper/Color';
 import { fontFamily } from '@helper/themes';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTextStart } from '@widgets/useTextStart';
 
 import { HtmlImage } from './HtmlImage';
 import { isBlockTag, type HtmlElement, type HtmlNode, type HtmlTag } from './htmlTree';
@@ -252,14 +253,21 @@ class HtmlErrorBoundary extends Component<
 function HtmlBody({ html }: { html: string }) {
   const theme = useAppTheme();
   const width = Math.max(useWindowDimensions().width - 2 * HORIZONTAL_PADDING, 0);
+  const start = useTextStart();
   const tree = useMemo(() => parseHtml(html), [html]);
   const ctx = useMemo<Context>(
     () => ({
-      textStyle: { color: theme.text, fontFamily, fontSize: BASE_SIZE, lineHeight: 21 },
+      textStyle: {
+        color: theme.text,
+        fontFamily,
+        fontSize: BASE_SIZE,
+        lineHeight: 21,
+        textAlign: start.textAlign,
+      },
       preformatted: false,
       width,
     }),
-    [theme.text, width],
+    [theme.text, width, start.textAlign],
   );
   return <>{blockNodes(tree, ctx, 'h')}</>;
 }

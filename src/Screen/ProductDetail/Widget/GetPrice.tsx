@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
-import { primary } from '@helper/Color';
 import type { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
@@ -76,7 +75,11 @@ export function GetPrice({ model, pos, from }: GetPriceProps) {
       <Text style={[styles.struck, { color: theme.text }]} testID="productDetail.struck">
         {`${DesignConfiguration.getPriceFormat(prices.struck)} `}
       </Text>
-      <Text style={styles.discount} numberOfLines={1} testID="productDetail.discount">
+      <Text
+        style={[styles.discount, { color: theme.scheme.primaryText }]}
+        numberOfLines={1}
+        testID="productDetail.discount"
+      >
         {` ${discountText(prices.discount)}${t('PERCENT_OFF')}`}
       </Text>
     </View>
@@ -93,5 +96,5 @@ const styles = StyleSheet.create({
     textDecorationColor: '#A0A1A0',
     ...ubuntu(300),
   },
-  discount: { flex: 1, fontSize: 18, color: primary, textAlign: 'center', ...ubuntu(400) },
+  discount: { flex: 1, fontSize: 18, textAlign: 'center', ...ubuntu(400) },
 });

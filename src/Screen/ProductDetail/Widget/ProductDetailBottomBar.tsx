@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSelect } from '@core/rootHooks';
-import { brandGradient, primary, white } from '@helper/Color';
+import { brandGradient, white } from '@helper/Color';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
 import { qtyController } from '@provider/qtyController';
 import { ubuntu } from '@widgets/textStyles';
+import { ToastsAbove } from '@widgets/ToastsAbove';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
@@ -70,7 +71,7 @@ function CartRow({
         accessibilityRole="button"
         testID="productDetail.addToCart"
       >
-        <Text style={styles.onPlain}>{t('ADD_CART')}</Text>
+        <Text style={[styles.onPlain, { color: theme.scheme.primaryText }]}>{t('ADD_CART')}</Text>
       </Pressable>
       <Pressable
         onPress={() => add(true)}
@@ -107,9 +108,12 @@ export function ProductDetailBottomBar(props: ProductDetailBottomBarProps) {
     content = <CartRow {...props} ignoreWhileBusy />;
   }
   return (
-    <View style={[styles.bar, { backgroundColor: theme.card }]} testID="productDetail.bottomBar">
+    <ToastsAbove
+      style={[styles.bar, { backgroundColor: theme.card }]}
+      testID="productDetail.bottomBar"
+    >
       {content}
-    </View>
+    </ToastsAbove>
   );
 }
 
@@ -126,7 +130,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   plain: { alignItems: 'center', justifyContent: 'center' },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  onPlain: { color: primary, fontSize: 16, ...ubuntu(700) },
+  onPlain: { fontSize: 16, ...ubuntu(700) },
   onGradient: { color: white, fontSize: 16, ...ubuntu(700) },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noticeText: { color: 'red', fontSize: 16, ...ubuntu(700) },

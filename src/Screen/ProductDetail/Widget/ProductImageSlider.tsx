@@ -12,6 +12,7 @@ import {
 import { primary } from '@helper/Color';
 import type { Product } from '@model/Product';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { useTranslated } from '@widgets/useTranslated';
 
 import type { PageController } from '../useProductDetailState';
 import { DetailIcon } from './DetailIcon';
@@ -74,6 +75,7 @@ export function ProductImageSlider({
   onPageChanged,
   onTap,
 }: ProductImageSliderProps) {
+  const t = useTranslated();
   const pager = useRef<ScrollView>(null);
   const shown = useRef(curSlider);
   useImperativeHandle(
@@ -115,12 +117,15 @@ export function ProductImageSlider({
             onPress={onTap}
             style={[styles.page, { width, height }]}
             testID={`productDetail.slider.page.${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${model.name ?? ''} ${t('PICTURE_LBL')} ${i + 1}`.trim()}
           >
             {entry === 'youtube' ? (
               <DetailIcon name="play" size={35} testID={`productDetail.slider.play.${i}`} />
             ) : (
               DesignConfiguration.getCacheNotworkImage({
                 url: entry ?? '',
+                label: model.name ?? '',
                 fit: 'contain',
                 width,
                 height,

@@ -2,8 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
-import { primary } from '@helper/Color';
-import { deviceWidth } from '@helper/deviceSize';
 import type { Product } from '@model/Product';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { HtmlContent } from '@screen/PrivacyPolicy/Widget/HtmlContent';
@@ -82,10 +80,7 @@ export function ProductMoreDetail({ model, update }: { model: Product; update: (
       {expanded ? (
         content
       ) : (
-        <View
-          style={[styles.folded, { width: Math.max(deviceWidth - 10, 0) }]}
-          testID="productDetail.details.folded"
-        >
+        <View style={styles.folded} testID="productDetail.details.folded">
           {content}
         </View>
       )}
@@ -99,7 +94,9 @@ export function ProductMoreDetail({ model, update }: { model: Product; update: (
         accessibilityRole="button"
         testID="productDetail.details.toggle"
       >
-        <Text style={styles.toggleText}>{t(expanded ? 'See Less' : 'See More')}</Text>
+        <Text style={[styles.toggleText, { color: theme.scheme.primaryText }]}>
+          {t(expanded ? 'See Less' : 'See More')}
+        </Text>
         <DetailIcon name="chevron" size={14} />
       </Pressable>
     </DetailBlock>
@@ -115,5 +112,5 @@ const styles = StyleSheet.create({
   madeInTitle: { flex: 1, fontSize: 14, ...ubuntu(500) },
   madeInValue: { fontSize: 14, ...ubuntu(400) },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, gap: 2 },
-  toggleText: { color: primary, fontSize: 14, ...ubuntu(500) },
+  toggleText: { fontSize: 14, ...ubuntu(500) },
 });

@@ -102,6 +102,7 @@ function ReviewImageWidget({ model }: { model: Product }) {
   const gallery = useRead(ReviewGallaryProvider);
   const preview = useRead(ReviewPreviewProvider);
   const theme = useAppTheme();
+  const t = useTranslated();
   const images = provider.reviewImgList;
   if (!images.length) return null;
   return (
@@ -110,6 +111,8 @@ function ReviewImageWidget({ model }: { model: Product }) {
         <Pressable
           key={i}
           testID={`productDetail.reviews.photo.${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('PICTURE_LBL')} ${i + 1}`}
           style={styles.photo}
           onPress={() => {
             if (i === 5) {
@@ -144,6 +147,7 @@ function ReviewImageWidget({ model }: { model: Product }) {
 /** A review's own photos; each opens full screen. */
 function ReviewImagesWidget({ index, secPos }: { index: number; secPos: number }) {
   const review = useRead(ProductDetailProvider).reviewsList[index];
+  const t = useTranslated();
   const images = review?.images ?? [];
   if (!review || !images.length) return <View style={styles.none} />;
   return (
@@ -154,6 +158,8 @@ function ReviewImagesWidget({ index, secPos }: { index: number; secPos: number }
           style={styles.photo}
           nativeID={`${heroTagUniqueString}${i}${review.id ?? ''}`}
           testID={`productDetail.review.${review.id ?? index}.photo.${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('PICTURE_LBL')} ${i + 1}`}
           onPress={() => openReviewPhoto(review, i, secPos)}
         >
           {DesignConfiguration.getCacheNotworkImage({ url, width: 45, height: 45, fit: 'cover' })}
@@ -213,6 +219,7 @@ export function ReviewWidget({ model, secPos }: { model: Product; secPos: number
         </Text>
         <Pressable
           testID="productDetail.reviews.viewAll"
+          accessibilityRole="button"
           onPress={() => Routes.navigateToReviewListScreen({ id: model.id ?? '', model })}
         >
           <Text style={styles.viewAll}>{t('VIEW_ALL')}</Text>

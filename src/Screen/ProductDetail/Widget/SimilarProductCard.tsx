@@ -48,11 +48,13 @@ export const SimilarProductCard = memo(function SimilarProductCard({
       <Pressable
         onPress={() => onOpen(product, index)}
         style={styles.fill}
+        accessibilityRole="button"
         testID={`${testID}.open`}
       >
         <View style={styles.image}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
+            label: product.name ?? '',
             fit: 'cover',
             placeholderSize: width * 0.5,
             style: StyleSheet.absoluteFill,

@@ -6,6 +6,7 @@ import { brandGradient, fontColor, primary, white } from '@helper/Color';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTextStart } from '@widgets/useTextStart';
 
 import type { StateItem } from '../useProductDetailState';
 import { chooseVariantValue } from './chooseVariantValue';
@@ -80,6 +81,7 @@ function ChipFace({ chip, chosen }: { chip: Chip; chosen: boolean }) {
 /** The attribute blocks of the product page; nothing for a product without attributes. */
 export function VariantChooser({ state }: { state: StateItem }) {
   const theme = useAppTheme();
+  const start = useTextStart();
   const model = state.model;
   const blocks = (model.attributeList ?? []).map((attribute, a) => {
     const chosen = state.selectedIndex[a];
@@ -90,7 +92,7 @@ export function VariantChooser({ state }: { state: StateItem }) {
     return (
       <View key={a} style={styles.block} testID={`productDetail.attribute.${a}`}>
         <Text
-          style={[styles.heading, { color: theme.text }]}
+          style={[styles.heading, start, { color: theme.text }]}
           testID={`productDetail.attribute.${a}.title`}
         >
           {`${attribute.name ?? ''} : ${chosenText ?? ''}`}

@@ -12,6 +12,7 @@ import {
 import { useSelect } from '@core/rootHooks';
 import { cartButtonOnList } from '@helper/appSettings';
 import { primary } from '@helper/Color';
+import { getTranslated } from '@helper/DemoLocalization';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
@@ -244,7 +245,12 @@ function CardBody({
         label={t('REMOVE')}
         testID={`${id}.qty.decrement`}
       />
-      <Pressable onPress={() => void chooseQuantity()} testID={`${id}.qty.field`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${getTranslated('QUANTITY_LBL')} ${qty}`}
+        onPress={() => void chooseQuantity()}
+        testID={`${id}.qty.field`}
+      >
         <Text style={[styles.qty, { color: theme.text }]} testID={`${id}.qty`}>
           {qty}
         </Text>
@@ -264,6 +270,7 @@ function CardBody({
     <View style={grid ? styles.gridImage : styles.listImage}>
       {DesignConfiguration.getCacheNotworkImage({
         url: product.image ?? '',
+        label: product.name ?? '',
         fit: style.imageFit,
         placeholderSize: style.placeholderSize(deviceWidth),
         style: StyleSheet.absoluteFill,
@@ -320,7 +327,12 @@ function CardBody({
   if (grid) {
     return (
       <View style={[styles.gridCard, { backgroundColor: theme.card }, margin]} testID={id}>
-        <Pressable onPress={open} style={styles.fill} testID={`${id}.open`}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={open}
+          style={styles.fill}
+          testID={`${id}.open`}
+        >
           {image}
           <View style={styles.gridTexts}>{texts}</View>
         </Pressable>
@@ -330,6 +342,7 @@ function CardBody({
   return (
     <View style={[styles.listCard, { backgroundColor: theme.card }]} testID={id}>
       <Pressable
+        accessibilityRole="link"
         onPress={open}
         style={({ pressed }) => [styles.listRow, pressed && styles.pressed]}
         testID={`${id}.open`}

@@ -342,7 +342,12 @@ export function SortAndFilterBar({
   const t = useTranslated();
   return (
     <View style={[styles.bar, { backgroundColor: theme.card }]} testID={testID}>
-      <Pressable onPress={onSort} style={styles.barItem} testID={`${testID}.sort`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSort}
+        style={styles.barItem}
+        testID={`${testID}.sort`}
+      >
         <Text style={[styles.barText, { color: theme.text }]}>{t('SORT_BY')}</Text>
         <AssetImage path={icon('arrow_down')} width={20} height={20} tintColor={primary} />
       </Pressable>
@@ -362,7 +367,12 @@ export function SortAndFilterBar({
           />
         </Pressable>
         <Text style={[styles.barText, { color: theme.text }]}> | </Text>
-        <Pressable onPress={onFilter} style={styles.barItem} testID={`${testID}.filter`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onFilter}
+          style={styles.barItem}
+          testID={`${testID}.filter`}
+        >
           <AssetImage path={icon('filter')} width={20} height={20} tintColor={primary} />
           <Text style={[styles.barText, { color: theme.text }]}>{t('FILTER')}</Text>
         </Pressable>

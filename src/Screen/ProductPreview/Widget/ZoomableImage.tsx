@@ -59,6 +59,7 @@ export function ZoomableImage({
       source={{ uri: url }}
       style={{ width, height }}
       contentFit={fit}
+      accessibilityLabel=""
       testID={testID}
       onProgress={({ loaded: got, total }) => {
         // Without a size from the server the ring stays at its start.

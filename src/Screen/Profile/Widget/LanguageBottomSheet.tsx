@@ -14,13 +14,13 @@ import { SelectionMarker } from './SelectionMarker';
 /** The nine languages in the order of `SystemProvider.languageList`: own name, English name. */
 export const languageNames: readonly (readonly [string, string])[] = [
   ['English', 'English'],
-  ['中国人', 'Chinese'],
-  ['Española', 'Spanish'],
+  ['中文', 'Chinese'],
+  ['Español', 'Spanish'],
   ['Français', 'French'],
   ['हिंदी', 'Hindi'],
   ['عربي', 'Arabic'],
   ['Русский', 'Russian'],
-  ['日本', 'Japanese'],
+  ['日本語', 'Japanese'],
   ['Deutsch', 'German'],
 ];
 
@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   label: { alignItems: 'center', paddingVertical: 10 },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  texts: { marginStart: 16, flex: 1 },
+  // Each name sits at the start, beside its marker, whichever way its own script runs.
+  texts: { marginStart: 16, flex: 1, alignItems: 'flex-start' },
   title: { fontSize: titleMediumSize, ...ubuntu(400) },
   subtitle: { fontSize: bodySize, ...ubuntu(400) },
 });

@@ -40,6 +40,15 @@ describe('LanguageBottomSheet', () => {
     expect(screen.getByTestId('language.ar')).toHaveTextContent('عربيArabic');
   });
 
+  it.each([
+    ['zh', '中文Chinese'],
+    ['es', 'EspañolSpanish'],
+    ['ja', '日本語Japanese'],
+  ])('names the language of "%s" in its own tongue', async (code, names) => {
+    await show(<LanguageBottomSheet />);
+    expect(await screen.findByTestId(`language.${code}`)).toHaveTextContent(names);
+  });
+
   it('stores a chosen language, switches the app to its locale and stays open on it', async () => {
     const applied = jest.fn();
     setAppLocaleSetter(applied);

@@ -5,6 +5,7 @@ import { useSelect } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { cartButtonOnList, expandProductImages } from '@helper/appSettings';
 import { primary } from '@helper/Color';
+import { getTranslated } from '@helper/DemoLocalization';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { SystemProvider } from '@provider/SystemProvider';
@@ -112,10 +113,16 @@ function CardBody({ product, index }: { product: Product; index: number }) {
   };
 
   return (
-    <Pressable onPress={open} style={[styles.card, { backgroundColor: theme.card }]} testID={id}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={open}
+      style={[styles.card, { backgroundColor: theme.card }]}
+      testID={id}
+    >
       <View style={styles.picture}>
         {DesignConfiguration.getCacheNotworkImage({
           url: product.image ?? '',
+          label: product.name ?? '',
           fit: expandProductImages ? 'cover' : 'contain',
           width: PICTURE,
           height: PICTURE,
@@ -157,7 +164,12 @@ function CardBody({ product, index }: { product: Product; index: number }) {
             >
               <AssetImage path={icon('remove')} width={15} height={15} tintColor={primary} />
             </Pressable>
-            <Pressable onPress={() => void choose()} style={styles.qtyBox}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${getTranslated('QUANTITY_LBL')} ${qty}`}
+              onPress={() => void choose()}
+              style={styles.qtyBox}
+            >
               <Text style={[styles.qty, { color: theme.text }]} testID={`${id}.qty`}>
                 {qty}
               </Text>

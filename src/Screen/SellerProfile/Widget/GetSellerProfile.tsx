@@ -30,6 +30,7 @@ export function GetSellerProfile({
         <View style={styles.picture}>
           {DesignConfiguration.getCacheNotworkImage({
             url: sellerImage,
+            label: storeName,
             width: PICTURE,
             height: PICTURE,
             fit: 'cover',

@@ -1,0 +1,60 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { reserveBottomSpace } from './OverlayHost';
+import { usePageShown } from './PageShown';
+
+/** Whether the screen a view is on is the one on top; true outside a navigator. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/**
+ * A view at the bottom of a page (its bar or button) that toasts and strip messages stay
+ * above, so that they never lie over the action the shopper needs next. The room is
+ * kept while the page is shown.
+ */
+export function ToastsAbove({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const view = useRef<View>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const [space, setSpace] = useState(0);
+  const focused = useScreenFocused();
+  const shown = usePageShown();
+
+  useEffect(() => {
+    if (!focused || !shown || space === 0) return;
+    return reserveBottomSpace(space);
+  }, [focused, shown, space]);
+
+  const measure = () =>
+    view.current?.measureInWindow((_x, y) => {
+      // The room from the top of the view down to the bottom of the screen.
+      if (Number.isFinite(y)) setSpace(Math.max(0, Math.round(windowHeight - y)));
+    });
+
+  return (
+    <View ref={view} onLayout={measure} style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
