@@ -79,13 +79,19 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
 
 /** Rules of axe-core broken on the page with a serious or critical impact, and where. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 90)}`).join(', ')}`,
-    );
+  const once = async () => {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 90)}`));
+  };
+  // A line caught in the middle of a cross-fade (the product statistics turn every two
+  // seconds) has no settled colour: what counts is what is still wrong at the next look,
+  // a whole analysis later.
+  const first = await once();
+  if (first.length === 0) return first;
+  const second = new Set(await once());
+  return first.filter((fault) => second.has(fault));
 }
 
 /**

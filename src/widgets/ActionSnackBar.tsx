@@ -40,6 +40,11 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
+/** Whether a bar is on screen; the overlay host draws nothing without one. */
+export function useActionSnackBarShown(): boolean {
+  return useSyncExternalStore(subscribe, () => current !== null);
+}
+
 /** Ends the bar on screen, if any. */
 export function clearActionSnackBar(): void {
   set(null);

@@ -25,7 +25,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '@core/logger';
 import { darkSurface, fontColor, white } from '@helper/Color';
 
-import { ActionSnackBarHost, clearActionSnackBar } from './ActionSnackBar';
+import { ActionSnackBarHost, clearActionSnackBar, useActionSnackBarShown } from './ActionSnackBar';
 import { titleLargeSize, ubuntu } from './textStyles';
 import { useAppTheme } from './useAppTheme';
 import { useTranslated } from './useTranslated';
@@ -395,6 +395,7 @@ function StripView({ message, bottomSpace }: { message: string; bottomSpace: num
  */
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => state);
+  const barShown = useActionSnackBarShown();
 
   useEffect(() => {
     hosts += 1;
@@ -416,7 +417,7 @@ export function OverlayHost() {
 
   // Nothing is left over the app when nothing is shown: a layer that covers the page,
   // even an empty one, hides the page's colours from the browser's accessibility checks.
-  if (!current.layers.length && !current.strips.length && !current.toast) return null;
+  if (!current.layers.length && !current.strips.length && !current.toast && !barShown) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">
       {current.layers.map((layer) =>
