@@ -127,11 +127,25 @@ export function MyApp({ store }: { store: SettingsStore }) {
   const [locale, setLocaleState] = useState<AppLocale>();
   const mounted = useRef(true);
 
+  const asked = useRef(0);
   const applyLocale = useCallback((next: AppLocale) => {
     if (!mounted.current) return;
     const resolved = resolveLocale(next);
-    new DemoLocalization(resolved).load();
-    setLocaleState(resolved);
+    // The last language asked for wins, however long each table takes to arrive.
+    const ask = ++asked.current;
+    const install = (locale: AppLocale) => {
+      if (!mounted.current || ask !== asked.current) return;
+      new DemoLocalization(locale).load();
+      setLocaleState(locale);
+    };
+    DemoLocalization.fetch(resolved).then(
+      () => install(resolved),
+      (error: unknown) => {
+        // Without its table the app stays in its language, or starts in English.
+        logger.warn('The translation table could not be fetched', { error: String(error) });
+        if (!DemoLocalization.loadedLocale) install(defaultLocale);
+      },
+    );
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -234,6 +233,10 @@ export function Payment({ route }: NativeStackScreenProps<RootStackParamList, 'P
   );
 }
 
+// The date cells name days and months in English whatever the app's language.
+const weekdayName = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const monthName = new Intl.DateTimeFormat('en-US', { month: 'short' });
+
 function DateCell({
   day,
   selected,
@@ -249,9 +252,9 @@ function DateCell({
   const color = selected ? '#FFFFFF' : theme.text;
   const lines = (
     <>
-      <Text style={[styles.weekday, { color }]}>{format(day, 'EEE')}</Text>
-      <Text style={[styles.day, { color }]}>{format(day, 'dd')}</Text>
-      <Text style={[styles.weekday, { color }]}>{format(day, 'MMM')}</Text>
+      <Text style={[styles.weekday, { color }]}>{weekdayName.format(day)}</Text>
+      <Text style={[styles.day, { color }]}>{String(day.getDate()).padStart(2, '0')}</Text>
+      <Text style={[styles.weekday, { color }]}>{monthName.format(day)}</Text>
     </>
   );
   return (
