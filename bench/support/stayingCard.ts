@@ -38,9 +38,14 @@ export function watchStaying(selector: string, options: { picture?: boolean } = 
     // On top: not under a page or a layer that still covers it.
     const top = document.elementFromPoint(x, y);
     if (top === null) return 'covered';
-    // A card without its picture is not what the shopper came for.
-    if (${options.picture === true} && ![...element.querySelectorAll('img')].some((img) =>
-      img.complete && img.naturalWidth > 0 && img.checkVisibility({ opacityProperty: true }))) {
+    // A card without its picture is not what the shopper came for: a picture counts once
+    // loaded and fully opaque (a fade is over), and a blurred backdrop of it does not.
+    if (${options.picture === true} && ![...element.querySelectorAll('img')].some((img) => {
+      if (!img.complete || img.naturalWidth === 0) return false;
+      if (!img.checkVisibility({ opacityProperty: true })) return false;
+      const style = getComputedStyle(img);
+      return Number(style.opacity) >= 0.99 && !/blur/.test(style.filter);
+    })) {
       return 'picture not drawn';
     }
     if (element.contains(top)) return '';
