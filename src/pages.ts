@@ -7,99 +7,113 @@ import { lazyScreen } from '@helper/lazyScreen';
 export const pages = {
   /** The cart pushed as a page, with its own app bar; the dashboard's tab is the other form. */
   Cart: lazyScreen('CartPage', () =>
-    import('./pageScreens').then(
+    import('@src/pageScreens').then(
       ({ Cart }) =>
         function CartPage() {
           return createElement(Cart, { isDashboardTab: false });
         },
     ),
   ),
-  PromoCode: lazyScreen('PromoCode', () => import('./pageScreens').then((m) => m.PromoCode)),
-  ReferEarn: lazyScreen('ReferEarn', () => import('./pageScreens').then((m) => m.ReferEarn)),
+  PromoCode: lazyScreen('PromoCode', () => import('@src/pageScreens').then((m) => m.PromoCode)),
+  ReferEarn: lazyScreen('ReferEarn', () => import('@src/pageScreens').then((m) => m.ReferEarn)),
   ManageAddress: lazyScreen('ManageAddress', () =>
-    import('./pageScreens').then((m) => m.ManageAddress),
+    import('@src/pageScreens').then((m) => m.ManageAddress),
   ),
-  AddAddress: lazyScreen('AddAddress', () => import('./pageScreens').then((m) => m.AddAddress)),
-  MapScreen: lazyScreen('MapScreen', () => import('./pageScreens').then((m) => m.MapScreen)),
-  Checkout: lazyScreen('Checkout', () => import('./pageScreens').then((m) => m.CheckoutSheet)),
-  Payment: lazyScreen('Payment', () => import('./pageScreens').then((m) => m.Payment)),
+  AddAddress: lazyScreen('AddAddress', () => import('@src/pageScreens').then((m) => m.AddAddress)),
+  MapScreen: lazyScreen('MapScreen', () => import('@src/pageScreens').then((m) => m.MapScreen)),
+  Checkout: lazyScreen('Checkout', () => import('@src/pageScreens').then((m) => m.CheckoutSheet)),
+  Payment: lazyScreen('Payment', () => import('@src/pageScreens').then((m) => m.Payment)),
   OrderSuccess: lazyScreen('OrderSuccess', () =>
-    import('./pageScreens').then((m) => m.OrderSuccess),
+    import('@src/pageScreens').then((m) => m.OrderSuccess),
   ),
   PaymentWebPage: lazyScreen('PaymentWebPage', () =>
-    import('./pageScreens').then((m) => m.PaymentWebPage),
+    import('@src/pageScreens').then((m) => m.PaymentWebPage),
   ),
   InstamojoPaymentPage: lazyScreen('InstamojoPaymentPage', () =>
-    import('./pageScreens').then((m) => m.InstamojoPaymentPage),
+    import('@src/pageScreens').then((m) => m.InstamojoPaymentPage),
   ),
   MidtransPaymentPage: lazyScreen('MidtransPaymentPage', () =>
-    import('./pageScreens').then((m) => m.MidtransPaymentPage),
+    import('@src/pageScreens').then((m) => m.MidtransPaymentPage),
   ),
-  SignInUpAcc: lazyScreen('SignInUpAcc', () => import('./pageScreens').then((m) => m.SignInUpAcc)),
-  Login: lazyScreen('Login', () => import('./pageScreens').then((m) => m.Login)),
-  SendOtp: lazyScreen('SendOtp', () => import('./pageScreens').then((m) => m.SendOtp)),
-  VerifyOtp: lazyScreen('VerifyOtp', () => import('./pageScreens').then((m) => m.VerifyOtp)),
-  SignUp: lazyScreen('SignUp', () => import('./pageScreens').then((m) => m.SignUp)),
-  SetPass: lazyScreen('SetPass', () => import('./pageScreens').then((m) => m.SetPass)),
-  Favorite: lazyScreen('Favorite', () => import('./pageScreens').then((m) => m.Favorite)),
-  CompareList: lazyScreen('CompareList', () => import('./pageScreens').then((m) => m.CompareList)),
+  SignInUpAcc: lazyScreen('SignInUpAcc', () =>
+    import('@src/pageScreens').then((m) => m.SignInUpAcc),
+  ),
+  Login: lazyScreen('Login', () => import('@src/pageScreens').then((m) => m.Login)),
+  SendOtp: lazyScreen('SendOtp', () => import('@src/pageScreens').then((m) => m.SendOtp)),
+  VerifyOtp: lazyScreen('VerifyOtp', () => import('@src/pageScreens').then((m) => m.VerifyOtp)),
+  SignUp: lazyScreen('SignUp', () => import('@src/pageScreens').then((m) => m.SignUp)),
+  SetPass: lazyScreen('SetPass', () => import('@src/pageScreens').then((m) => m.SetPass)),
+  Favorite: lazyScreen('Favorite', () => import('@src/pageScreens').then((m) => m.Favorite)),
+  CompareList: lazyScreen('CompareList', () =>
+    import('@src/pageScreens').then((m) => m.CompareList),
+  ),
   SellerProfile: lazyScreen('SellerProfile', () =>
-    import('./pageScreens').then((m) => m.SellerProfile),
+    import('@src/pageScreens').then((m) => m.SellerProfile),
   ),
-  MyWallet: lazyScreen('MyWallet', () => import('./pageScreens').then((m) => m.MyWallet)),
+  MyWallet: lazyScreen('MyWallet', () => import('@src/pageScreens').then((m) => m.MyWallet)),
   UserTransactions: lazyScreen('UserTransactions', () =>
-    import('./pageScreens').then((m) => m.UserTransactions),
+    import('@src/pageScreens').then((m) => m.UserTransactions),
   ),
-  FaqsProduct: lazyScreen('FaqsProduct', () => import('./pageScreens').then((m) => m.FaqsProduct)),
+  FaqsProduct: lazyScreen('FaqsProduct', () =>
+    import('@src/pageScreens').then((m) => m.FaqsProduct),
+  ),
   NotificationList: lazyScreen('NotificationList', () =>
-    import('./pageScreens').then((m) => m.NotificationList),
+    import('@src/pageScreens').then((m) => m.NotificationList),
   ),
   PrivacyPolicy: lazyScreen('PrivacyPolicy', () =>
-    import('./pageScreens').then((m) => m.PrivacyPolicyPage),
+    import('@src/pageScreens').then((m) => m.PrivacyPolicyPage),
   ),
   ProductDetail: lazyScreen('ProductDetail', () =>
-    import('./pageScreens').then((m) => m.ProductDetail),
+    import('@src/pageScreens').then((m) => m.ProductDetail),
   ),
-  ProductList: lazyScreen('ProductList', () => import('./pageScreens').then((m) => m.ProductList)),
-  Search: lazyScreen('Search', () => import('./pageScreens').then((m) => m.Search)),
-  SectionList: lazyScreen('SectionList', () => import('./pageScreens').then((m) => m.SectionList)),
-  SubCategory: lazyScreen('SubCategory', () => import('./pageScreens').then((m) => m.SubCategory)),
+  ProductList: lazyScreen('ProductList', () =>
+    import('@src/pageScreens').then((m) => m.ProductList),
+  ),
+  Search: lazyScreen('Search', () => import('@src/pageScreens').then((m) => m.Search)),
+  SectionList: lazyScreen('SectionList', () =>
+    import('@src/pageScreens').then((m) => m.SectionList),
+  ),
+  SubCategory: lazyScreen('SubCategory', () =>
+    import('@src/pageScreens').then((m) => m.SubCategory),
+  ),
   CustomerSupport: lazyScreen('CustomerSupport', () =>
-    import('./pageScreens').then((m) => m.CustomerSupport),
+    import('@src/pageScreens').then((m) => m.CustomerSupport),
   ),
-  TicketChat: lazyScreen('TicketChat', () => import('./pageScreens').then((m) => m.TicketChat)),
-  FaqsList: lazyScreen('FaqsList', () => import('./pageScreens').then((m) => m.FaqsList)),
+  TicketChat: lazyScreen('TicketChat', () => import('@src/pageScreens').then((m) => m.TicketChat)),
+  FaqsList: lazyScreen('FaqsList', () => import('@src/pageScreens').then((m) => m.FaqsList)),
   ConverstationListScreen: lazyScreen('ConverstationListScreen', () =>
-    import('./pageScreens').then((m) => m.ConverstationListScreen),
+    import('@src/pageScreens').then((m) => m.ConverstationListScreen),
   ),
   ConverstationScreen: lazyScreen('ConverstationScreen', () =>
-    import('./pageScreens').then((m) => m.ConverstationScreen),
+    import('@src/pageScreens').then((m) => m.ConverstationScreen),
   ),
   SearchSellersScreen: lazyScreen('SearchSellersScreen', () =>
-    import('./pageScreens').then((m) => m.SearchSellersScreen),
+    import('@src/pageScreens').then((m) => m.SearchSellersScreen),
   ),
-  MyOrder: lazyScreen('MyOrder', () => import('./pageScreens').then((m) => m.MyOrder)),
-  OrderDetail: lazyScreen('OrderDetail', () => import('./pageScreens').then((m) => m.OrderDetail)),
-  ReviewList: lazyScreen('ReviewList', () => import('./pageScreens').then((m) => m.ReviewList)),
+  MyOrder: lazyScreen('MyOrder', () => import('@src/pageScreens').then((m) => m.MyOrder)),
+  OrderDetail: lazyScreen('OrderDetail', () =>
+    import('@src/pageScreens').then((m) => m.OrderDetail),
+  ),
+  ReviewList: lazyScreen('ReviewList', () => import('@src/pageScreens').then((m) => m.ReviewList)),
   ReviewGallary: lazyScreen('ReviewGallary', () =>
-    import('./pageScreens').then((m) => m.ReviewGallary),
+    import('@src/pageScreens').then((m) => m.ReviewGallary),
   ),
   ReviewPreview: lazyScreen('ReviewPreview', () =>
-    import('./pageScreens').then((m) => m.ReviewPreview),
+    import('@src/pageScreens').then((m) => m.ReviewPreview),
   ),
   ProductPreview: lazyScreen('ProductPreview', () =>
-    import('./pageScreens').then((m) => m.ProductPreview),
+    import('@src/pageScreens').then((m) => m.ProductPreview),
   ),
   FullscreenPlayer: lazyScreen('FullscreenPlayer', () =>
-    import('./pageScreens').then((m) => m.FullscreenPlayer),
+    import('@src/pageScreens').then((m) => m.FullscreenPlayer),
   ),
 };
 
 /** The dashboard's tabs beyond home and categories, which the start does not show. */
 export const tabPages = {
-  Explore: lazyScreen('Explore', () => import('./pageScreens').then((m) => m.Explore)),
-  Cart: lazyScreen('Cart', () => import('./pageScreens').then((m) => m.Cart)),
-  MyProfile: lazyScreen('MyProfile', () => import('./pageScreens').then((m) => m.MyProfile)),
+  Explore: lazyScreen('Explore', () => import('@src/pageScreens').then((m) => m.Explore)),
+  Cart: lazyScreen('Cart', () => import('@src/pageScreens').then((m) => m.Cart)),
+  MyProfile: lazyScreen('MyProfile', () => import('@src/pageScreens').then((m) => m.MyProfile)),
 };
 
 /** Fetches every page's code ahead of its first opening. */
