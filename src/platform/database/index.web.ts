@@ -1,11 +1,27 @@
 import { databaseAvailability } from './availability.web';
 import { LocalDatabaseError } from './errors';
-import { openExpoSqlite } from './expoSqlite';
 import type { DatabaseLayer } from './types';
 
 export type { DatabaseLayer, SqlDatabase, SqlRow, SqlValue } from './types';
 export type { DatabaseAvailability, LocalDatabaseProblem } from './errors';
 export { LocalDatabaseError, isLocalDatabaseError } from './errors';
+
+// The longest the database waits for the page to be idle.
+const IDLE_LATEST_MS = 2000;
+
+/**
+ * Resolves once the browser is idle: the start draws the home page first, and the
+ * database's client and worker (a file of their own) are fetched and started after it.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_LATEST_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
 
 /*
  * The web build's layer: expo-sqlite is started only in a page that may keep the file
@@ -15,6 +31,8 @@ export { LocalDatabaseError, isLocalDatabaseError } from './errors';
 async function openSeededDatabase(name: string) {
   const state = await databaseAvailability(name);
   if (!state.available) throw new LocalDatabaseError(state.reason, state.message);
+  await whenIdle();
+  const { openExpoSqlite } = await import('./expoSqlite');
   return openExpoSqlite(name);
 }
 
