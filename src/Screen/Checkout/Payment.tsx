@@ -27,6 +27,7 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
+import { dateCellLines } from './dateCellLines';
 import { chooseDate, chooseMethod, chooseTimeSlot, setWalletUse } from './paymentChoices';
 import { checkoutIcon } from './Widget/checkoutAssets';
 import { CardDivider, CheckoutCard } from './Widget/CheckoutCard';
@@ -233,10 +234,6 @@ export function Payment({ route }: NativeStackScreenProps<RootStackParamList, 'P
   );
 }
 
-// The date cells name days and months in English whatever the app's language.
-const weekdayName = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
-const monthName = new Intl.DateTimeFormat('en-US', { month: 'short' });
-
 function DateCell({
   day,
   selected,
@@ -250,11 +247,12 @@ function DateCell({
 }) {
   const theme = useAppTheme();
   const color = selected ? '#FFFFFF' : theme.text;
+  const [weekday, date, month] = dateCellLines(day);
   const lines = (
     <>
-      <Text style={[styles.weekday, { color }]}>{weekdayName.format(day)}</Text>
-      <Text style={[styles.day, { color }]}>{String(day.getDate()).padStart(2, '0')}</Text>
-      <Text style={[styles.weekday, { color }]}>{monthName.format(day)}</Text>
+      <Text style={[styles.weekday, { color }]}>{weekday}</Text>
+      <Text style={[styles.day, { color }]}>{date}</Text>
+      <Text style={[styles.weekday, { color }]}>{month}</Text>
     </>
   );
   return (
