@@ -30,15 +30,6 @@ interface Audit {
   metrics: Record<string, number>;
 }
 
-// As audit.mjs reports them.
-const METRICS = [
-  'first-contentful-paint',
-  'largest-contentful-paint',
-  'total-blocking-time',
-  'speed-index',
-  'cumulative-layout-shift',
-];
-
 /** One Lighthouse run (its default mobile settings: a mid-range phone on a phone network). */
 function audit(target: Target, server: RunningServer): Audit {
   const profile = mkdtempSync(join(WORK_DIR, 'lighthouse-'));
@@ -97,7 +88,8 @@ async function main(): Promise<void> {
         'x',
       ),
     );
-    for (const id of METRICS) {
+    // The metrics audit.mjs reports, in its order.
+    for (const id of Object.keys(audits[target][0]?.metrics ?? {})) {
       const values = audits[target].map((a) => a.metrics[id]);
       console.log(summaryLine(`  ${id}`, values, id === 'cumulative-layout-shift' ? 'x' : 'ms'));
     }
