@@ -16,6 +16,7 @@ import {
   checkBudget,
   budgetLines,
   hermesChunks,
+  sourceParts,
   webStartChunks,
   type BudgetCheck,
   type SizeRecord,
@@ -43,15 +44,26 @@ if (values.web) {
   );
 }
 if (values.android) {
+  // With `--source-maps` the export says which packages and folders the bytecode holds.
+  const parts = sourceParts(values.android, '.hbc');
   checks.push(
-    checkBudget('Hermes', BUDGETS.hermes, hermesChunks(values.android), record['Hermes']),
+    checkBudget(
+      'Hermes',
+      BUDGETS.hermes,
+      hermesChunks(values.android),
+      record['Hermes'],
+      parts && { chunks: parts, recorded: record['Hermes by source'] },
+    ),
   );
 }
 for (const check of checks) for (const line of budgetLines(check)) console.log(line);
 
 if (values.record) {
+  const sizes = (chunks: { name: string; bytes: number }[]) =>
+    Object.fromEntries(chunks.map((c) => [c.name, c.bytes]));
   for (const check of checks) {
-    record[check.label] = Object.fromEntries(check.chunks.map((c) => [c.name, c.bytes]));
+    record[check.label] = sizes(check.chunks);
+    if (check.parts) record[`${check.label} by source`] = sizes(check.parts.chunks);
   }
   writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
   console.log(`recorded in ${RECORD}`);

@@ -3,7 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { budgetLines, checkBudget, chunkName, hermesChunks, webStartChunks } from './budget';
+import {
+  budgetLines,
+  checkBudget,
+  chunkName,
+  hermesChunks,
+  sourceParts,
+  webStartChunks,
+} from './budget';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 let dir: string;
@@ -52,6 +59,45 @@ describe('Hermes chunks', () => {
   });
 });
 
+describe('sourceParts', () => {
+  // Three sources at columns 0, 5 and 10 of the first line; the second line goes back
+  // to the second source ("D" is -1).
+  const map = {
+    version: 3,
+    sources: [
+      '/a/node_modules/react/index.js',
+      '/a/src/Screen/Cart/Cart.tsx',
+      '/a/src/Helper/routes.ts',
+    ],
+    mappings: 'AAAA,KCAA,KCAA;ADAA',
+  };
+
+  it('weighs a script by line, the last segment of each to its end', () => {
+    file('web/index.js', 0);
+    writeFileSync(join(dir, 'web/index.js'), `${'x'.repeat(12)}\n${'y'.repeat(7)}`);
+    writeFileSync(join(dir, 'web/index.js.map'), JSON.stringify(map));
+    expect(sourceParts(join(dir, 'web'), '.js')).toEqual([
+      { name: 'react', bytes: 5 },
+      { name: 'src/Screen/Cart', bytes: 12 },
+      { name: 'src/Helper', bytes: 2 },
+    ]);
+  });
+
+  it('leaves out the last segment of bytecode, whose data follows the code', () => {
+    file('android/index.hbc', 40);
+    writeFileSync(join(dir, 'android/index.hbc.map'), JSON.stringify(map));
+    expect(sourceParts(join(dir, 'android'), '.hbc')).toEqual([
+      { name: 'react', bytes: 5 },
+      { name: 'src/Screen/Cart', bytes: 5 },
+    ]);
+  });
+
+  it('is undefined without maps', () => {
+    file('android/index.hbc', 40);
+    expect(sourceParts(join(dir, 'android'), '.hbc')).toBeUndefined();
+  });
+});
+
 describe('checkBudget', () => {
   const chunks = [
     { name: 'index', bytes: 1000 },
@@ -73,6 +119,28 @@ describe('checkBudget', () => {
     expect(budgetLines(check)).toEqual(['Hermes: no files found']);
   });
 
+  it('says by source where a file grew', () => {
+    const check = checkBudget(
+      'Hermes',
+      3000,
+      [{ name: 'index', bytes: 2500 }],
+      { index: 2000 },
+      {
+        chunks: [
+          { name: 'react-native', bytes: 1500 },
+          { name: 'src/Screen/Cart', bytes: 900 },
+        ],
+        recorded: { 'react-native': 1500, 'src/Screen/Cart': 400 },
+      },
+    );
+    expect(check.ok).toBe(true);
+    expect(budgetLines(check).slice(1)).toEqual([
+      '  index: grew by 500 B to 2.5 kB',
+      '  by source (1 grew):',
+      '    src/Screen/Cart: grew by 500 B to 900 B',
+    ]);
+  });
+
   it('names the chunks that grew or are new since the record, the largest growth first', () => {
     const check = checkBudget('web start', 1000, chunks, { index: 900, runtime: 10 });
     expect(check.ok).toBe(false);
@@ -81,9 +149,9 @@ describe('checkBudget', () => {
       { name: 'index', before: 900, now: 1000 },
     ]);
     expect(budgetLines(check)).toEqual([
-      'web start: 1.4 kB of at most 1.0 kB OVER BUDGET (index 1.0 kB, __common 0.4 kB, runtime 0.0 kB)',
-      '  __common: new, 0.4 kB',
-      '  index: grew by 0.1 kB to 1.0 kB',
+      'web start: 1.4 kB of at most 1.0 kB OVER BUDGET (index 1.0 kB, __common 400 B, runtime 10 B)',
+      '  __common: new, 400 B',
+      '  index: grew by 100 B to 1.0 kB',
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { mapParts } from './mapParts';
 import { startScripts } from '../support/startScripts';
 
 /** The sizes CI holds (1 MB = 1,000,000 bytes). */
@@ -20,13 +21,22 @@ export interface Chunk {
 /** Recorded sizes of the chunks, by budget and chunk name. */
 export type SizeRecord = Record<string, Record<string, number>>;
 
+export interface Growth {
+  name: string;
+  /** Undefined when not recorded at all. */
+  before?: number;
+  now: number;
+}
+
 export interface BudgetCheck {
   label: string;
   limit: number;
   total: number;
   chunks: Chunk[];
-  /** Chunks larger than recorded, or not recorded at all (`before` undefined). */
-  grown: { name: string; before?: number; now: number }[];
+  /** Chunks larger than recorded, the largest growth first. */
+  grown: Growth[];
+  /** Where the files have source maps: their bytes by package or app folder, and growth. */
+  parts?: { chunks: Chunk[]; grown: Growth[] };
   ok: boolean;
 }
 
@@ -62,22 +72,61 @@ export function hermesChunks(androidDir: string): Chunk[] {
   return found;
 }
 
+/**
+ * The bytes of the files of `dir` ending in `extension` that have a source map beside
+ * them, by package or app folder; undefined when none has.
+ */
+export function sourceParts(dir: string, extension: '.hbc' | '.js'): Chunk[] | undefined {
+  const totals = new Map<string, number>();
+  let mapped = false;
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith(extension) && existsSync(`${path}.map`)) {
+        mapped = true;
+        const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+        // A script's modules each end their line; bytecode keeps its data after the code.
+        const lines = extension === '.js' ? readFileSync(path, 'utf8').split('\n') : undefined;
+        const parts = mapParts(map, lines && ((line) => lines[line]?.length ?? 0));
+        for (const [part, bytes] of parts) totals.set(part, (totals.get(part) ?? 0) + bytes);
+      }
+    }
+  };
+  walk(dir);
+  return mapped ? [...totals].map(([name, bytes]) => ({ name, bytes })) : undefined;
+}
+
+function growth(chunks: Chunk[], recorded: Record<string, number>): Growth[] {
+  return chunks
+    .filter((c) => recorded[c.name] === undefined || c.bytes > recorded[c.name])
+    .map((c) => ({ name: c.name, before: recorded[c.name], now: c.bytes }))
+    .sort((a, b) => b.now - (b.before ?? 0) - (a.now - (a.before ?? 0)));
+}
+
 export function checkBudget(
   label: string,
   limit: number,
   chunks: Chunk[],
   recorded: Record<string, number> = {},
+  parts?: { chunks: Chunk[]; recorded?: Record<string, number> },
 ): BudgetCheck {
   const total = chunks.reduce((sum, c) => sum + c.bytes, 0);
-  const grown = chunks
-    .filter((c) => recorded[c.name] === undefined || c.bytes > recorded[c.name])
-    .map((c) => ({ name: c.name, before: recorded[c.name], now: c.bytes }))
-    .sort((a, b) => b.now - (b.before ?? 0) - (a.now - (a.before ?? 0)));
-  return { label, limit, total, chunks, grown, ok: chunks.length > 0 && total <= limit };
+  return {
+    label,
+    limit,
+    total,
+    chunks,
+    grown: growth(chunks, recorded),
+    parts: parts && { chunks: parts.chunks, grown: growth(parts.chunks, parts.recorded ?? {}) },
+    ok: chunks.length > 0 && total <= limit,
+  };
 }
 
-const size = (bytes: number) =>
-  Math.abs(bytes) >= 1e6 ? `${(bytes / 1e6).toFixed(3)} MB` : `${(bytes / 1e3).toFixed(1)} kB`;
+function size(bytes: number): string {
+  if (Math.abs(bytes) >= 1e6) return `${(bytes / 1e6).toFixed(3)} MB`;
+  return Math.abs(bytes) >= 1e3 ? `${(bytes / 1e3).toFixed(1)} kB` : `${bytes} B`;
+}
 
 /** The lines that tell how a budget stands, and which chunks grew. */
 export function budgetLines(check: BudgetCheck): string[] {
@@ -85,12 +134,17 @@ export function budgetLines(check: BudgetCheck): string[] {
   const lines = [
     `${check.label}: ${size(check.total)} of at most ${size(check.limit)} ${check.ok ? 'ok' : 'OVER BUDGET'} (${check.chunks.map((c) => `${c.name} ${size(c.bytes)}`).join(', ')})`,
   ];
-  for (const g of check.grown) {
+  const grew = (g: Growth) =>
+    g.before === undefined
+      ? `  ${g.name}: new, ${size(g.now)}`
+      : `  ${g.name}: grew by ${size(g.now - g.before)} to ${size(g.now)}`;
+  lines.push(...check.grown.map(grew));
+  // The parts say where a file grew; the ten that grew most.
+  const parts = check.parts?.grown ?? [];
+  if (parts.length)
     lines.push(
-      g.before === undefined
-        ? `  ${g.name}: new, ${size(g.now)}`
-        : `  ${g.name}: grew by ${size(g.now - g.before)} to ${size(g.now)}`,
+      `  by source (${parts.length} grew):`,
+      ...parts.slice(0, 10).map((g) => `  ${grew(g)}`),
     );
-  }
   return lines;
 }
