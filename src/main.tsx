@@ -42,7 +42,7 @@ import { Splash } from '@screen/Splash/Splash';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { ErrorContainer } from '@widgets/ErrorContainer';
 import { LocalDataNotice } from '@widgets/LocalDataNotice';
-import { OverlayHost } from '@widgets/OverlayHost';
+import { OverlayHost, setSnackbar } from '@widgets/OverlayHost';
 import { Spinner } from '@widgets/Spinner';
 import { ThemeCrossFade } from '@widgets/ThemeCrossFade';
 import { AppThemeContext, useThemeOfMode } from '@widgets/useAppTheme';
@@ -141,9 +141,10 @@ export function MyApp({ store }: { store: SettingsStore }) {
     DemoLocalization.fetch(resolved).then(
       () => install(resolved),
       (error: unknown) => {
-        // Without its table the app stays in its language, or starts in English.
+        // Without its table the app stays in its language and says why, or starts in English.
         logger.warn('The translation table could not be fetched', { error: String(error) });
         if (!DemoLocalization.loadedLocale) install(defaultLocale);
+        else if (ask === asked.current) setSnackbar(getTranslated('NO_INTERNET_DISC'));
       },
     );
   }, []);
