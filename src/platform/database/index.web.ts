@@ -1,5 +1,6 @@
 import { databaseAvailability } from './availability.web';
 import { LocalDatabaseError } from './errors';
+import { openExpoSqlite } from './expoSqlite';
 import type { DatabaseLayer } from './types';
 
 export type { DatabaseLayer, SqlDatabase, SqlRow, SqlValue } from './types';
@@ -11,7 +12,7 @@ const IDLE_LATEST_MS = 2000;
 
 /**
  * Resolves once the browser is idle: the start draws the home page first, and the
- * database's client and worker (a file of their own) are fetched and started after it.
+ * database's worker (a file of its own) is fetched and started after it.
  */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -32,7 +33,6 @@ async function openSeededDatabase(name: string) {
   const state = await databaseAvailability(name);
   if (!state.available) throw new LocalDatabaseError(state.reason, state.message);
   await whenIdle();
-  const { openExpoSqlite } = await import('./expoSqlite');
   return openExpoSqlite(name);
 }
 
