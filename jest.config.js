@@ -13,17 +13,11 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-async-storage/.*))',
   ],
-  moduleNameMapper: {
-    '^@helper/(.*)$': '<rootDir>/src/Helper/$1',
-    '^@model/(.*)$': '<rootDir>/src/Model/$1',
-    '^@widgets/(.*)$': '<rootDir>/src/widgets/$1',
-    '^@provider/(.*)$': '<rootDir>/src/Provider/$1',
-    '^@cubits/(.*)$': '<rootDir>/src/cubits/$1',
-    '^@repository/(.*)$': '<rootDir>/src/repository/$1',
-    '^@screen/(.*)$': '<rootDir>/src/Screen/$1',
-    '^@platform/(.*)$': '<rootDir>/src/platform/$1',
-    '^@core/(.*)$': '<rootDir>/src/core/$1',
-    '^@language/(.*)$': '<rootDir>/src/Language/$1',
-    '^@src/(.*)$': '<rootDir>/src/$1',
-  },
+  // The aliases of tsconfig.json's "paths", the one list of them.
+  moduleNameMapper: Object.fromEntries(
+    Object.entries(require('./tsconfig.json').compilerOptions.paths).map(([alias, [target]]) => [
+      `^${alias.replace('*', '(.*)')}$`,
+      `<rootDir>/${target.replace('*', '$1')}`,
+    ]),
+  ),
 };

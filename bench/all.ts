@@ -11,7 +11,7 @@ import { envNumber } from './support/paths';
 import { heading } from './support/report';
 
 // Cheap ones first; any other folder with a run.ts follows in name order.
-const ORDER = ['bundle', 'start', 'home', 'list', 'records'];
+const ORDER = ['bundle', 'start', 'home', 'list', 'records', 'lighthouse'];
 const LIMIT_MIN = envNumber('BENCH_LIMIT_MIN', 15);
 
 function benchmarks(): string[] {

@@ -49,13 +49,9 @@ test('the start loads only its own code and the three faces, and asks the server
   // Until the home page has asked for its sections, nothing but the start's own code.
   const sectionsAsked = requests.findIndex((r) => r.url().endsWith('/get_sections'));
   expect(sectionsAsked).toBeGreaterThan(0);
-  expect(scriptsAsked(requests.slice(0, sectionsAsked)).sort()).toEqual([
-    '__common',
-    '__expo-metro-runtime',
-    'index',
-  ]);
+  expect(scriptsAsked(requests.slice(0, sectionsAsked))).toEqual(['index']);
   // Later, while the shopper looks, the other pages' code follows.
-  await expect.poll(() => scriptsAsked(requests), { timeout: 15_000 }).toContain('ProductDetail');
+  await expect.poll(() => scriptsAsked(requests), { timeout: 15_000 }).toContain('pageScreens');
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('14px ubuntu')), { timeout: 10_000 })
     .toBe(true);
@@ -63,7 +59,7 @@ test('the start loads only its own code and the three faces, and asks the server
 
 test('a page whose code cannot be fetched offers a retry that opens it', async ({ page }) => {
   let failing = true;
-  await page.route('**/_expo/static/js/web/Favorite-*.js', (route) =>
+  await page.route('**/_expo/static/js/web/pageScreens-*.js', (route) =>
     failing ? route.abort('internetdisconnected') : route.continue(),
   );
   await openApp(page, guest);

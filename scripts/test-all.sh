@@ -50,6 +50,15 @@ count "web build" $rc
 if [ "$rc" -ne 0 ]; then
   tail -n 40 e2e/artifacts/web-build.log
 else
+  echo "== bundle sizes"
+  # The web start scripts keep to their budget of 1.5 MB. The Hermes bytecode is still
+  # over its 3 MB: until it is not, it may not grow past 4.4 MB.
+  CI=1 npx expo export --platform android --source-maps --output-dir dist-android \
+    >e2e/artifacts/android-build.log 2>&1 &&
+    npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android --hermes-limit 4400000
+  rc=$?
+  count "bundle sizes" $rc
+  [ "$rc" -ne 0 ] && tail -n 20 e2e/artifacts/android-build.log
   echo "== journeys"
   npx playwright test -c e2e/playwright.config.ts; e2e_rc=$?
   if [ -f e2e/artifacts/results.json ]; then

@@ -43,7 +43,7 @@ import { Splash } from '@screen/Splash/Splash';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
 import { ErrorContainer } from '@widgets/ErrorContainer';
 import { LocalDataNotice } from '@widgets/LocalDataNotice';
-import { OverlayHost } from '@widgets/OverlayHost';
+import { OverlayHost, setSnackbar } from '@widgets/OverlayHost';
 import { Spinner } from '@widgets/Spinner';
 import { ThemeCrossFade } from '@widgets/ThemeCrossFade';
 import { AppThemeContext, useThemeOfMode } from '@widgets/useAppTheme';
@@ -129,11 +129,26 @@ export function MyApp({ store }: { store: SettingsStore }) {
   const [locale, setLocaleState] = useState<AppLocale>();
   const mounted = useRef(true);
 
+  const asked = useRef(0);
   const applyLocale = useCallback((next: AppLocale) => {
     if (!mounted.current) return;
     const resolved = resolveLocale(next);
-    new DemoLocalization(resolved).load();
-    setLocaleState(resolved);
+    // The last language asked for wins, however long each table takes to arrive.
+    const ask = ++asked.current;
+    const install = (locale: AppLocale) => {
+      if (!mounted.current || ask !== asked.current) return;
+      new DemoLocalization(locale).load();
+      setLocaleState(locale);
+    };
+    DemoLocalization.fetch(resolved).then(
+      () => install(resolved),
+      (error: unknown) => {
+        // Without its table the app stays in its language and says why, or starts in English.
+        logger.warn('The translation table could not be fetched', { error: String(error) });
+        if (!DemoLocalization.loadedLocale) install(defaultLocale);
+        else if (ask === asked.current) setSnackbar(getTranslated('NO_INTERNET_DISC'));
+      },
+    );
   }, []);
 
   useEffect(() => {

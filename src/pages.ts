@@ -7,135 +7,113 @@ import { lazyScreen } from '@helper/lazyScreen';
 export const pages = {
   /** The cart pushed as a page, with its own app bar; the dashboard's tab is the other form. */
   Cart: lazyScreen('CartPage', () =>
-    import('@screen/Cart/Cart').then(
+    import('@src/pageScreens').then(
       ({ Cart }) =>
         function CartPage() {
           return createElement(Cart, { isDashboardTab: false });
         },
     ),
   ),
-  PromoCode: lazyScreen('PromoCode', () =>
-    import('@screen/PromoCode/PromoCode').then((m) => m.PromoCode),
-  ),
-  ReferEarn: lazyScreen('ReferEarn', () =>
-    import('@screen/ReferEarn/ReferEarn').then((m) => m.ReferEarn),
-  ),
+  PromoCode: lazyScreen('PromoCode', () => import('@src/pageScreens').then((m) => m.PromoCode)),
+  ReferEarn: lazyScreen('ReferEarn', () => import('@src/pageScreens').then((m) => m.ReferEarn)),
   ManageAddress: lazyScreen('ManageAddress', () =>
-    import('@screen/Address/ManageAddress').then((m) => m.ManageAddress),
+    import('@src/pageScreens').then((m) => m.ManageAddress),
   ),
-  AddAddress: lazyScreen('AddAddress', () =>
-    import('@screen/Address/AddAddress').then((m) => m.AddAddress),
-  ),
-  MapScreen: lazyScreen('MapScreen', () =>
-    import('@screen/Address/MapScreen').then((m) => m.MapScreen),
-  ),
-  Checkout: lazyScreen('Checkout', () =>
-    import('@screen/Checkout/CheckoutSheet').then((m) => m.CheckoutSheet),
-  ),
-  Payment: lazyScreen('Payment', () => import('@screen/Checkout/Payment').then((m) => m.Payment)),
+  AddAddress: lazyScreen('AddAddress', () => import('@src/pageScreens').then((m) => m.AddAddress)),
+  MapScreen: lazyScreen('MapScreen', () => import('@src/pageScreens').then((m) => m.MapScreen)),
+  Checkout: lazyScreen('Checkout', () => import('@src/pageScreens').then((m) => m.CheckoutSheet)),
+  Payment: lazyScreen('Payment', () => import('@src/pageScreens').then((m) => m.Payment)),
   OrderSuccess: lazyScreen('OrderSuccess', () =>
-    import('@screen/Checkout/OrderSuccess').then((m) => m.OrderSuccess),
+    import('@src/pageScreens').then((m) => m.OrderSuccess),
   ),
   PaymentWebPage: lazyScreen('PaymentWebPage', () =>
-    import('@screen/PaymentPages/PaymentWebPage').then((m) => m.PaymentWebPage),
+    import('@src/pageScreens').then((m) => m.PaymentWebPage),
   ),
   InstamojoPaymentPage: lazyScreen('InstamojoPaymentPage', () =>
-    import('@screen/PaymentPages/InstamojoPaymentPage').then((m) => m.InstamojoPaymentPage),
+    import('@src/pageScreens').then((m) => m.InstamojoPaymentPage),
   ),
   MidtransPaymentPage: lazyScreen('MidtransPaymentPage', () =>
-    import('@screen/PaymentPages/MidtransPaymentPage').then((m) => m.MidtransPaymentPage),
+    import('@src/pageScreens').then((m) => m.MidtransPaymentPage),
   ),
   SignInUpAcc: lazyScreen('SignInUpAcc', () =>
-    import('@screen/SignInUpAcc/SignInUpAcc').then((m) => m.SignInUpAcc),
+    import('@src/pageScreens').then((m) => m.SignInUpAcc),
   ),
-  Login: lazyScreen('Login', () => import('@screen/Auth/Login').then((m) => m.Login)),
-  SendOtp: lazyScreen('SendOtp', () => import('@screen/Auth/SendOtp').then((m) => m.SendOtp)),
-  VerifyOtp: lazyScreen('VerifyOtp', () =>
-    import('@screen/Auth/VerifyOtp').then((m) => m.VerifyOtp),
-  ),
-  SignUp: lazyScreen('SignUp', () => import('@screen/Auth/SignUp').then((m) => m.SignUp)),
-  SetPass: lazyScreen('SetPass', () => import('@screen/Auth/SetPass').then((m) => m.SetPass)),
-  Favorite: lazyScreen('Favorite', () =>
-    import('@screen/Favorite/Favorite').then((m) => m.Favorite),
-  ),
+  Login: lazyScreen('Login', () => import('@src/pageScreens').then((m) => m.Login)),
+  SendOtp: lazyScreen('SendOtp', () => import('@src/pageScreens').then((m) => m.SendOtp)),
+  VerifyOtp: lazyScreen('VerifyOtp', () => import('@src/pageScreens').then((m) => m.VerifyOtp)),
+  SignUp: lazyScreen('SignUp', () => import('@src/pageScreens').then((m) => m.SignUp)),
+  SetPass: lazyScreen('SetPass', () => import('@src/pageScreens').then((m) => m.SetPass)),
+  Favorite: lazyScreen('Favorite', () => import('@src/pageScreens').then((m) => m.Favorite)),
   CompareList: lazyScreen('CompareList', () =>
-    import('@screen/CompareList/CompareList').then((m) => m.CompareList),
+    import('@src/pageScreens').then((m) => m.CompareList),
   ),
   SellerProfile: lazyScreen('SellerProfile', () =>
-    import('@screen/SellerProfile/SellerProfile').then((m) => m.SellerProfile),
+    import('@src/pageScreens').then((m) => m.SellerProfile),
   ),
-  MyWallet: lazyScreen('MyWallet', () =>
-    import('@screen/MyWallet/MyWallet').then((m) => m.MyWallet),
-  ),
+  MyWallet: lazyScreen('MyWallet', () => import('@src/pageScreens').then((m) => m.MyWallet)),
   UserTransactions: lazyScreen('UserTransactions', () =>
-    import('@screen/UserTransactions/UserTransactions').then((m) => m.UserTransactions),
+    import('@src/pageScreens').then((m) => m.UserTransactions),
   ),
   FaqsProduct: lazyScreen('FaqsProduct', () =>
-    import('@screen/FaqsProduct/FaqsProduct').then((m) => m.FaqsProduct),
+    import('@src/pageScreens').then((m) => m.FaqsProduct),
   ),
   NotificationList: lazyScreen('NotificationList', () =>
-    import('@screen/Notification/NotificationList').then((m) => m.NotificationList),
+    import('@src/pageScreens').then((m) => m.NotificationList),
   ),
   PrivacyPolicy: lazyScreen('PrivacyPolicy', () =>
-    import('@screen/PrivacyPolicy/PrivacyPolicy').then((m) => m.PrivacyPolicyPage),
+    import('@src/pageScreens').then((m) => m.PrivacyPolicyPage),
   ),
   ProductDetail: lazyScreen('ProductDetail', () =>
-    import('@screen/ProductDetail/ProductDetail').then((m) => m.ProductDetail),
+    import('@src/pageScreens').then((m) => m.ProductDetail),
   ),
   ProductList: lazyScreen('ProductList', () =>
-    import('@screen/ProductList/ProductList').then((m) => m.ProductList),
+    import('@src/pageScreens').then((m) => m.ProductList),
   ),
-  Search: lazyScreen('Search', () => import('@screen/Search/Search').then((m) => m.Search)),
+  Search: lazyScreen('Search', () => import('@src/pageScreens').then((m) => m.Search)),
   SectionList: lazyScreen('SectionList', () =>
-    import('@screen/SectionList/SectionList').then((m) => m.SectionList),
+    import('@src/pageScreens').then((m) => m.SectionList),
   ),
   SubCategory: lazyScreen('SubCategory', () =>
-    import('@screen/SubCategory/SubCategory').then((m) => m.SubCategory),
+    import('@src/pageScreens').then((m) => m.SubCategory),
   ),
   CustomerSupport: lazyScreen('CustomerSupport', () =>
-    import('@screen/CustomerSupport/CustomerSupport').then((m) => m.CustomerSupport),
+    import('@src/pageScreens').then((m) => m.CustomerSupport),
   ),
-  TicketChat: lazyScreen('TicketChat', () =>
-    import('@screen/Chat/TicketChat').then((m) => m.TicketChat),
-  ),
-  FaqsList: lazyScreen('FaqsList', () => import('@screen/Faqs/FaqsList').then((m) => m.FaqsList)),
+  TicketChat: lazyScreen('TicketChat', () => import('@src/pageScreens').then((m) => m.TicketChat)),
+  FaqsList: lazyScreen('FaqsList', () => import('@src/pageScreens').then((m) => m.FaqsList)),
   ConverstationListScreen: lazyScreen('ConverstationListScreen', () =>
-    import('@screen/Converstation/ConverstationListScreen').then((m) => m.ConverstationListScreen),
+    import('@src/pageScreens').then((m) => m.ConverstationListScreen),
   ),
   ConverstationScreen: lazyScreen('ConverstationScreen', () =>
-    import('@screen/Converstation/ConverstationScreen').then((m) => m.ConverstationScreen),
+    import('@src/pageScreens').then((m) => m.ConverstationScreen),
   ),
   SearchSellersScreen: lazyScreen('SearchSellersScreen', () =>
-    import('@screen/SearchSellers/SearchSellersScreen').then((m) => m.SearchSellersScreen),
+    import('@src/pageScreens').then((m) => m.SearchSellersScreen),
   ),
-  MyOrder: lazyScreen('MyOrder', () => import('@screen/MyOrder/MyOrder').then((m) => m.MyOrder)),
+  MyOrder: lazyScreen('MyOrder', () => import('@src/pageScreens').then((m) => m.MyOrder)),
   OrderDetail: lazyScreen('OrderDetail', () =>
-    import('@screen/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
+    import('@src/pageScreens').then((m) => m.OrderDetail),
   ),
-  ReviewList: lazyScreen('ReviewList', () =>
-    import('@screen/ReviewList/ReviewList').then((m) => m.ReviewList),
-  ),
+  ReviewList: lazyScreen('ReviewList', () => import('@src/pageScreens').then((m) => m.ReviewList)),
   ReviewGallary: lazyScreen('ReviewGallary', () =>
-    import('@screen/ReviewGallary/ReviewGallary').then((m) => m.ReviewGallary),
+    import('@src/pageScreens').then((m) => m.ReviewGallary),
   ),
   ReviewPreview: lazyScreen('ReviewPreview', () =>
-    import('@screen/ReviewPreview/ReviewPreview').then((m) => m.ReviewPreview),
+    import('@src/pageScreens').then((m) => m.ReviewPreview),
   ),
   ProductPreview: lazyScreen('ProductPreview', () =>
-    import('@screen/ProductPreview/ProductPreview').then((m) => m.ProductPreview),
+    import('@src/pageScreens').then((m) => m.ProductPreview),
   ),
   FullscreenPlayer: lazyScreen('FullscreenPlayer', () =>
-    import('@screen/VimeoPlayer/FullscreenPlayer').then((m) => m.FullscreenPlayer),
+    import('@src/pageScreens').then((m) => m.FullscreenPlayer),
   ),
 };
 
 /** The dashboard's tabs beyond home and categories, which the start does not show. */
 export const tabPages = {
-  Explore: lazyScreen('Explore', () => import('@screen/Explore/Explore').then((m) => m.Explore)),
-  Cart: lazyScreen('Cart', () => import('@screen/Cart/Cart').then((m) => m.Cart)),
-  MyProfile: lazyScreen('MyProfile', () =>
-    import('@screen/Profile/MyProfile').then((m) => m.MyProfile),
-  ),
+  Explore: lazyScreen('Explore', () => import('@src/pageScreens').then((m) => m.Explore)),
+  Cart: lazyScreen('Cart', () => import('@src/pageScreens').then((m) => m.Cart)),
+  MyProfile: lazyScreen('MyProfile', () => import('@src/pageScreens').then((m) => m.MyProfile)),
 };
 
 /** Fetches every page's code ahead of its first opening. */

@@ -10,17 +10,18 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { BUDGETS } from './budget';
 import { appSource, build, type Target } from '../support/builds';
 import { coldStart } from '../support/coldStart';
 import { startDevServer } from '../support/devServer';
 import { format, goalLine, heading } from '../support/report';
 import { startScripts } from '../support/startScripts';
 
-const MB = 1e6;
 const PORTS: Record<Target, number> = { app: 8782, blank: 8783 };
+// The budgets that CI holds (scripts/check-bundle-sizes.ts).
 const GOALS = {
-  webRaw: { kind: 'max', limit: 1.5 * MB },
-  hermes: { kind: 'max', limit: 3 * MB },
+  webRaw: { kind: 'max', limit: BUDGETS.webStart },
+  hermes: { kind: 'max', limit: BUDGETS.hermes },
 } as const;
 
 interface Sizes {

@@ -23,7 +23,7 @@ const RUNS = envNumber('BENCH_RUNS', 7);
 const DELAY_MS = envNumber('BENCH_DELAY_MS', 1000);
 const HOLD_MS = envNumber('BENCH_HOLD_MS', 1000);
 const QUIET_MS = envNumber('BENCH_QUIET_MS', 500);
-const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
+const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 4);
 const PORT = 8780;
 const TIME_LIMIT_MS = 60_000;
 const GOAL = { kind: 'max', limit: 2.15 } as const;
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext(phone);
     await context.addInitScript({ content: INTRODUCTION_SEEN });
-    await context.addInitScript({ content: watchStaying(FIRST_VIEW.app) });
+    await context.addInitScript({ content: watchStaying(FIRST_VIEW.app, { picture: true }) });
     // An unmeasured start fills the browser's cache, as an earlier run of the app would.
     await start(context, server, 0);
     const starts = { t0: [] as Stayed[], tl: [] as Stayed[] };

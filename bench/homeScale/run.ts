@@ -22,7 +22,7 @@ import { StayWatch, watchStaying } from '../support/stayingCard';
 const RUNS = envNumber('BENCH_RUNS', 5);
 const SECTIONS = envNumber('BENCH_SECTIONS', 1000);
 const ENTRIES = envNumber('BENCH_ENTRIES', 10_000);
-const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
+const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 4);
 const PORT = 8781;
 const FIRST_CARD = '[data-testid="home.section.0.card.0"]';
 const TIME_LIMIT_MS = 120_000;
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
     const big = await bigAnswers(server);
     const context = await browser.newContext(phone);
     await context.addInitScript({ content: INTRODUCTION_SEEN });
-    await context.addInitScript({ content: watchStaying(FIRST_CARD) });
+    await context.addInitScript({ content: watchStaying(FIRST_CARD, { picture: true }) });
     // An unmeasured start fills the browser's cache, as an earlier run of the app would.
     await start(context, server, undefined, 'warm');
     const times = await interleaved(

@@ -43,6 +43,15 @@ describe('timeWeightedMean', () => {
     expect(timeWeightedMean(samples)).toBeCloseTo((0.5 * 200) / 232, 10);
   });
 
+  it('weighs a frame whose predecessor was left out from the time it names', () => {
+    const samples = [
+      { at: 100, value: 1, since: 84 },
+      { at: 1100, value: 0, since: 1084 },
+    ];
+    // The second's since stands, not the second since the first: the pause between counts nothing.
+    expect(timeWeightedMean(samples)).toBeCloseTo(0.5, 10);
+  });
+
   it('has no mean without two frames', () => {
     expect(timeWeightedMean([{ at: 5, value: 1 }])).toBeNaN();
   });

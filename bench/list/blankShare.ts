@@ -41,13 +41,16 @@ export function uncoveredShare(viewport: Box, boxes: Box[]): number {
 
 /**
  * The mean of values sampled at frame times, each weighted by the time since the frame
- * before: a long frame during which the screen showed a gap weighs as long as it lasted.
+ * before (`since`, when frames were left out between them): a long frame during which
+ * the screen showed a gap weighs as long as it lasted.
  */
-export function timeWeightedMean(samples: { at: number; value: number }[]): number {
+export function timeWeightedMean(samples: { at: number; value: number; since?: number }[]): number {
   let total = 0;
   let weight = 0;
-  for (let i = 1; i < samples.length; i++) {
-    const span = samples[i].at - samples[i - 1].at;
+  for (let i = 0; i < samples.length; i++) {
+    const before = samples[i].since ?? samples[i - 1]?.at;
+    if (before === undefined) continue;
+    const span = samples[i].at - before;
     total += samples[i].value * span;
     weight += span;
   }

@@ -48,5 +48,21 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** A phone network: 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up. */
+export const PHONE_NETWORK = { latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 7.5e5 };
+export type Network = typeof PHONE_NETWORK;
+
+/** Gives the page's requests the round trip and throughput of `network`. */
+export async function slowNetwork(page: Page, network: Network): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latencyMs,
+    downloadThroughput: network.downBitsPerSecond / 8,
+    uploadThroughput: network.upBitsPerSecond / 8,
+  });
+}
+
 /** The introduction was seen on an earlier start, so the splash screen opens the home. */
 export const INTRODUCTION_SEEN = "localStorage.setItem('isfirstCorvana', 'true');";

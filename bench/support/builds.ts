@@ -6,6 +6,8 @@ import { blankProject } from './blankApp';
 import { REUSE, ROOT, WORK_DIR } from './paths';
 
 export type Target = 'app' | 'blank';
+/** The blank app, or the blank app that shows only a list (bench/list). */
+export type BuildTarget = Target | 'blankList';
 export type Platform = 'web' | 'android';
 
 let source: { dir: string; label: string; key: string } | undefined;
@@ -34,7 +36,7 @@ export function appSource(): { dir: string; label: string; key: string } {
   return (source = { dir, label: `commit ${sha.slice(0, 12)}`, key: sha.slice(0, 12) });
 }
 
-function outDir(target: Target, platform: Platform): string {
+function outDir(target: BuildTarget, platform: Platform): string {
   const key = target === 'app' ? appSource().key : '';
   return join(WORK_DIR, `${target}-${platform}${key ? `-${key}` : ''}`);
 }
@@ -43,10 +45,11 @@ function outDir(target: Target, platform: Platform): string {
  * `expo export` of the app or of the blank app, both the same way, into a folder of the
  * benchmark's own; kept as it is under `BENCH_REUSE=1`.
  */
-export function build(target: Target, platform: Platform): string {
+export function build(target: BuildTarget, platform: Platform): string {
   const out = outDir(target, platform);
   if (REUSE && existsSync(join(out, 'metadata.json'))) return out;
-  const project = target === 'app' ? appSource().dir : blankProject();
+  const project =
+    target === 'app' ? appSource().dir : blankProject(target === 'blankList' ? 'list' : 'view');
   console.log(`building the ${target}'s ${platform} export into ${out} …`);
   // Old hashed bundles left in place would be counted with the new ones.
   rmSync(out, { recursive: true, force: true });

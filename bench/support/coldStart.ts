@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BLANK_SELECTOR } from './blankApp';
-import { freshBrowser, INTRODUCTION_SEEN, slowCpu } from './browser';
+import { freshBrowser, INTRODUCTION_SEEN, slowCpu, slowNetwork, type Network } from './browser';
 import type { Target } from './builds';
 import { WORK_DIR } from './paths';
 import { StayWatch, watchStaying, type Stayed } from './stayingCard';
@@ -28,13 +28,22 @@ export interface ColdStart {
 export async function coldStart(
   target: Target,
   base: string,
-  options: { cpuSlowdown: number; holdMs: number; quietMs: number; timeoutMs: number },
+  options: {
+    cpuSlowdown: number;
+    holdMs: number;
+    quietMs: number;
+    timeoutMs: number;
+    network?: Network;
+  },
 ): Promise<ColdStart> {
   const browser = await freshBrowser();
   try {
     const { context } = browser;
     await context.addInitScript({ content: INTRODUCTION_SEEN });
-    await context.addInitScript({ content: watchStaying(FIRST_VIEW[target]) });
+    // The app's card stays once its picture has drawn; the blank app has none.
+    await context.addInitScript({
+      content: watchStaying(FIRST_VIEW[target], { picture: target === 'app' }),
+    });
     const asked: { path: string; at: number }[] = [];
     context.on('request', (request) => {
       const path = new URL(request.url()).pathname;
@@ -42,6 +51,7 @@ export async function coldStart(
     });
     const page = context.pages()[0] ?? (await context.newPage());
     if (options.cpuSlowdown > 1) await slowCpu(page, options.cpuSlowdown);
+    if (options.network) await slowNetwork(page, options.network);
     const watch = new StayWatch(page);
     await page.goto(base, { waitUntil: 'commit' });
     const stayed = await watch.stayed({ ...options, shot: join(WORK_DIR, `start-${target}.png`) });

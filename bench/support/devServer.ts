@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { appSource } from './builds';
+import { envNumber } from './paths';
 import { startScripts } from './startScripts';
 
 export interface RunningServer {
@@ -12,7 +13,9 @@ export interface RunningServer {
 }
 
 const READY_MS = 60_000;
-const LAST_PORT = 8789;
+// The benchmarks' ports are 8778–8789; `BENCH_PORT` moves the whole range.
+const PORT_SHIFT = envNumber('BENCH_PORT', 8778) - 8778;
+const LAST_PORT = 8789 + PORT_SHIFT;
 
 /**
  * The local server in a process of its own (so its work does not share an event loop
@@ -26,9 +29,10 @@ export async function startDevServer(options: {
   env?: Record<string, string>;
 }): Promise<RunningServer> {
   // The preferred port, or the next free one of the benchmarks' own.
-  let port = options.port;
+  let port = options.port + PORT_SHIFT;
   while (await answers(`http://127.0.0.1:${port}`)) {
-    if (++port > LAST_PORT) throw new Error(`ports ${options.port}–${LAST_PORT} are all taken`);
+    if (++port > LAST_PORT)
+      throw new Error(`ports ${options.port + PORT_SHIFT}–${LAST_PORT} are all taken`);
   }
   const base = `http://127.0.0.1:${port}`;
   const sourceDir = appSource().dir;

@@ -14,11 +14,11 @@ interface Streak {
 
 /**
  * A page script that looks at every frame for the element on screen (inside the window,
- * not transparent, not covered) and keeps the first frame of its current unbroken streak,
- * and the streaks that ended.
+ * not transparent, not covered; with `picture`, a picture in it drawn) and keeps the first
+ * frame of its current unbroken streak, and the streaks that ended.
  * Kept as text: the page runs it as it is, without the helpers a compiler may add.
  */
-export function watchStaying(selector: string): string {
+export function watchStaying(selector: string, options: { picture?: boolean } = {}): string {
   return `
 (() => {
   const streak = { since: undefined, vanished: [] };
@@ -38,6 +38,16 @@ export function watchStaying(selector: string): string {
     // On top: not under a page or a layer that still covers it.
     const top = document.elementFromPoint(x, y);
     if (top === null) return 'covered';
+    // A card without its picture is not what the shopper came for: a picture counts once
+    // loaded and fully opaque (a fade is over), and a blurred backdrop of it does not.
+    if (${options.picture === true} && ![...element.querySelectorAll('img')].some((img) => {
+      if (!img.complete || img.naturalWidth === 0) return false;
+      if (!img.checkVisibility({ opacityProperty: true })) return false;
+      const style = getComputedStyle(img);
+      return Number(style.opacity) >= 0.99 && !/blur/.test(style.filter);
+    })) {
+      return 'picture not drawn';
+    }
     if (element.contains(top)) return '';
     return 'covered by ' + top.tagName.toLowerCase() +
       (top.getAttribute('data-testid') ? '[' + top.getAttribute('data-testid') + ']' : '');

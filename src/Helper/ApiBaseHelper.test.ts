@@ -214,28 +214,29 @@ describe('postAPICall charset', () => {
 });
 
 describe('postAPICall transport', () => {
-  it('stops waiting at the time limit while the request goes on', async () => {
-    const late: ServerResponse[] = [];
-    handler = (_req, res) => late.push(res);
+  it.each([
+    ['no answer', (_res: ServerResponse) => undefined],
+    [
+      'a slow body',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"error":');
+      },
+    ],
+  ])('gives up at the time limit on %s and closes the connection', async (_case, start) => {
+    const closed = new Promise<boolean>((resolve) => {
+      handler = (_req, res) => {
+        res.on('close', () => resolve(res.writableEnded));
+        start(res);
+      };
+    });
     await expectApiFailure(
       helper.postAPICall(url('place_order'), { a: '1' }),
       'Something went wrong, Server not Responding',
     );
-    // The server got the request and can still answer it; the answer is dropped.
+    // The server sees the request dropped before it could finish its answer.
     expect(received).toHaveLength(1);
-    expect(late[0].writableEnded).toBe(false);
-    late[0].end('{"error":false}');
-  });
-
-  it('counts a slow body against the same limit', async () => {
-    handler = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"error":');
-    };
-    await expectApiFailure(
-      helper.postAPICall(url(), {}),
-      'Something went wrong, Server not Responding',
-    );
+    await expect(closed).resolves.toBe(false);
   });
 
   it('reports a refused connection as no connection', async () => {

@@ -46,16 +46,21 @@ export interface ReceivedAnswer {
 }
 
 /**
- * Waits at most `ms` for `work`. The work itself goes on: a fetch cannot be taken back
- * once sent, and its late answer is dropped here.
+ * Runs `work` for at most `ms`: at the limit its signal aborts, so that the request's
+ * connection closes rather than running on unseen, and the wait fails with a
+ * `TimeoutException` whatever the work does with the abort.
  */
-export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+export function withTimeLimit<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  ms: number,
+): Promise<T> {
+  const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new TimeoutException(`No answer within ${ms / 1000} seconds`)),
-      ms,
-    );
-    work.then(
+    const timer = setTimeout(() => {
+      reject(new TimeoutException(`No answer within ${ms / 1000} seconds`));
+      controller.abort();
+    }, ms);
+    work(controller.signal).then(
       (value) => {
         clearTimeout(timer);
         resolve(value);
@@ -154,7 +159,11 @@ function transportFailure(error: unknown): AppException {
 }
 
 /** One POST of form fields with the bearer header; the whole answer is read. */
-async function exchange(url: URL, fields: FormFields): Promise<ReceivedAnswer> {
+async function exchange(
+  url: URL,
+  fields: FormFields,
+  signal: AbortSignal,
+): Promise<ReceivedAnswer> {
   const headers: RequestHeaders = { ...security.headersFor(url.href) };
   let body: string | undefined;
   if (Object.keys(fields).length > 0) {
@@ -163,7 +172,7 @@ async function exchange(url: URL, fields: FormFields): Promise<ReceivedAnswer> {
   }
   let response: Response;
   try {
-    response = await fetch(url.href, { method: 'POST', headers, body });
+    response = await fetch(url.href, { method: 'POST', headers, body, signal });
   } catch (error) {
     throw transportFailure(error);
   }
@@ -187,7 +196,7 @@ export async function postFormDirect(
   timeLimitMs = REQUEST_TIME_LIMIT_MS,
 ): Promise<ApiAnswer> {
   const endpoint = url instanceof URL ? url : url.url;
-  const answer = await withTimeLimit(exchange(endpoint, fields), timeLimitMs);
+  const answer = await withTimeLimit((signal) => exchange(endpoint, fields, signal), timeLimitMs);
   return decodeAnswerJson(decodeAnswerText(answer.bytes, answer.contentType));
 }
 
@@ -219,7 +228,7 @@ export class ApiBaseHelper {
     try {
       const endpoint = url instanceof URL ? url : url.url;
       const answer = await withTimeLimit(
-        exchange(endpoint, param),
+        (signal) => exchange(endpoint, param, signal),
         this.options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
       );
       return this._response(answer);

@@ -3,6 +3,7 @@ import { SettingProvider } from '@provider/SettingProvider';
 import { forgetDeviceLocale } from '@widgets/priceFormat';
 
 import { LAGUAGE_CODE } from './Constant';
+import { fetchedTable, fetchTable } from './translationTables';
 
 export interface AppLocale {
   languageCode: string;
@@ -31,19 +32,6 @@ export const supportedLocales: readonly AppLocale[] = (
 ).map((code) => localeOf[code]);
 
 export const defaultLocale = localeOf.en;
-
-// Each table is read only when its language is chosen.
-const tables: Record<LanguageCode, () => Record<string, unknown>> = {
-  en: () => require('@language/en.json'),
-  zh: () => require('@language/zh.json'),
-  es: () => require('@language/es.json'),
-  fr: () => require('@language/fr.json'),
-  hi: () => require('@language/hi.json'),
-  ar: () => require('@language/ar.json'),
-  ru: () => require('@language/ru.json'),
-  ja: () => require('@language/ja.json'),
-  de: () => require('@language/de.json'),
-};
 
 function isSupportedCode(code: string): code is LanguageCode {
   return (languageList as readonly string[]).includes(code);
@@ -90,11 +78,20 @@ export class DemoLocalization {
     return DemoLocalization.lookup(key);
   }
 
-  /** Installs the table of this locale; a non-text value is kept in its text form. */
+  /** Makes the table of `locale` at hand for `load`, fetching it where it is not. */
+  static fetch(locale: AppLocale): Promise<void> {
+    return fetchTable(locale.languageCode);
+  }
+
+  /**
+   * Installs the table of this locale, which must be at hand (`fetch`); a non-text value
+   * is kept in its text form.
+   */
   load(): void {
     const code = this.locale.languageCode;
     if (!isSupportedCode(code)) throw new Error(`No translation table for ${code}`);
-    const json = tables[code]();
+    const json = fetchedTable(code);
+    if (!json) throw new Error(`The translation table for ${code} is not fetched yet`);
     DemoLocalization._table = new Map(
       Object.entries(json).map(([key, value]) => [
         key,

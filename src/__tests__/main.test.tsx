@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
+import { DemoLocalization } from '@helper/DemoLocalization';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, globalSettingProvider } from '@provider/SettingProvider';
@@ -60,6 +61,19 @@ describe('app root', () => {
     act(() => MyApp.setLocale({ languageCode: 'de', countryCode: 'DE' }));
     expect(await screen.findByLabelText('Wird geladen…')).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('keeps its language and says why when the table of another cannot be fetched', async () => {
+    await start();
+    await screen.findByLabelText('Loading…');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(DemoLocalization, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    act(() => MyApp.setLocale({ languageCode: 'de', countryCode: 'DE' }));
+    expect(await screen.findByText('Please check your connection and try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Loading…')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('The translation table could not be fetched', {
+      error: 'TypeError: Failed to fetch',
+    });
   });
 
   it.each([

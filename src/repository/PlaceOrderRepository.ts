@@ -26,19 +26,20 @@ export const PlaceOrderRepository = {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     for (const document of documents) document.appendTo(form, 'documents[]', imageTypeOf(document));
-    const send = async () => {
+    const send = async (signal: AbortSignal) => {
       try {
         const response = await fetch(placeOrderApi.href, {
           method: 'POST',
           headers: security.headersFor(placeOrderApi.href),
           body: form,
+          signal,
         });
         return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
       } catch (error) {
         throw new SocketException(error instanceof Error ? error.message : String(error));
       }
     };
-    const { status, bytes } = await withTimeLimit(send(), REQUEST_TIME_LIMIT_MS);
+    const { status, bytes } = await withTimeLimit(send, REQUEST_TIME_LIMIT_MS);
     if (status !== 200) {
       throw new FetchDataException(
         `Error occurred while Communication with Server with StatusCode: ${status}`,

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -28,6 +27,7 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
+import { dateCellLines } from './dateCellLines';
 import { chooseDate, chooseMethod, chooseTimeSlot, setWalletUse } from './paymentChoices';
 import { checkoutIcon } from './Widget/checkoutAssets';
 import { CardDivider, CheckoutCard } from './Widget/CheckoutCard';
@@ -247,11 +247,12 @@ function DateCell({
 }) {
   const theme = useAppTheme();
   const color = selected ? '#FFFFFF' : theme.text;
+  const [weekday, date, month] = dateCellLines(day);
   const lines = (
     <>
-      <Text style={[styles.weekday, { color }]}>{format(day, 'EEE')}</Text>
-      <Text style={[styles.day, { color }]}>{format(day, 'dd')}</Text>
-      <Text style={[styles.weekday, { color }]}>{format(day, 'MMM')}</Text>
+      <Text style={[styles.weekday, { color }]}>{weekday}</Text>
+      <Text style={[styles.day, { color }]}>{date}</Text>
+      <Text style={[styles.weekday, { color }]}>{month}</Text>
     </>
   );
   return (

@@ -7,6 +7,23 @@ export type { DatabaseLayer, SqlDatabase, SqlRow, SqlValue } from './types';
 export type { DatabaseAvailability, LocalDatabaseProblem } from './errors';
 export { LocalDatabaseError, isLocalDatabaseError } from './errors';
 
+// The longest the database waits for the page to be idle.
+const IDLE_LATEST_MS = 2000;
+
+/**
+ * Resolves once the browser is idle: the start draws the home page first, and the
+ * database's worker (a file of its own) is fetched and started after it.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_LATEST_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 /*
  * The web build's layer: expo-sqlite is started only in a page that may keep the file
  * (a secure page, and the one tab that holds it); any other page's opening rejects with
@@ -15,6 +32,7 @@ export { LocalDatabaseError, isLocalDatabaseError } from './errors';
 async function openSeededDatabase(name: string) {
   const state = await databaseAvailability(name);
   if (!state.available) throw new LocalDatabaseError(state.reason, state.message);
+  await whenIdle();
   return openExpoSqlite(name);
 }
 

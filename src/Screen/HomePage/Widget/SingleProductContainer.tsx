@@ -168,6 +168,7 @@ export function SingleProductContainer({
             // A tall or wide picture area shows no empty bands around the fitted picture.
             backdrop: true,
             placeholderSize: deviceWidth / 2,
+            fade: false,
             style: styles.image,
           })}
           {product.availability === '0' ? <OutOfStockVeil testID={`${testID}.outOfStock`} /> : null}
