@@ -12,8 +12,10 @@ afterEach(async () => {
   else await settlePendingRequests();
 });
 
-// Loaded machines answer slower than the testing library's one-second default allows.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Loaded machines answer slower than the testing library's one-second default allows: a
+// whole suite runs a local server in each worker. A wait ends as soon as what it waits
+// for shows, so a long limit costs only the tests that fail.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
 
 // A failed expectation prints the elements it received; printed whole, with their
 // fibers, one element takes seconds, and a waitFor then gets no second look before its

@@ -1,5 +1,3 @@
-import { configure } from '@testing-library/react-native';
-
 import { resetAppSettings } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { connectivity } from '@platform/connectivity';
@@ -17,9 +15,6 @@ import { cleanupRoot } from './renderWithRoot';
  * with its fake (a mock must be hoisted in the file that uses it).
  */
 export function screenWithServer(options: LocalServerOptions = {}) {
-  // A loaded machine answers slower than the defaults allow.
-  configure({ asyncUtilTimeout: 5000 });
-  jest.setTimeout(20_000);
   const network = connectivity as FakeConnectivity;
   const server = withLocalServer(options);
   beforeEach(async () => {

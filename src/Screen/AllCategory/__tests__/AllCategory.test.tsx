@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -22,7 +22,6 @@ jest.mock('@platform/connectivity', () => {
 });
 const network = connectivity as FakeConnectivity;
 // A loaded machine answers slower than the defaults allow.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 
 const cat = (id: string, name: string, children: Product[] = []) =>

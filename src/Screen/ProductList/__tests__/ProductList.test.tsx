@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
@@ -36,7 +36,6 @@ jest.mock('@platform/speech', () => {
 });
 
 // A loaded machine answers slower than the defaults allow.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 const network = connectivity as FakeConnectivity;
 const voice = speech as FakeSpeech;

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { activeRegistry, readRoot } from '@core/RootRegistry';
 import { holdsShopperData } from '@core/shopperData';
@@ -23,7 +24,7 @@ import { createRootRegistry } from '@src/rootRegistration';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
-import { ActionSnackBarHost, showActionSnackBar } from '@widgets/ActionSnackBar';
+import { showActionSnackBar } from '@widgets/ActionSnackBar';
 
 import { signOut } from '../accountSession';
 
@@ -112,7 +113,8 @@ describe('a shopper who leaves', () => {
   });
 
   it('leaves nothing of the first shopper anywhere once another signs in', async () => {
-    await renderWithRoot(<ActionSnackBarHost />);
+    // The overlay host of the root draws the action bar.
+    await renderWithRoot(<View />);
     Dashboard.dashboardScreenKey = { current: null };
     await act(() => signInShopper());
     await act(async () => {
