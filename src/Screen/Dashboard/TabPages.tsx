@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -81,14 +81,8 @@ export const TabPages = memo(function TabPages({
     setBuiltFor(selectedIndex);
     setBuilt(withPages(built, [selectedIndex]));
   }
-  // A transition: building a neighbour gives way to the shopper's taps on the shown page.
   useEffect(
-    () =>
-      whenIdle(() =>
-        startTransition(() =>
-          setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1])),
-        ),
-      ),
+    () => whenIdle(() => setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1]))),
     [selectedIndex],
   );
 
