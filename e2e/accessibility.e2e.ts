@@ -1,9 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { keepScreenshot } from './support/app';
-import { shopper, shopperToken } from './support/demoShopper';
 import { openFromKurtas } from './support/productPages';
-import { shopperApi } from './support/shopperCart';
+import { openShopperDashboard } from './support/shopperCart';
 import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -16,24 +15,8 @@ const looks: { look: string; stored: Record<string, string> }[] = [
 ];
 
 /** The signed-in demo shopper with the chai blend in the server cart, on a fresh server. */
-async function openAsShopper(page: Page, stored: Record<string, string>): Promise<void> {
-  await page.request.post('/__control/reset');
-  await shopperApi(page, 'manage_cart', { user_id: '21', product_variant_id: '124', qty: '1' });
-  await page.addInitScript(
-    ({ entries, token }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(key, JSON.stringify(value));
-      }
-      sessionStorage.setItem('secure:token', token);
-      sessionStorage.setItem('e2e:seeded', '1');
-    },
-    { entries: { ...shopper, ...stored }, token: shopperToken },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-}
+const openAsShopper = (page: Page, stored: Record<string, string>) =>
+  openShopperDashboard(page, [['124', '1']], { stored });
 
 async function openTab(page: Page, tab: string, testId: string): Promise<void> {
   await page.getByTestId(`dashboard.tab.${tab}`).click();

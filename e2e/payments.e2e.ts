@@ -1,7 +1,7 @@
 import { keepScreenshot } from './support/app';
 import { openFromKurtas } from './support/productPages';
 import { serverLog } from './support/serverLog';
-import { openShopperCart, shopperApi } from './support/shopperCart';
+import { openShopperCart, placeOrderWith, shopperApi } from './support/shopperCart';
 import { expect, type Locator, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -15,14 +15,7 @@ async function payInPage(
   methodKey: string,
   proceed: Locator = page.getByTestId('cart.proceed'),
 ) {
-  await proceed.click();
-  await expect(page.getByTestId('checkout.sheet')).toBeVisible();
-  await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
-  await page.getByTestId('checkout.payment').click();
-  await page.getByTestId(`payment.method.${methodKey}`).click();
-  await page.getByTestId('payment.done').click();
-  await page.getByTestId('checkout.placeOrder').click();
-  await page.getByTestId('checkout.confirmDialog.done').click();
+  await placeOrderWith(page, methodKey, proceed);
   await expect(page.getByTestId('paymentWebPage')).toBeVisible();
   const frame = page.frameLocator('[data-testid="paymentWebPage.frame.frame"]');
   await expect(frame.getByTestId('gateway.success')).toBeVisible();

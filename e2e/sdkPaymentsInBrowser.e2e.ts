@@ -1,6 +1,6 @@
 import { keepScreenshot } from './support/app';
 import { serverLog } from './support/serverLog';
-import { openShopperCart, shopperApi } from './support/shopperCart';
+import { openShopperCart, placeOrderWith, shopperApi } from './support/shopperCart';
 import { expect, test } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -21,14 +21,7 @@ for (const [methodKey, switchName] of [
     await openShopperCart(page, [['124', '1']], {
       payment: { payment_method: { [switchName]: '1', paystack_key_id: 'pk_test_demo' } },
     });
-    await page.getByTestId('cart.proceed').click();
-    await expect(page.getByTestId('checkout.sheet')).toBeVisible();
-    await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
-    await page.getByTestId('checkout.payment').click();
-    await page.getByTestId(`payment.method.${methodKey}`).click();
-    await page.getByTestId('payment.done').click();
-    await page.getByTestId('checkout.placeOrder').click();
-    await page.getByTestId('checkout.confirmDialog.done').click();
+    await placeOrderWith(page, methodKey);
     await expect(page.getByText(UNAVAILABLE)).toBeVisible();
     await expect(page.getByTestId('cart.proceed')).toBeVisible();
     await expect.poll(() => serverLog(page, 'delete_order')).toEqual([{ order_id: '101' }]);

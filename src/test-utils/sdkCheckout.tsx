@@ -8,6 +8,7 @@ import type { CartScreenState } from '@screen/Checkout/CheckoutFlow';
 import { PaymentHandOver } from '@screen/Checkout/PaymentHandOver';
 import { forgetOrderDeletions } from '@screen/Checkout/PaymentResult';
 
+import { placeChaiOrder } from './chaiOrderFields';
 import { renderWithRoot } from './renderWithRoot';
 import { screenWithServer } from './screenWithServer';
 import { signInShopper } from './signInShopper';
@@ -41,37 +42,7 @@ export function sdkCheckout() {
 
     /** The demo chai blend with delivery: the order place_order keeps for `method`. */
     placedOrder(method: string): void {
-      server.state().orders.push({
-        id: '101',
-        user_id: '21',
-        mobile: '9876543210',
-        address_id: '31',
-        email: '',
-        items: [
-          {
-            product_id: '9',
-            product_variant_id: '124',
-            quantity: '1',
-            price: '349.00',
-            sub_total: '349.00',
-          },
-        ],
-        total: '349.00',
-        delivery_charge: '40.00',
-        tax_percentage: '0',
-        promo_code: '',
-        promo_discount: '0.00',
-        wallet_balance: '0.00',
-        final_total: '389.00',
-        payment_method: method,
-        active_status: method === 'phonepe' ? 'draft' : 'awaiting',
-        delivery_date: '',
-        delivery_time: '',
-        notes: '',
-        documents: [],
-        date_added: '2026-12-26 10:00:00',
-      });
-      server.state().carts['21'] = [];
+      placeChaiOrder(server, method);
     },
 
     /** The order-placed screen, with the order paid in the server's books. */

@@ -16,6 +16,7 @@ import { razorpay } from '@platform/razorpay';
 import type { FakeRazorpay } from '@platform/razorpay/fake';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { placeChaiOrder } from '@src/test-utils/chaiOrderFields';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
@@ -75,40 +76,7 @@ const order = () => server.state().orders.find((o) => o.id === '101');
 const sent = (endpoint: string) => server.requests().filter((r) => r.endpoint === endpoint);
 const serverCart = () => (server.state().carts['21'] ?? []).filter((l) => !l.saved);
 
-/** The demo chai blend with delivery: an awaiting order of 389 as place_order keeps it. */
-function placedOrder(method: string): void {
-  server.state().orders.push({
-    id: '101',
-    user_id: '21',
-    mobile: '9876543210',
-    address_id: '31',
-    email: '',
-    items: [
-      {
-        product_id: '9',
-        product_variant_id: '124',
-        quantity: '1',
-        price: '349.00',
-        sub_total: '349.00',
-      },
-    ],
-    total: '349.00',
-    delivery_charge: '40.00',
-    tax_percentage: '0',
-    promo_code: '',
-    promo_discount: '0.00',
-    wallet_balance: '0.00',
-    final_total: '389.00',
-    payment_method: method,
-    active_status: method === 'phonepe' ? 'draft' : 'awaiting',
-    delivery_date: '',
-    delivery_time: '',
-    notes: '',
-    documents: [],
-    date_added: '2026-12-26 10:00:00',
-  });
-  server.state().carts['21'] = [];
-}
+const placedOrder = (method: string) => placeChaiOrder(server, method);
 
 /** Each test scripts its own service; by default every service is left unpaid. */
 function resetFakes(): void {
