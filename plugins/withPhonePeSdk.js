@@ -37,30 +37,22 @@ function addMavenRepository(gradle, url) {
 }
 
 /**
- * The manifest's package queries with the PhonePe apps and every UPI app (upi://pay), so
- * that the SDK can see them on Android 11 and later; entries already there are kept.
+ * The manifest's package queries with the PhonePe apps, so that the SDK can see them on
+ * Android 11 and later; entries already there are kept. The UPI apps' scheme is asked by
+ * the payment pages' plugin (withPaymentAppQueries).
  * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
  */
-function addUpiQueries(androidManifest) {
+function addPhonePeQueries(androidManifest) {
   const root = /** @type {Record<string, any>} */ (androidManifest.manifest);
   root.queries = root.queries ?? [];
   if (root.queries.length === 0) root.queries.push({});
   const queries = root.queries[0];
   queries.package = queries.package ?? [];
   for (const name of PHONEPE_APPS) {
-    if (!queries.package.some((/** @type {any} */ p) => p.$?.['android:name'] === name)) {
-      queries.package.push({ $: { 'android:name': name } });
-    }
-  }
-  queries.intent = queries.intent ?? [];
-  const hasUpi = queries.intent.some((/** @type {any} */ intent) =>
-    (intent.data ?? []).some((/** @type {any} */ d) => d.$?.['android:scheme'] === 'upi'),
-  );
-  if (!hasUpi) {
-    queries.intent.push({
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': 'upi', 'android:host': 'pay' } }],
-    });
+    const known = root.queries.some((/** @type {any} */ q) =>
+      (q.package ?? []).some((/** @type {any} */ p) => p.$?.['android:name'] === name),
+    );
+    if (!known) queries.package.push({ $: { 'android:name': name } });
   }
   return androidManifest;
 }
@@ -75,12 +67,12 @@ const withPhonePeSdk = (config) => {
     return mod;
   });
   return withAndroidManifest(config, (mod) => {
-    mod.modResults = addUpiQueries(mod.modResults);
+    mod.modResults = addPhonePeQueries(mod.modResults);
     return mod;
   });
 };
 
 module.exports = withPhonePeSdk;
 module.exports.addMavenRepository = addMavenRepository;
-module.exports.addUpiQueries = addUpiQueries;
+module.exports.addPhonePeQueries = addPhonePeQueries;
 module.exports.PHONEPE_MAVEN = PHONEPE_MAVEN;

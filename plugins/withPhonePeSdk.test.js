@@ -1,7 +1,7 @@
 /* global describe, it, expect */
 const { XML } = require('expo/config-plugins');
 
-const { addMavenRepository, addUpiQueries, PHONEPE_MAVEN } = require('./withPhonePeSdk');
+const { addMavenRepository, addPhonePeQueries, PHONEPE_MAVEN } = require('./withPhonePeSdk');
 
 const ROOT_GRADLE = `buildscript {
   repositories {
@@ -50,11 +50,10 @@ describe('the PhonePe SDK plugin', () => {
   it.each([
     ['beside the queries already there', MANIFEST],
     ['in a manifest without queries', MANIFEST.replace(/<queries>[\s\S]*<\/queries>/, '')],
-  ])('asks for the UPI apps and the PhonePe apps %s, once', async (_, xml) => {
-    const text = await queriesAfter(xml, (m) => addUpiQueries(addUpiQueries(m)));
-    expect(text.match(/android:scheme="upi"/g)).toHaveLength(1);
-    expect(text).toContain('<data android:scheme="upi" android:host="pay"/>');
+  ])('asks for the PhonePe apps %s, once, and for no scheme', async (_, xml) => {
+    const text = await queriesAfter(xml, (m) => addPhonePeQueries(addPhonePeQueries(m)));
     expect(text.match(/<package android:name="com\.phonepe\.(app|simulator)"\/>/g)).toHaveLength(2);
-    if (xml.includes('https')) expect(text).toContain('android:scheme="https"');
+    expect(text).not.toContain('upi');
+    expect(text.match(/android:scheme=/g) ?? []).toHaveLength(xml.includes('https') ? 1 : 0);
   });
 });
