@@ -6,9 +6,10 @@ const MARK = '// Release signing: the upload key from the environment';
 /**
  * Signs release builds with the upload key named by the build's environment
  * (APP_UPLOAD_STORE_FILE, APP_UPLOAD_STORE_PASSWORD, APP_UPLOAD_KEY_ALIAS,
- * APP_UPLOAD_KEY_PASSWORD) instead of the template's debug key. Without them a release
- * build stays unsigned and says so; EAS Build signs it with the project's credentials.
- * It also warns when a release build carries no Google Maps key.
+ * APP_UPLOAD_KEY_PASSWORD) instead of the template's debug key; EAS Build signs it with the
+ * project's credentials. Without either, a release build stops with a message, unless
+ * APP_ALLOW_UNSIGNED_RELEASE=1 asks for an unsigned one (to sign later). It also warns
+ * when a release build carries no Google Maps key.
  * @type {import('expo/config-plugins').ConfigPlugin<{ hasMapsKey: boolean }>}
  */
 const withReleaseSigning = (config, { hasMapsKey }) =>
@@ -43,19 +44,25 @@ const withReleaseSigning = (config, { hasMapsKey }) =>
       "$1\n            signingConfig System.getenv('APP_UPLOAD_STORE_FILE') ? signingConfigs.release : null",
     );
 
-    const warnings = [
-      `if (!System.getenv('APP_UPLOAD_STORE_FILE')) logger.warn('This release build is not signed: set APP_UPLOAD_STORE_FILE and the upload key settings (see README).')`,
-      ...(hasMapsKey
-        ? []
-        : [
-            `logger.warn('This release build has no Google Maps key (APP_GOOGLE_MAPS_API_KEY): the address form offers coordinates and the device position instead of the map.')`,
-          ]),
-    ];
+    const mapsWarning = hasMapsKey
+      ? ''
+      : `
+        logger.warn('This release build has no Google Maps key (APP_GOOGLE_MAPS_API_KEY): the address form offers coordinates and the device position instead of the map.')`;
     gradle += `
-// What a release build lacks is told when it is built.
+// A release build for the store never comes out unsigned by mistake; what else it lacks
+// is told when it is built.
 gradle.taskGraph.whenReady { graph ->
-    if (graph.allTasks.any { it.name.toLowerCase().contains('release') }) {
-${warnings.map((line) => `        ${line}`).join('\n')}
+    if (graph.allTasks.any { it.project.name == 'app' && it.name.toLowerCase().contains('release') }) {
+        def uploadKey = ['APP_UPLOAD_STORE_FILE', 'APP_UPLOAD_STORE_PASSWORD', 'APP_UPLOAD_KEY_ALIAS', 'APP_UPLOAD_KEY_PASSWORD']
+        def missing = uploadKey.findAll { !System.getenv(it) }
+        // EAS Build signs with the project's credentials itself.
+        if (missing && !System.getenv('EAS_BUILD')) {
+            if (System.getenv('APP_ALLOW_UNSIGNED_RELEASE') == '1') {
+                logger.warn('This release build is not signed (APP_ALLOW_UNSIGNED_RELEASE=1): sign it before it is uploaded.')
+            } else {
+                throw new GradleException("A release build needs the upload key: set \${missing.join(', ')} (see README), or APP_ALLOW_UNSIGNED_RELEASE=1 for an unsigned build.")
+            }
+        }${mapsWarning}
     }
 }
 `;
