@@ -167,7 +167,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // Stripe's Connect screens and their file exports; the app shows the card sheet only.
         activities: ['com.reactnativestripesdk.StripeConnectDeepLinkInterceptorActivity'],
         providers: ['com.reactnativestripesdk.StripeFileProvider'],
-        legacyStorageUpTo: 29,
+        legacyStorageUpTo: 28,
       },
     ],
     ['./plugins/withReleaseSigning', { hasMapsKey: googleMapsApiKey !== '' }],

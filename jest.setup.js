@@ -26,6 +26,8 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: async () => undefined,
   getVisibilityAsync: async () => 'visible',
 }));
+// The file module's native part exists only in an Android build.
+jest.mock('react-native-file-access', () => require('react-native-file-access/jest/mock'));
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: async () => ({ resultCode: 0 }),
 }));

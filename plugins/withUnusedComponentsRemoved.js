@@ -31,8 +31,8 @@ const withUnusedComponentsRemoved = (
       }
     }
 
-    // From Android 10 on, files go to Downloads without it (see src/platform/deviceFolders);
-    // Android 10 itself writes there through the legacy storage it still offers.
+    // From Android 10 on, files go to Downloads through the media store without it (see
+    // src/platform/deviceFolders), so the legacy storage mode is not asked for either.
     const write = 'android.permission.WRITE_EXTERNAL_STORAGE';
     const permissions = (manifest['uses-permission'] ??= []);
     const declared = permissions.find((entry) => entry.$['android:name'] === write);
@@ -43,7 +43,7 @@ const withUnusedComponentsRemoved = (
     };
     if (declared) declared.$ = narrowed;
     else permissions.push({ $: narrowed });
-    application.$['android:requestLegacyExternalStorage'] = 'true';
+    delete application.$['android:requestLegacyExternalStorage'];
     return mod;
   });
 

@@ -96,14 +96,20 @@ describe('the prebuilt Android manifest', () => {
     ]);
   });
 
-  it('may look for UPI apps', () => {
-    const schemes = children(manifest, 'queries')
+  it('looks for the UPI apps and the PhonePe apps, each once', () => {
+    const queries = children(manifest, 'queries');
+    const schemes = queries
       .flatMap((q) => children(q, 'intent'))
       .filter((intent) =>
         children(intent, 'action').some((a) => attr(a, 'name') === 'android.intent.action.VIEW'),
       )
       .flatMap((intent) => children(intent, 'data').map((data) => attr(data, 'scheme')));
-    expect(schemes).toContain('upi');
+    const packages = queries.flatMap((q) => children(q, 'package')).map((p) => attr(p, 'name'));
+    expect(schemes.filter((scheme) => scheme === 'upi')).toHaveLength(1);
+    expect(packages).toEqual(expect.arrayContaining(['com.phonepe.app', 'com.phonepe.simulator']));
+    expect(new Set(packages).size).toBe(packages.length);
+    const intents = queries.flatMap((q) => children(q, 'intent')).map((i) => JSON.stringify(i));
+    expect(new Set(intents).size).toBe(intents.length);
   });
 
   it.each([
@@ -125,12 +131,12 @@ describe('the prebuilt Android manifest', () => {
     expect(audio?.$?.['tools:node']).toBeUndefined();
   });
 
-  it('asks for the legacy storage permission only where Downloads needs it', () => {
+  it('asks for the legacy storage permission only before Android 10, and no legacy mode', () => {
     const write = children(manifest, 'uses-permission').find(
       (p) => attr(p, 'name') === 'android.permission.WRITE_EXTERNAL_STORAGE',
     );
-    expect(write && attr(write, 'maxSdkVersion')).toBe('29');
-    expect(attr(application(), 'requestLegacyExternalStorage')).toBe('true');
+    expect(write && attr(write, 'maxSdkVersion')).toBe('28');
+    expect(attr(application(), 'requestLegacyExternalStorage')).toBeUndefined();
   });
 
   it('allows no backup', () => {
@@ -198,18 +204,14 @@ describe('merged with the manifests of the app’s native packages', () => {
 });
 
 describe('the PhonePe SDK in the prebuilt project', () => {
-  it('has its repository in the root build file and its apps among the queries', () => {
+  it('has its repository in the root build file', () => {
     const gradle = readFileSync(join(project, 'android', 'build.gradle'), 'utf8');
     expect(gradle.slice(gradle.indexOf('allprojects'))).toContain(
       `maven { url '${PHONEPE_MAVEN}' }`,
     );
-    const packages = children(manifest, 'queries')
-      .flatMap((q) => children(q, 'package'))
-      .map((p) => attr(p, 'name'));
-    expect(packages).toContain('com.phonepe.app');
   });
 
-  it('links the native payment packages that build here, and not the one that cannot', () => {
+  it('links the native packages that build here, and not the payment one that cannot', () => {
     const config = execFileSync(
       'npx',
       ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
@@ -217,7 +219,12 @@ describe('the PhonePe SDK in the prebuilt project', () => {
     );
     const linked = Object.keys(JSON.parse(config.toString()).dependencies);
     expect(linked).toEqual(
-      expect.arrayContaining(['react-native-phonepe-pg', 'myfatoorah-reactnative']),
+      // The file module copies saved files into Downloads through the media store.
+      expect.arrayContaining([
+        'react-native-phonepe-pg',
+        'myfatoorah-reactnative',
+        'react-native-file-access',
+      ]),
     );
     expect(linked).not.toContain('paytm_allinone_react-native');
   });
@@ -233,6 +240,25 @@ describe('the prebuilt release build', () => {
     expect(release).not.toContain('signingConfigs.debug');
     expect(gradle).toContain('storeFile file(storePath)');
     expect(gradle).toContain('no Google Maps key');
+  });
+
+  it('stops without an upload key outside EAS, unless an unsigned build is asked for', () => {
+    const gradle = appFile('app', 'build.gradle');
+    const check = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    for (const name of [
+      'APP_UPLOAD_STORE_FILE',
+      'APP_UPLOAD_STORE_PASSWORD',
+      'APP_UPLOAD_KEY_ALIAS',
+      'APP_UPLOAD_KEY_PASSWORD',
+    ]) {
+      expect(check).toContain(`'${name}'`);
+    }
+    expect(check).toContain("if (missing && !System.getenv('EAS_BUILD'))");
+    expect(check).toContain("if (System.getenv('APP_ALLOW_UNSIGNED_RELEASE') == '1')");
+    expect(check).toMatch(
+      /\} else \{\s*throw new GradleException\("A release build needs the upload key/,
+    );
+    expect(check).not.toContain('signingConfigs.debug');
   });
 
   it('shrinks code and resources, keeping what Razorpay calls by name', () => {

@@ -1,6 +1,9 @@
 import { deviceFolders } from '@platform/deviceFolders';
 
-/** The path of the device's public "Download" folder. */
+/**
+ * The folder of the files the shopper saves to Downloads; on Android each file written
+ * there also gets a copy in the device's Downloads.
+ */
 export function getExternalStoragePath(): Promise<string> {
   return deviceFolders.downloadsPath();
 }
@@ -10,14 +13,14 @@ export function getTempStoragePath(): Promise<string> {
   return deviceFolders.tempPath();
 }
 
-// From Android 11 (SDK level 30) on, a file the app writes into Downloads goes through the
-// media store, which needs no permission; Android 10 and below write there through the
-// legacy storage and its permission (the manifest declares it up to level 29 only).
-const LAST_LEGACY_STORAGE_LEVEL = 29;
+// From Android 10 (SDK level 29) on, a file goes into Downloads through the media store,
+// which needs no permission; Android 9 and below write there through the legacy storage
+// and its permission (the manifest declares it up to level 28 only).
+const LAST_LEGACY_STORAGE_LEVEL = 28;
 
 /**
  * Whether the app may write the user's files into Downloads: the legacy storage
- * permission up to Android 10, asked once when not granted yet; nothing from Android 11
+ * permission up to Android 9, asked once when not granted yet; nothing from Android 10
  * on and off Android.
  */
 export async function hasStoragePermissionGiven(): Promise<boolean> {
@@ -50,7 +53,7 @@ export function pathInFolder(folder: string, name: string): string | undefined {
 }
 
 /**
- * The full path of a file already on the device (in the public "Download" folder when
+ * The full path of a file already on the device (in the Downloads folder when
  * `toDownloads` is true, else in the temporary folder), or empty text when it is not there.
  */
 export async function checkIfFileAlreadyDownloaded(

@@ -218,9 +218,9 @@ describe('requestDownload', () => {
   it.each([
     ['a file already in the folder', () => folders.files.add(path), url],
     [
-      'a refused permission (Android 10 and below)',
+      'a refused permission (Android 9 and below)',
       () => {
-        folders.sdk = 29;
+        folders.sdk = 28;
         folders.granted.clear();
       },
       url,

@@ -106,8 +106,8 @@ describe('DownloadFileCubit', () => {
   });
 
   it('a refused storage permission fails without a request', async () => {
-    // Only Android 10 and below ask for it.
-    folders.sdk = 29;
+    // Only Android 9 and below ask for it.
+    folders.sdk = 28;
     folders.answer = false;
     const { downloader, cubit } = setUp();
     await cubit.downloadFile('pdf', 'manual_2', URL_ON_SERVER, true);

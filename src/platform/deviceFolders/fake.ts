@@ -7,6 +7,8 @@ export class FakeDeviceFolders implements DeviceFolders {
   /** What the user answers when asked. */
   answer = true;
   requests: FilePermission[] = [];
+  /** The paths copied into the device's Downloads, in order. */
+  published: string[] = [];
 
   constructor(
     public sdk = 33,
@@ -33,5 +35,8 @@ export class FakeDeviceFolders implements DeviceFolders {
     this.requests.push(permission);
     if (this.answer) this.granted.add(permission);
     return this.answer;
+  }
+  async publishToDownloads(path: string) {
+    if (path.startsWith(`${this.downloads}/`)) this.published.push(path);
   }
 }

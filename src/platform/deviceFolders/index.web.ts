@@ -9,4 +9,5 @@ export const deviceFolders = {
   sdkLevel: () => 0,
   isGranted: async () => true,
   request: async () => true,
+  publishToDownloads: async () => undefined,
 } satisfies DeviceFolders;

@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { deviceFolders } from '@platform/deviceFolders';
+
 import { DownloadFailure, type DownloadFailureKind, type FileDownloader } from './types';
 
 function fileAt(path: string): File {
@@ -48,6 +50,11 @@ export const fileDownloader = {
       throw new DownloadFailure(kindOf(error, cancel.isCancelled), String(error));
     } finally {
       stopListening();
+    }
+    try {
+      await deviceFolders.publishToDownloads(path);
+    } catch (error) {
+      throw new DownloadFailure('unknown', String(error));
     }
   },
 } satisfies FileDownloader;

@@ -50,7 +50,8 @@ export interface DownloadOptions {
 export interface FileDownloader {
   /**
    * GETs `url` into the file at `path` (replacing it), with the given headers and no time-out.
-   * Rejects with a `DownloadFailure`; a partly written file is removed.
+   * A file in the Downloads folder is also given to the device's Downloads. Rejects with a
+   * `DownloadFailure`; a partly written file is removed.
    */
   download(url: string, path: string, options: DownloadOptions): Promise<void>;
 }

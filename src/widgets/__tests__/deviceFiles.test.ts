@@ -76,7 +76,7 @@ describe('checkIfFileAlreadyDownloaded', () => {
 });
 
 describe('hasStoragePermissionGiven', () => {
-  it.each([28, 29])(
+  it.each([23, 28])(
     'at SDK level %i asks for the storage permission once, and the answer decides',
     async (sdk) => {
       mockFolders.sdk = sdk;
@@ -90,8 +90,9 @@ describe('hasStoragePermissionGiven', () => {
     },
   );
 
-  // Android 13 and later refuse a permission no manifest declares; none is needed there.
-  it.each([30, 33, 36, 0])(
+  // From Android 10 on files go through the media store; Android 13 and later would refuse
+  // a permission no manifest declares.
+  it.each([29, 30, 33, 36, 0])(
     'at SDK level %i writes to Downloads without asking, even when the user would refuse',
     async (sdk) => {
       mockFolders.sdk = sdk;
