@@ -26,6 +26,16 @@ async function expectInWindow(page: Page, element: Locator): Promise<void> {
   expect(box && size && box.y + box.height <= size.height + 1).toBe(true);
 }
 
+/** Where a text's glyphs are drawn, which a wide box of its own does not tell. */
+async function textBox(element: Locator) {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
 for (const { name, width, height, columns } of SIZES) {
   test.describe(`on ${name} in landscape (${width}×${height})`, () => {
     test.use({ viewport: { width, height } });
@@ -67,6 +77,22 @@ for (const { name, width, height, columns } of SIZES) {
       await expectInWindow(page, page.getByTestId('productDetail.addToCart'));
       await expectInWindow(page, page.getByTestId('productDetail.buyNow'));
       await expectNoSidewaysOverflow(page);
+    });
+
+    test('a product page keeps the discount beside the struck price', async ({ page }) => {
+      await openApp(page, { isfirstCorvana: true });
+      await page.getByTestId('home.section.0.card.0.price').click();
+      const discount = page.getByTestId('productDetail.discount');
+      await expect(discount).toHaveText(/\d+\.\d\d% OFF/);
+      const label = await textBox(discount);
+      const struck = await textBox(page.getByTestId('productDetail.struck'));
+      const price = await textBox(page.getByTestId('productDetail.price'));
+      // On the price's line, a blank or two after the struck price, not adrift in the row.
+      expect(label.left).toBeGreaterThanOrEqual(struck.right - 1);
+      expect(label.left - struck.right).toBeLessThan(24);
+      expect(label.top).toBeLessThan(price.bottom);
+      expect(label.bottom).toBeGreaterThan(price.top);
+      await expectInWindow(page, discount);
     });
   });
 }

@@ -96,5 +96,7 @@ const styles = StyleSheet.create({
     textDecorationColor: '#A0A1A0',
     ...ubuntu(300),
   },
-  discount: { flex: 1, fontSize: 18, textAlign: 'center', ...ubuntu(400) },
+  // Beside the struck price at every width: centred in the rest of the row, it drifts
+  // away from the prices on a wide screen.
+  discount: { flexShrink: 1, fontSize: 18, ...ubuntu(400) },
 });
