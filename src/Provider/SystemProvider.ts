@@ -22,6 +22,7 @@ import {
 import { LAGUAGE_CODE } from '@helper/Constant';
 import { languageList, setLocale, type AppLocale } from '@helper/DemoLocalization';
 import { ApiException, errorText, FormatException, isException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import {
   asMap,
   optionalList,
@@ -290,7 +291,7 @@ export class SystemProvider extends ChangeNotifier {
       this._policyStatus = SystemProviderPolicyStatus.isSuccsess;
     } catch (error) {
       if (load !== this._policyLoad) return;
-      this._policyErrorMessage = errorText(error);
+      this._policyErrorMessage = failureText(error);
       this._policyStatus = SystemProviderPolicyStatus.isFailure;
     }
     this.notifyListeners();

@@ -3,6 +3,7 @@ import { readRoot } from '@core/RootRegistry';
 import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException } from '@helper/ApiBaseHelper';
 import { errorText, isException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { TransactionModel } from '@model/TransactionModel';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import { UserRepository } from '@repository/UserRepository';
@@ -95,7 +96,7 @@ export class UserTransactionProvider extends ChangeNotifier implements HoldsShop
       return { message: answer.message, newBalance: answer.newBalance };
     } catch (error) {
       this.changeStatus(TransactionStatus.isFailure);
-      if (isException(error)) return { message: errorText(error), newBalance: '' };
+      if (isException(error)) return { message: failureText(error), newBalance: '' };
       throw new ApiException(errorText(error));
     }
   }

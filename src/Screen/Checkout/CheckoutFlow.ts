@@ -7,7 +7,7 @@ import { localShippingMethod, minimumCartAmount } from '@helper/appSettings';
 import { roundMoney } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText, TimeoutException } from '@helper/exceptions';
-import { failureText } from '@helper/failureText';
+import { failureText, isInternalFailure } from '@helper/failureText';
 import { navigatorKey } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { checkCartDelApi } from '@helper/String';
@@ -57,6 +57,8 @@ const CART_ALREADY_EMPTY = /cart\s+is\s+empty/i;
 /** The shopper sees a failed order request in the request layer's words. */
 function orderFailureText(error: unknown): string {
   if (error instanceof TimeoutException) return 'Something went wrong, Server not Responding';
+  // An answer that did not read, or a fault of the app: the detail is for the log.
+  if (isInternalFailure(error)) return failureText(error);
   return `Something Went wrong with ${errorText(error)}`;
 }
 
