@@ -327,6 +327,12 @@ describe('placing the order', () => {
         },
         /could not tell whether your order was placed/,
       ],
+      [
+        'answered with a body that does not read',
+        () => server.rule('place_order', { status: 200, body: '<html>oops</html>', times: 1 }),
+        // What did not read is for the log, not for the shopper.
+        /^Something went wrong\. Please try again\.$/,
+      ],
     ])('%s: told, and the cart is kept', async (_, set, said) => {
       set();
       await confirm();
