@@ -1,5 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
-import { openShopperCart } from './support/shopperCart';
+import { openShopperCart, placeOrderWith } from './support/shopperCart';
 import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -96,4 +96,18 @@ test('the checkout says its addresses and payment methods could not be loaded, a
   await expect(page.getByTestId('checkout.busy')).toHaveCount(0);
   await page.getByTestId('checkout.placeOrder').click();
   await expect(page.getByTestId('checkout.confirmDialog')).toBeVisible();
+});
+
+test("an order answered with a page that is not JSON says something went wrong, in the shopper's words", async ({
+  page,
+}) => {
+  await openShopperCart(page, [['124', '1']], {
+    rules: [{ endpoint: 'place_order', status: 200, body: '<html>Bad gateway</html>', times: 1 }],
+  });
+  await placeOrderWith(page, 'COD_LBL');
+  await expect(page.getByTestId('toast')).toHaveText('Something went wrong. Please try again.');
+  await expect(page.getByText(/FormatException|Unexpected token/)).toHaveCount(0);
+  // The order was not made: the cart and the sheet stay for another try.
+  await expect(page.getByTestId('checkout.placeOrder')).toBeVisible();
+  await expect(page.getByTestId('orderSuccess')).toHaveCount(0);
 });
