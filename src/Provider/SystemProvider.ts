@@ -243,7 +243,8 @@ export class SystemProvider extends ChangeNotifier {
       return result;
     } catch (error) {
       if (error instanceof ApiException) throw error;
-      if (isException(error)) throw new ApiException(errorText(error));
+      // A settings answer that did not read: the shopper reads that something went wrong.
+      if (isException(error)) throw new ApiException(failureText(error));
       throw error;
     }
   }
