@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
 import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException } from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { isException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
 import type { TransactionModel } from '@model/TransactionModel';
 import { wholeNumberOr } from '@model/wholeNumberOr';
@@ -97,7 +97,7 @@ export class UserTransactionProvider extends ChangeNotifier implements HoldsShop
     } catch (error) {
       this.changeStatus(TransactionStatus.isFailure);
       if (isException(error)) return { message: failureText(error), newBalance: '' };
-      throw new ApiException(errorText(error));
+      throw new ApiException(failureText(error));
     }
   }
 

@@ -5,7 +5,8 @@ import {
   type ApiAnswer,
   type FormFields,
 } from '@helper/ApiBaseHelper';
-import { errorText, FormatException, UnreadableAnswerException } from '@helper/exceptions';
+import { errorText, FormatException } from '@helper/exceptions';
+import { unreadableAnswerText } from '@helper/failureText';
 import {
   deleteSocialAccApi,
   deleteUserApi,
@@ -64,7 +65,7 @@ export function pictureContentType(fileName: string): string | undefined {
 }
 
 function failure(error: unknown): ApiException {
-  if (error instanceof UnreadableAnswerException) return error;
+  if (error instanceof FormatException) return new ApiException(unreadableAnswerText(error));
   const text = error instanceof Error ? error.message : errorText(error);
   return new ApiException(`Something went wrong, Error : ${text}`);
 }
