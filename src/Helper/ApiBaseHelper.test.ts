@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { logger } from '@core/logger';
 import { FakeKeyValueBackend } from '@platform/keyValue/fake';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeSecureStore } from '@platform/secureStore/fake';
@@ -10,6 +11,7 @@ import { setTestServerBase } from '@src/test-utils/serverBase';
 
 import { ApiBaseHelper, ApiException } from './ApiBaseHelper';
 import { TOKEN } from './Constant';
+import { UnreadableAnswerException } from './exceptions';
 
 interface Received {
   method?: string;
@@ -175,12 +177,17 @@ describe('postAPICall status', () => {
   });
 
   it.each(['<html>Maintenance</html>', '', '[1, 2]'])(
-    'fails on a 200 body %p that is no JSON object',
+    "fails on a 200 body %p that is no JSON object, in the shopper's words",
     async (body) => {
+      const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
       answer(200, body);
-      await expect(helper.postAPICall(url(), {})).rejects.toThrow(
-        /^Something Went wrong with FormatException: /,
-      );
+      const failure = helper.postAPICall(url(), {});
+      await expect(failure).rejects.toBeInstanceOf(UnreadableAnswerException);
+      await expectApiFailure(failure, 'somethingMSg');
+      expect(warn).toHaveBeenCalledWith('An answer of the server could not be read', {
+        detail: expect.any(String),
+      });
+      warn.mockRestore();
     },
   );
 });
@@ -206,10 +213,13 @@ describe('postAPICall charset', () => {
   });
 
   it('fails on bytes that are not UTF-8 when UTF-8 is named', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     answer(200, Buffer.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]));
-    await expect(helper.postAPICall(url(), {})).rejects.toThrow(
-      /^Something Went wrong with FormatException/,
-    );
+    await expect(helper.postAPICall(url(), {})).rejects.toBeInstanceOf(UnreadableAnswerException);
+    expect(warn).toHaveBeenCalledWith('An answer of the server could not be read', {
+      detail: 'Invalid UTF-8 byte in the answer',
+    });
+    warn.mockRestore();
   });
 });
 

@@ -19,7 +19,9 @@ import {
   SocketException,
   TimeoutException,
   UnauthorisedException,
+  UnreadableAnswerException,
 } from './exceptions';
+import { unreadableAnswerText } from './failureText';
 import type { ApiEndpoint } from './String';
 
 export {
@@ -234,6 +236,9 @@ export class ApiBaseHelper {
       return this._response(answer);
     } catch (error) {
       if (error instanceof SocketException) throw new ApiException('No Internet connection');
+      if (error instanceof FormatException) {
+        throw new UnreadableAnswerException(unreadableAnswerText(error));
+      }
       if (error instanceof TimeoutException) {
         throw new ApiException('Something went wrong, Server not Responding');
       }

@@ -26,6 +26,12 @@ export class ApiException extends AppException {
   }
 }
 
+/**
+ * An answer that could not be read, told in the shopper's words (its detail went to the
+ * log): wrappers pass it on as it is rather than adding their own words around it.
+ */
+export class UnreadableAnswerException extends ApiException {}
+
 /** A status failure of the request layer: its text is the prefix, then the message. */
 export class CustomException extends AppException {
   constructor(

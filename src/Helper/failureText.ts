@@ -2,7 +2,7 @@ import { logger } from '@core/logger';
 import { isLocalDatabaseError } from '@platform/database/errors';
 
 import { getTranslated } from './DemoLocalization';
-import { errorText, FormatException } from './exceptions';
+import { AppException, errorText, FormatException } from './exceptions';
 import { localDataMessageKey } from './localData';
 
 /**
@@ -14,13 +14,27 @@ export function unreadableAnswerText(error: FormatException): string {
   return getTranslated('somethingMSg');
 }
 
+/** The engine's own errors (a fault of the app, not of the shop): never a shopper's text. */
+const PROGRAM_ERRORS = [TypeError, ReferenceError, RangeError, SyntaxError, EvalError, URIError];
+
+/** An unreadable answer or a fault of the app: what it says is for the log alone. */
+export function isInternalFailure(error: unknown): boolean {
+  if (error instanceof FormatException) return true;
+  return !(error instanceof AppException) && PROGRAM_ERRORS.some((kind) => error instanceof kind);
+}
+
 /**
  * The text a shopper is shown for a failure: a local database failure says in the
- * shopper's language why nothing was kept, an unreadable answer that something went
- * wrong; anything else shows its own text.
+ * shopper's language why nothing was kept, an unreadable answer or a fault of the app
+ * that something went wrong (the detail goes to the log); anything else shows its own
+ * text.
  */
 export function failureText(error: unknown): string {
   if (isLocalDatabaseError(error)) return getTranslated(localDataMessageKey(error.reason));
   if (error instanceof FormatException) return unreadableAnswerText(error);
+  if (isInternalFailure(error)) {
+    logger.warn('A failure of the app', { detail: errorText(error) });
+    return getTranslated('somethingMSg');
+  }
   return errorText(error);
 }

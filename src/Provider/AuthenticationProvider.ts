@@ -5,7 +5,7 @@ import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
 import { ID, USER_TEXT_KEYS } from '@helper/Constant';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { googleSignIn as platformGoogleSignIn } from '@platform/googleSignIn';
 import type { GoogleSignIn } from '@platform/googleSignIn/types';
 import { phoneAuth as platformPhoneAuth } from '@platform/phoneAuth';
@@ -236,7 +236,7 @@ export class AuthenticationProvider extends ChangeNotifier implements HoldsShopp
     try {
       return await AuthRepository.fetchSocialLoginData(fields);
     } catch (error) {
-      throw error instanceof ApiException ? error : new ApiException(errorText(error));
+      throw error instanceof ApiException ? error : new ApiException(failureText(error));
     } finally {
       this._googleIdToken = undefined;
     }

@@ -5,7 +5,7 @@ import { readRoot } from '@core/RootRegistry';
 import type { HoldsShopperData } from '@core/shopperData';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { Model } from '@model/Model';
 import { asMap, recordsOf, requiredList, textFormOf } from '@model/readJson';
 import { wholeNumberOr } from '@model/wholeNumberOr';
@@ -23,7 +23,7 @@ const NO_TICKETS = 'Ticket(s) does not exist';
  * the failure's own text otherwise.
  */
 export function showTicketFailure(error: unknown): void {
-  const text = errorText(error);
+  const text = failureText(error);
   setSnackbar(text.endsWith('Server not Responding') ? getTranslated('somethingMSg') : text);
 }
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { FaqsModel } from '@model/FaqsModel';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import { FaqsRepository } from '@repository/FaqsRepository';
@@ -44,7 +44,7 @@ export class FaqsProvider extends ChangeNotifier {
       }
       this.status = FaqsStatus.isSuccsess;
     } catch (error) {
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureText(error);
       this.status = FaqsStatus.isFailure;
     }
     this.notifyListeners();

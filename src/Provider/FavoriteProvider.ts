@@ -3,7 +3,6 @@ import { readRoot } from '@core/RootRegistry';
 import type { HoldsShopperData } from '@core/shopperData';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
 import { Product } from '@model/Product';
 import { recordsOf, requiredList } from '@model/readJson';
@@ -119,7 +118,7 @@ export class FavoriteProvider extends ChangeNotifier implements HoldsShopperData
       this.changeStatus(FavStatus.isSuccsess);
     } catch (error) {
       if (load !== this.loads) return;
-      this._errorMessage = errorText(error);
+      this._errorMessage = failureText(error);
       this.changeStatus(FavStatus.isFailure);
     }
   }

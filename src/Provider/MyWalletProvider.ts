@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
 import type { HoldsShopperData } from '@core/shopperData';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { TransactionModel } from '@model/TransactionModel';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import type { WithdrawTransaction } from '@model/WithdrawTransaction';
@@ -95,7 +95,8 @@ export class MyWalletProvider extends ChangeNotifier implements HoldsShopperData
       }
       this.changeStatus(MyWalletStatus.isSuccsess);
     } catch (error) {
-      if (load === this._historyLoad) this.changeStatus(MyWalletStatus.isFailure, errorText(error));
+      if (load === this._historyLoad)
+        this.changeStatus(MyWalletStatus.isFailure, failureText(error));
     }
   }
 
@@ -113,7 +114,7 @@ export class MyWalletProvider extends ChangeNotifier implements HoldsShopperData
       this.changeStatus(MyWalletStatus.isSuccsess);
     } catch (error) {
       if (load === this._requestsLoad)
-        this.changeStatus(MyWalletStatus.isFailure, errorText(error));
+        this.changeStatus(MyWalletStatus.isFailure, failureText(error));
     }
   }
 

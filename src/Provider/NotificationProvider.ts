@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import type { HoldsShopperData } from '@core/shopperData';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { NotificationModel } from '@model/NotificationModel';
 import { NotificationRepository } from '@repository/NotificationRepository';
 
@@ -52,7 +52,7 @@ export class NotificationProvider extends ChangeNotifier implements HoldsShopper
       this.status = NotificationStatus.isSuccsess;
     } catch (error) {
       if (turn !== this._turn) return;
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureText(error);
       this.status = NotificationStatus.isFailure;
     }
     this.notifyListeners();

@@ -104,13 +104,18 @@ describe('PaymentProvider.getdateTime', () => {
       () => server.answer('get_settings', { error: true, message: 'x' }),
     ],
     ['a server failure', () => server.answer('get_settings', 'down', 500)],
-  ])('ends its loading after %s and keeps the switches', async (_name, arrange) => {
-    await load();
-    arrange();
-    await load();
-    expect(payment.isSettingsLoading).toBe(false);
-    expect(payment.cod).toBe(true);
-  });
+  ])(
+    'ends its loading after %s, keeps the switches and tells the failure',
+    async (_name, arrange) => {
+      await load();
+      expect(payment.settingsFailed).toBe(false);
+      arrange();
+      await load();
+      expect(payment.isSettingsLoading).toBe(false);
+      expect(payment.cod).toBe(true);
+      expect(payment.settingsFailed).toBe(true);
+    },
+  );
 });
 
 describe('offeredTimeSlots', () => {

@@ -147,6 +147,8 @@ export class PaymentProvider extends ChangeNotifier {
   readonly paymentIconList: readonly string[] = ICONS;
   isCodAllowed = true;
   isSettingsLoading = true;
+  /** The last load brought no settings: the payment screen says so, with a try-again. */
+  settingsFailed = false;
   /** The first date offered, "yyyy-MM-dd". */
   startingDate: string | null = null;
   bankName: string | null = null;
@@ -215,7 +217,8 @@ export class PaymentProvider extends ChangeNotifier {
 
   /**
    * Loads the settings for the signed-in user and calls `update` when done. Whatever
-   * happens the loading flag ends; a failed request shows its text.
+   * happens the loading flag ends; a failed request shows its text, and a failed or
+   * refused load sets `settingsFailed`.
    */
   async getdateTime(update: () => void): Promise<void> {
     if (!(await checkNetwork())) {
@@ -223,6 +226,7 @@ export class PaymentProvider extends ChangeNotifier {
       return;
     }
     this.timeSlotList = [];
+    this.settingsFailed = false;
     const cart = readRoot(CartProvider);
     try {
       const answer = await PaymentRepository.getDataTimeSettings({
@@ -230,14 +234,26 @@ export class PaymentProvider extends ChangeNotifier {
         user_id: readRoot(UserProvider).userId,
       });
       if (answer.error !== true) await this.apply(asMap(answer.data, '"data"'), cart);
+      // A refusal loads nothing either: no method could be chosen.
+      else this.settingsFailed = true;
     } catch (error) {
       logger.warn('Payment settings not loaded', { error: String(error) });
+      this.settingsFailed = true;
       setSnackbar(failureText(error));
     } finally {
       this.isSettingsLoading = false;
       this.notifyListeners();
       update();
     }
+  }
+
+  /** The payment screen's try-again: the settings load again behind the spinner. */
+  retrySettings(update: () => void): Promise<void> {
+    this.isSettingsLoading = true;
+    this.settingsFailed = false;
+    this.notifyListeners();
+    update();
+    return this.getdateTime(update);
   }
 
   /** Everything is read first, so an answer that does not read changes nothing. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { Promo } from '@model/Promo';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import { PromoCodeRepository } from '@repository/PromoCodeRepository';
@@ -61,7 +61,7 @@ export class PromoCodeProvider extends ChangeNotifier {
       }
       this.promoStatus = PromoCodeStatus.isSuccsess;
     } catch (error) {
-      this.promoError = errorText(error);
+      this.promoError = failureText(error);
       this.promoStatus = PromoCodeStatus.isFailure;
     }
     this.notifyListeners();

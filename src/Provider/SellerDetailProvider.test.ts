@@ -52,14 +52,15 @@ describe('SellerDetailProvider.getSeller', () => {
     [
       'a total that is no number',
       { status: 200, body: JSON.stringify({ error: false, total: 'many', data: [] }) },
-      /total/,
+      // What did not read is for the log; the shopper reads that something went wrong.
+      /^somethingMSg$/,
     ],
     [
       'data that is no list',
       { status: 200, body: JSON.stringify({ error: false, total: '3', data: {} }) },
-      /data/,
+      /^somethingMSg$/,
     ],
-  ])('reports %s as a failure with its text', async (_, rule, text) => {
+  ])('reports %s as a failure with a text for the shopper', async (_, rule, text) => {
     server.rule('get_sellers', rule);
     const p = new SellerDetailProvider();
     const seen: SellerDetailProviderStatus[] = [];

@@ -1,5 +1,6 @@
 import type { FormFields } from '@helper/ApiBaseHelper';
-import { errorText, FormatException } from '@helper/exceptions';
+import { FormatException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { Product } from '@model/Product';
 import { asMap, requiredList, textFormOf } from '@model/readJson';
 import { SellerDetailRepository } from '@repository/SellerDetailRepository';
@@ -89,7 +90,7 @@ export class SellerDetailProvider extends ProductTilesStore {
       this.setSellerStatus(SellerDetailProviderStatus.isSuccsess);
     } catch (error) {
       if (listing !== this.listing) return;
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureText(error);
       this.setSellerStatus(SellerDetailProviderStatus.isFailure);
     }
   }

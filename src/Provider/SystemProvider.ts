@@ -22,6 +22,7 @@ import {
 import { LAGUAGE_CODE } from '@helper/Constant';
 import { languageList, setLocale, type AppLocale } from '@helper/DemoLocalization';
 import { ApiException, errorText, FormatException, isException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import {
   asMap,
   optionalList,
@@ -242,7 +243,8 @@ export class SystemProvider extends ChangeNotifier {
       return result;
     } catch (error) {
       if (error instanceof ApiException) throw error;
-      if (isException(error)) throw new ApiException(errorText(error));
+      // A settings answer that did not read: the shopper reads that something went wrong.
+      if (isException(error)) throw new ApiException(failureText(error));
       throw error;
     }
   }
@@ -290,7 +292,7 @@ export class SystemProvider extends ChangeNotifier {
       this._policyStatus = SystemProviderPolicyStatus.isSuccsess;
     } catch (error) {
       if (load !== this._policyLoad) return;
-      this._policyErrorMessage = errorText(error);
+      this._policyErrorMessage = failureText(error);
       this._policyStatus = SystemProviderPolicyStatus.isFailure;
     }
     this.notifyListeners();

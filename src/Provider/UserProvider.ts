@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import type { HoldsShopperData } from '@core/shopperData';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { PickedImage } from '@platform/imagePicker/types';
 import {
   UserRepository,
@@ -122,7 +122,7 @@ export class UserProvider extends ChangeNotifier implements HoldsShopperData {
       return answer;
     } catch (error) {
       this.changeStatus(UserStatus.isFailure);
-      return { error: true, message: errorText(error) };
+      return { error: true, message: failureText(error) };
     }
   }
 
@@ -135,7 +135,7 @@ export class UserProvider extends ChangeNotifier implements HoldsShopperData {
       return answer;
     } catch (error) {
       this.changeStatus(UserStatus.isFailure);
-      return { error: true, message: errorText(error), data: [] };
+      return { error: true, message: failureText(error), data: [] };
     }
   }
 
@@ -148,7 +148,7 @@ export class UserProvider extends ChangeNotifier implements HoldsShopperData {
     try {
       return await UserRepository.deleteUserAccount({ user_id: userId, mobile, password });
     } catch (error) {
-      return { error: true, message: errorText(error) };
+      return { error: true, message: failureText(error) };
     }
   }
 
@@ -157,7 +157,7 @@ export class UserProvider extends ChangeNotifier implements HoldsShopperData {
     try {
       return await UserRepository.deleteSocialUserAccount({ user_id: userId });
     } catch (error) {
-      return { error: true, message: errorText(error) };
+      return { error: true, message: failureText(error) };
     }
   }
 

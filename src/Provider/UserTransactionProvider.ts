@@ -2,7 +2,8 @@ import { ChangeNotifier } from '@core/ChangeNotifier';
 import { readRoot } from '@core/RootRegistry';
 import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException } from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { isException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { TransactionModel } from '@model/TransactionModel';
 import { wholeNumberOr } from '@model/wholeNumberOr';
 import { UserRepository } from '@repository/UserRepository';
@@ -95,8 +96,8 @@ export class UserTransactionProvider extends ChangeNotifier implements HoldsShop
       return { message: answer.message, newBalance: answer.newBalance };
     } catch (error) {
       this.changeStatus(TransactionStatus.isFailure);
-      if (isException(error)) return { message: errorText(error), newBalance: '' };
-      throw new ApiException(errorText(error));
+      if (isException(error)) return { message: failureText(error), newBalance: '' };
+      throw new ApiException(failureText(error));
     }
   }
 

@@ -1,6 +1,6 @@
 import { readRoot } from '@core/RootRegistry';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { textFormOf } from '@model/readJson';
 import { StripeService } from '@platform/cardPayments/StripeService';
 import { paystack } from '@platform/paystack';
@@ -161,7 +161,7 @@ export const WalletPayments = {
         ? { error: false, message: 'Transaction Successful', status: true }
         : { error: true, message: response.message, status: false };
     } catch (error) {
-      return { error: true, message: errorText(error), status: false };
+      return { error: true, message: failureText(error), status: false };
     }
   },
 

@@ -88,14 +88,15 @@ it.each([
   [
     'an empty system_settings',
     () => answerWith({ system_settings: [] }),
-    '"system_settings" has no entry',
+    // What did not read is for the log.
+    'somethingMSg',
   ],
   [
     'a server failure',
     () => server.rule('get_settings', { status: 500, body: '', times: 1 }),
     'StatusCode: 500',
   ],
-])('%s ends in AppSettingsFailure with its text', async (_c, fail, text) => {
+])('%s ends in AppSettingsFailure with a text for the shopper', async (_c, fail, text) => {
   fail();
   const { cubit, states, done } = run();
   await done;

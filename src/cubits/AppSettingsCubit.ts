@@ -1,6 +1,7 @@
 import { Cubit } from '@core/Cubit';
 import { logger } from '@core/logger';
 import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { AppSettingsModel } from '@model/AppSettingsModel';
 import { asMap } from '@model/readJson';
 import { applyAppWideSettings } from '@provider/SystemProvider';
@@ -61,7 +62,7 @@ export class AppSettingsCubit extends Cubit<AppSettingsState> {
         : new AppSettingsSuccess(AppSettingsModel.fromMap(result));
       if (!result.error) keepAppWideSettings(result.systemSetting);
     } catch (error) {
-      next = new AppSettingsFailure(errorText(error));
+      next = new AppSettingsFailure(failureText(error));
     }
     if (request === this._request) this.emit(next);
   }

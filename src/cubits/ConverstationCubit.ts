@@ -1,5 +1,5 @@
 import { Cubit } from '@core/Cubit';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { Message } from '@model/Message';
 import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { parseServerDate } from '@model/readJson';
@@ -80,7 +80,7 @@ export class ConverstationCubit extends Cubit<ConverstationState> {
       const page = await this.chatRepository.getConverstation(this._fields(opponentId, userId));
       this.emit(new ConverstationFetchSuccess(page.total, page.messages, false, false));
     } catch (error) {
-      this.emit(new ConverstationFetchFailure(errorText(error)));
+      this.emit(new ConverstationFetchFailure(failureText(error)));
     }
   }
 

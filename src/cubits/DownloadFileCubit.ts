@@ -1,6 +1,6 @@
 import { Cubit } from '@core/Cubit';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { CancelHandle } from '@platform/fileDownload/types';
 import { localFiles as platformLocalFiles } from '@platform/localFiles';
 import type { LocalFiles } from '@platform/localFiles/types';
@@ -86,7 +86,7 @@ export class DownloadFileCubit extends Cubit<DownloadFileState> {
       this.emit(
         this._cancelToken.isCancelled
           ? new DownloadFileProcessCanceled()
-          : new DownloadFileFailure(errorText(error)),
+          : new DownloadFileFailure(failureText(error)),
       );
     }
   }

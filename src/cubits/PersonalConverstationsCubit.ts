@@ -1,6 +1,6 @@
 import { Cubit } from '@core/Cubit';
 import type { HoldsShopperData } from '@core/shopperData';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import { ChatRepository } from '@repository/ChatRepository';
 
@@ -56,7 +56,8 @@ export class PersonalConverstationsCubit
         ),
       );
     } catch (error) {
-      if (turn === this._fetch) this.emit(new PersonalConverstationsFetchFailure(errorText(error)));
+      if (turn === this._fetch)
+        this.emit(new PersonalConverstationsFetchFailure(failureText(error)));
     }
   }
 

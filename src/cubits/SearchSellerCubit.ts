@@ -1,5 +1,5 @@
 import { Cubit } from '@core/Cubit';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { SearchedSeller } from '@model/SearchedSeller';
 import type { SellerDetailRepository } from '@repository/SellerDetailRepository';
 
@@ -38,7 +38,7 @@ export class SearchSellerCubit extends Cubit<SearchSellerState> {
       if (ticket === this._latest) this.emit(new SearchSellerSuccess(sellers));
     } catch (error) {
       if (ticket === this._latest) {
-        this.emit(new SearchSellerFailure(errorText(error)));
+        this.emit(new SearchSellerFailure(failureText(error)));
       }
     }
   }

@@ -1,6 +1,6 @@
 import { Cubit } from '@core/Cubit';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import type { Message } from '@model/Message';
 import { fileParts as platformFileParts } from '@platform/fileParts';
 import type { FilePart, FileParts } from '@platform/fileParts/types';
@@ -71,7 +71,7 @@ export class SendMessageCubit extends Cubit<SendMessageState> {
         this.emit(new SendMessageSuccess(await this.chatRepository.sendMessage(fields)));
       }
     } catch (error) {
-      this.emit(new SendMessageFailure(errorText(error)));
+      this.emit(new SendMessageFailure(failureText(error)));
     }
   }
 }

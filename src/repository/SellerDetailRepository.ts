@@ -4,7 +4,8 @@ import {
   type ApiAnswer,
   type FormFields,
 } from '@helper/ApiBaseHelper';
-import { errorText, isException } from '@helper/exceptions';
+import { FormatException, isException } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { getSellerApi, searchSellerApi } from '@helper/String';
 import { asMap, textFormOf } from '@model/readJson';
 import { SearchedSeller } from '@model/SearchedSeller';
@@ -35,12 +36,12 @@ export class SellerDetailRepository {
         );
       }
       const data = answer.data ?? [];
-      if (!Array.isArray(data)) throw new ApiException('"data" must be a list');
+      if (!Array.isArray(data)) throw new FormatException('"data" must be a list');
       return data.map((item: unknown) =>
         SearchedSeller.fromJson(item === null || item === undefined ? {} : asMap(item, 'a seller')),
       );
     } catch (error) {
-      if (isException(error)) throw new ApiException(errorText(error));
+      if (isException(error)) throw new ApiException(failureText(error));
       throw error;
     }
   }

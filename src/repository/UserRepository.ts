@@ -6,6 +6,7 @@ import {
   type FormFields,
 } from '@helper/ApiBaseHelper';
 import { errorText, FormatException } from '@helper/exceptions';
+import { unreadableAnswerText } from '@helper/failureText';
 import {
   deleteSocialAccApi,
   deleteUserApi,
@@ -64,6 +65,7 @@ export function pictureContentType(fileName: string): string | undefined {
 }
 
 function failure(error: unknown): ApiException {
+  if (error instanceof FormatException) return new ApiException(unreadableAnswerText(error));
   const text = error instanceof Error ? error.message : errorText(error);
   return new ApiException(`Something went wrong, Error : ${text}`);
 }

@@ -4,7 +4,12 @@ import {
   type ApiAnswer,
   type FormFields,
 } from '@helper/ApiBaseHelper';
-import { errorText, FormatException, isException } from '@helper/exceptions';
+import {
+  errorText,
+  FormatException,
+  isException,
+  UnreadableAnswerException,
+} from '@helper/exceptions';
 import { unreadableAnswerText } from '@helper/failureText';
 import type { ApiEndpoint } from '@helper/String';
 
@@ -14,6 +19,7 @@ import type { ApiEndpoint } from '@helper/String';
  */
 export function repositoryFailure(error: unknown): unknown {
   if (error instanceof FormatException) return new ApiException(unreadableAnswerText(error));
+  if (error instanceof UnreadableAnswerException) return error;
   return isException(error)
     ? new ApiException(`Something went wrong, Error : ${errorText(error)}`)
     : error;

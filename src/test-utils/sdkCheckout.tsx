@@ -89,6 +89,8 @@ export function sdkCheckout() {
     ctx.screenState = {
       checkoutWarning: null,
       isAddressLoading: false,
+      addressLoadFailed: false,
+      reloadAddresses: jest.fn(async () => undefined),
       setStateNow: jest.fn(),
       clearAll: jest.fn(),
       callApi: jest.fn(async () => undefined),

@@ -1,4 +1,5 @@
 import * as appSettings from '@helper/appSettings';
+import { getTranslated } from '@helper/DemoLocalization';
 import { ApiException } from '@helper/exceptions';
 import { FakeCardPayments } from '@platform/cardPayments/fake';
 import { PaymentRepository } from '@repository/PaymentRepository';
@@ -120,7 +121,8 @@ describe('getSystemSettings', () => {
     answerWith({ system_settings: [settings().system_settings] });
     const failure = new SystemProvider().getSystemSettings('');
     await expect(failure).rejects.toBeInstanceOf(ApiException);
-    await expect(failure).rejects.toThrow('"shipping_method" must be a list');
+    // What did not read is for the log; the shopper reads that something went wrong.
+    await expect(failure).rejects.toThrow(getTranslated('somethingMSg'));
     expect(appSettings.currencyCode).toBe('INR');
     expect(appSettings.deliveryChargeIsGlobal).toBe(true);
     expect(appSettings.shiprocketShippingMethod).toBeUndefined();

@@ -58,6 +58,8 @@ export class StateCart {
   offline = false;
   /** A list load failed: its text shows with a try-again in place of the lists. */
   loadError: string | null = null;
+  /** The address load failed: the shipping card says so, with a try-again. */
+  addressLoadFailed = false;
 
   private shown = false;
   /** Counts the openings and refreshes: an answer of an older one is dropped. */
@@ -108,6 +110,7 @@ export class StateCart {
     const generation = ++this.generation;
     cart.setProgress(false);
     this.loadError = null;
+    this.addressLoadFailed = false;
     this.offline = false;
     this.isCartLoading = true;
     this.isSaveLaterLoading = true;
@@ -246,6 +249,7 @@ export class StateCart {
   async _getAddress(generation = this.generation): Promise<void> {
     if (!(await this.online(generation))) return;
     const cart = this.cart;
+    this.addressLoadFailed = false;
     try {
       const answer = await repositoryCall(getAddressApi, {
         user_id: readRoot(UserProvider).userId,
@@ -265,16 +269,27 @@ export class StateCart {
       cart.recomputeTotal();
     } catch (error) {
       logger.warn('Addresses not loaded', { error: String(error) });
-      if (this.current(generation)) setSnackbar(failureText(error));
-      return;
+      if (this.current(generation)) {
+        this.addressLoadFailed = true;
+        setSnackbar(failureText(error));
+      }
     } finally {
       if (this.current(generation)) {
         this.isAddressLoading = false;
         this.setStateNow();
       }
     }
+    // An open sheet shows what came, the failure too.
     cart.checkoutRefresh?.(() => undefined);
   }
+
+  /** The shipping card's try-again: the addresses load again, the placeholder meanwhile. */
+  reloadAddresses = async (): Promise<void> => {
+    this.isAddressLoading = true;
+    this.setStateNow();
+    this.cart.checkoutRefresh?.(() => undefined);
+    await this._getAddress();
+  };
 
   /** The guest lines of `ids` from the server, with their local quantities. */
   private async guestLines(

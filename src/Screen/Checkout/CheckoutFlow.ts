@@ -7,7 +7,7 @@ import { localShippingMethod, minimumCartAmount } from '@helper/appSettings';
 import { roundMoney } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
 import { errorText, TimeoutException } from '@helper/exceptions';
-import { failureText } from '@helper/failureText';
+import { failureText, isInternalFailure } from '@helper/failureText';
 import { navigatorKey } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { checkCartDelApi } from '@helper/String';
@@ -39,6 +39,9 @@ export interface CartScreenState {
   /** The warning the checks hand to the page they open. */
   checkoutWarning: string | null;
   isAddressLoading: boolean;
+  /** The address load failed; the shipping card offers `reloadAddresses`. */
+  addressLoadFailed: boolean;
+  reloadAddresses(): Promise<void>;
   setStateNow(): void;
   /** Empties the cart and every checkout value after a placed order. */
   clearAll(): void;
@@ -54,6 +57,8 @@ const CART_ALREADY_EMPTY = /cart\s+is\s+empty/i;
 /** The shopper sees a failed order request in the request layer's words. */
 function orderFailureText(error: unknown): string {
   if (error instanceof TimeoutException) return 'Something went wrong, Server not Responding';
+  // An answer that did not read, or a fault of the app: the detail is for the log.
+  if (isInternalFailure(error)) return failureText(error);
   return `Something Went wrong with ${errorText(error)}`;
 }
 
@@ -76,17 +81,18 @@ export class CheckoutFlow {
     else change();
   }
 
-  /** Opens the sheet; resolves once it has closed. */
-  checkout = async (): Promise<void> => {
+  /** Addresses are there and the lines' deliverability at the chosen one is not known. */
+  private deliverabilityUnknown(): boolean {
     const cart = this.cart;
     const first = cart.cartList[0]?.productList?.[0];
-    if (
-      cart.addressList.length > 0 &&
-      !cart.deliverabilityOk &&
-      first?.type !== 'digital_product'
-    ) {
-      void this.checkDeliverable();
-    }
+    return (
+      cart.addressList.length > 0 && !cart.deliverabilityOk && first?.type !== 'digital_product'
+    );
+  }
+
+  /** Opens the sheet; resolves once it has closed. */
+  checkout = async (): Promise<void> => {
+    if (this.deliverabilityUnknown()) void this.checkDeliverable();
     if (!navigatorKey.isReady()) return;
     navigatorKey.dispatch(StackActions.push('Checkout', { flow: this }));
     await untilClosed('Checkout');
@@ -100,6 +106,18 @@ export class CheckoutFlow {
   retry = (): void => {
     void this.screen.callApi();
     this.updateCheckout();
+  };
+
+  /**
+   * The shipping card's try-again after a failed address load: once the addresses have
+   * come, the open sheet asks for their deliverability and charge, as on its opening.
+   */
+  retryAddresses = async (): Promise<void> => {
+    await this.screen.reloadAddresses();
+    const sheetOpen = this.cart.checkoutRefresh !== null;
+    if (sheetOpen && !this.screen.addressLoadFailed && this.deliverabilityUnknown()) {
+      await this.checkDeliverable();
+    }
   };
 
   /** Asks whether every line reaches the chosen address and, when they do, the charge. */

@@ -89,7 +89,12 @@ export function CheckoutSheet({ route }: NativeStackScreenProps<RootStackParamLi
       <View style={styles.fill}>
         <ScrollView style={styles.fill} testID="checkout.scroll">
           {isDigitalCart(cart) ? null : (
-            <SetAddress openAddresses={flow.openAddressBook} addAddress={flow.addFirstAddress} />
+            <SetAddress
+              openAddresses={flow.openAddressBook}
+              addAddress={flow.addFirstAddress}
+              loadFailed={flow.screen.addressLoadFailed}
+              retry={() => void flow.retryAddresses()}
+            />
           )}
           <AttachPrescriptionImages />
           <SelectPayment openPayment={flow.openPaymentScreen} />

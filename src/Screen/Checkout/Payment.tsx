@@ -19,6 +19,7 @@ import { SimBtn } from '@widgets/AppBtn';
 import { AssetImage } from '@widgets/assetImages';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ErrorContainer } from '@widgets/ErrorContainer';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { NoInterNet, useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -108,6 +109,8 @@ export function Payment({ route }: NativeStackScreenProps<RootStackParamList, 'P
     const days = Array.from({ length: payment.allowedDayCount() }, (_, i) =>
       payment.deliveryDate(i),
     );
+    // Nothing to choose from: the load failed, not the shop's settings.
+    const failed = payment.settingsFailed && payment.paymentModels.length === 0;
     body = (
       <ScrollView contentContainerStyle={styles.column} testID="payment.scroll">
         {hasBalance ? (
@@ -158,7 +161,14 @@ export function Payment({ route }: NativeStackScreenProps<RootStackParamList, 'P
             </Pressable>
           </View>
         ) : null}
-        {schedule ? (
+        {failed ? (
+          <ErrorContainer
+            errorMessage={t('PAYMENT_METHODS_NOT_LOADED')}
+            onTapRetry={() => void payment.retrySettings(setStateNow)}
+            testID="payment.failed"
+          />
+        ) : null}
+        {schedule && !failed ? (
           <CheckoutCard title={t('PREFERED_TIME')} testID="payment.schedule">
             <CardDivider />
             <ScrollView horizontal style={styles.dates} showsHorizontalScrollIndicator={false}>

@@ -72,7 +72,7 @@ export class HomeSettingsRefresh {
       if (result.error) failure = result.message;
       else this.apply(result, userId);
     } catch (error) {
-      failure = errorText(error);
+      failure = failureText(error);
     }
     this.restore(userId);
     if (failure !== undefined) {

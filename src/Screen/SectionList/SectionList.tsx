@@ -7,7 +7,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { useRead, useSelect } from '@core/rootHooks';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { navigatorKey, type RootStackParamList } from '@helper/navigation';
 import type { Product } from '@model/Product';
 import { asMap, requiredList, recordsOf } from '@model/readJson';
@@ -198,7 +198,7 @@ export class StateSection extends ChangeNotifier {
       if (answer) this.handleAnswer(answer);
       else throw failure;
     } catch (error) {
-      this.deps.message(errorText(error));
+      this.deps.message(failureText(error));
     }
     this.isLoading = false;
     this.isLoadingMore = false;

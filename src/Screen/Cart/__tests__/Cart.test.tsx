@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
+import { logger } from '@core/logger';
 import { readRoot } from '@core/RootRegistry';
 import {
   setCurrencySymbol,
@@ -16,6 +17,8 @@ import { navigatorKey } from '@helper/navigation';
 import { SectionModel } from '@model/SectionModel';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { CheckoutSheet } from '@screen/Checkout/CheckoutSheet';
+import { Payment } from '@screen/Checkout/Payment';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -197,6 +200,64 @@ describe('Cart, signed in', () => {
       0,
     ]);
   });
+
+  it('a failed address load shows the failure in the sheet, not an empty book, and loads again', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    server.rule('get_address', { status: 200, body: '{"error":false,"data":null}', times: 1 });
+    serverCart([{ productId: '12', variantId: '124', qty: '1', saved: false }]);
+    await openCart('21', { pages: { Checkout: CheckoutSheet as never } });
+    await waitFor(() => expect(sent('get_address')).toHaveLength(1));
+    await act(async () => fireEvent.press(screen.getByTestId('cart.proceed')));
+    expect(await screen.findByTestId('checkout.address.failed.message')).toHaveTextContent(
+      'The delivery addresses could not be loaded.',
+    );
+    expect(screen.queryByTestId('checkout.address.add')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('toast')).toHaveTextContent(/^Something went wrong/);
+    expect(screen.queryByText(/FormatException|must be a list/)).not.toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('Addresses not loaded', expect.anything());
+
+    await act(async () => fireEvent.press(screen.getByTestId('checkout.address.failed.retry')));
+    expect(await screen.findByTestId('checkout.address.name')).toBeOnTheScreen();
+    // As on the sheet's opening, the lines' deliverability at that address is asked.
+    await waitFor(() =>
+      expect(sent('check_cart_products_delivarable').map((r) => r.fields.address_id)).toEqual([
+        '31',
+      ]),
+    );
+    await waitFor(() => expect(readRoot(CartProvider).isProgress).toBe(false));
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['a server failure', { status: 500, body: 'down' }, /^Something went wrong/],
+    ['a refusal', { status: 200, body: '{"error":true,"message":"Settings are off"}' }, null],
+  ])(
+    'payment settings that do not load after %s show the failure in place of the methods, and load again',
+    async (_name, rule, toast) => {
+      const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+      serverCart([{ productId: '12', variantId: '124', qty: '1', saved: false }]);
+      await openCart('21', {
+        pages: { Checkout: CheckoutSheet as never, Payment: Payment as never },
+      });
+      await waitFor(() => expect(readRoot(CartProvider).selectedAddressId).toBe('31'));
+      await act(async () => fireEvent.press(screen.getByTestId('cart.proceed')));
+      // The sheet's own check at its opening ends first.
+      await waitFor(() => expect(sent('check_cart_products_delivarable')).toHaveLength(1));
+      await waitFor(() => expect(readRoot(CartProvider).isProgress).toBe(false));
+      server.rule('get_settings', { ...rule, times: 1 });
+      await act(async () => fireEvent.press(await screen.findByTestId('checkout.payment')));
+      expect(await screen.findByTestId('payment.failed.message')).toHaveTextContent(
+        'The payment methods could not be loaded.',
+      );
+      expect(screen.queryByTestId('payment.methods')).not.toBeOnTheScreen();
+      if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+
+      await act(async () => fireEvent.press(screen.getByTestId('payment.failed.retry')));
+      expect(await screen.findByTestId('payment.method.COD_LBL')).toBeOnTheScreen();
+      expect(screen.queryByTestId('payment.failed')).not.toBeOnTheScreen();
+      warn.mockRestore();
+    },
+  );
 
   it('validates a typed promo code, shows its discount, and an emptied field takes it out', async () => {
     serverCart([{ productId: '5', variantId: '116', qty: '1', saved: false }]);

@@ -6,6 +6,7 @@ import { primary } from '@helper/Color';
 import { imagePicker } from '@platform/imagePicker';
 import { CartProvider } from '@provider/CartProvider';
 import { AssetImage } from '@widgets/assetImages';
+import { sayPicturesLeftOut } from '@widgets/sayPicturesLeftOut';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
@@ -32,7 +33,12 @@ export function AttachPrescriptionImages() {
   };
 
   const pick = async () => {
-    const picked = await imagePicker.pickImages({ multiple: true, extensions: EXTENSIONS });
+    const picked = await imagePicker.pickImages({
+      multiple: true,
+      extensions: EXTENSIONS,
+      onLeftOut: sayPicturesLeftOut(EXTENSIONS),
+    });
+    // Nothing taken (cancelled, or only kinds left out) keeps the pictures picked before.
     if (picked === null || picked.length === 0) return;
     sheet(() => cart.setprescriptionImages(picked.map(({ uri, name }) => ({ uri, name }))));
   };

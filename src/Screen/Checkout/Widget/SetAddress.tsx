@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@core/rootHooks';
 import { CartProvider } from '@provider/CartProvider';
+import { ErrorContainer } from '@widgets/ErrorContainer';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
@@ -13,10 +14,14 @@ export interface SetAddressProps {
   openAddresses: () => void;
   /** Opens the form of a first address. */
   addAddress: () => void;
+  /** The addresses could not be loaded: the card says so in place of the add link. */
+  loadFailed: boolean;
+  /** Loads the addresses again. */
+  retry: () => void;
 }
 
 /** The shipping card: the chosen address, and the way to change it or add one. */
-export function SetAddress({ openAddresses, addAddress }: SetAddressProps) {
+export function SetAddress({ openAddresses, addAddress, loadFailed, retry }: SetAddressProps) {
   const theme = useAppTheme();
   const t = useTranslated();
   const cart = useWatch(CartProvider);
@@ -45,6 +50,13 @@ export function SetAddress({ openAddresses, addAddress }: SetAddressProps) {
             {address.mobile ?? ''}
           </Text>
         </View>
+      ) : loadFailed ? (
+        // Not an empty address book: adding a first address here could make a second.
+        <ErrorContainer
+          errorMessage={t('ADDRESSES_NOT_LOADED')}
+          onTapRetry={retry}
+          testID="checkout.address.failed"
+        />
       ) : (
         <Link label={t('ADDADDRESS')} onPress={addAddress} testID="checkout.address.add" />
       )}

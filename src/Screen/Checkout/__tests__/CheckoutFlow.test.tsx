@@ -88,6 +88,8 @@ beforeEach(async () => {
   screenState = {
     checkoutWarning: null,
     isAddressLoading: false,
+    addressLoadFailed: false,
+    reloadAddresses: jest.fn(async () => undefined),
     setStateNow: jest.fn(),
     clearAll: jest.fn(),
     callApi: jest.fn(async () => undefined),
@@ -324,6 +326,12 @@ describe('placing the order', () => {
           server.rule('get_orders', { cut: true, times: 1 });
         },
         /could not tell whether your order was placed/,
+      ],
+      [
+        'answered with a body that does not read',
+        () => server.rule('place_order', { status: 200, body: '<html>oops</html>', times: 1 }),
+        // What did not read is for the log, not for the shopper.
+        /^Something went wrong\. Please try again\.$/,
       ],
     ])('%s: told, and the cart is kept', async (_, set, said) => {
       set();

@@ -108,9 +108,29 @@ describe('the attachment card', () => {
     expect(cart.prescriptionImages).toHaveLength(2);
     fireEvent.press(screen.getByTestId('checkout.attachments.0'));
     expect(cart.prescriptionImages.map((i) => i.name)).toEqual(['e.png']);
-    expect(picker.calls[0]).toEqual({
+    expect(picker.calls[0]).toMatchObject({
       multiple: true,
       extensions: expect.arrayContaining(['jpg', 'png']),
     });
+  });
+
+  it('names the pictures of kinds it does not take, and a pick of only those keeps the last', async () => {
+    await renderWithRoot(<AttachPrescriptionImages />);
+    const cart = readRoot(CartProvider);
+    cart.cartList = [line('simple_product', { is_attachment_required: '1' })];
+    await act(async () => cart.notifyListeners());
+    picker.answers = [pictures('a.jpg', 'IMG_1.HEIC'), pictures('IMG_2.HEIC', 'scan.tiff')];
+    const leftOut = 'Left out, as only these kinds of pictures can be added';
+    fireEvent.press(screen.getByTestId('checkout.attachments.add'));
+    expect(await screen.findByTestId('checkout.attachments.0')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      new RegExp(`^${leftOut} .*: IMG_1.HEIC$`),
+    );
+    fireEvent.press(screen.getByTestId('checkout.attachments.add'));
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(/: IMG_2.HEIC, scan.tiff$/),
+    );
+    expect(cart.prescriptionImages.map((i) => i.name)).toEqual(['a.jpg']);
+    expect(screen.getByTestId('checkout.attachments.0')).toBeOnTheScreen();
   });
 });

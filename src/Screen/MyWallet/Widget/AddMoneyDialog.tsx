@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { readRoot } from '@core/RootRegistry';
 import { primary } from '@helper/Color';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { SystemProvider } from '@provider/SystemProvider';
 import { RadioItem } from '@screen/Checkout/Widget/RadioItem';
 import { useOverlayClose, setSnackbar } from '@widgets/OverlayHost';
@@ -81,7 +81,7 @@ export function AddMoneyDialog() {
         stayOpen: (message) => setSnackbar(message),
       });
     } catch (error) {
-      result = { error: true, message: errorText(error), status: false };
+      result = { error: true, message: failureText(error), status: false };
     } finally {
       busy.current = false;
       setIsProgress(false);

@@ -112,9 +112,10 @@ describe('the wallet page', () => {
     [
       'a balance that is no text',
       { status: 200, body: JSON.stringify({ error: false, total: '0', data: [], balance: 12 }) },
-      'The balance must be text',
+      // What did not read is for the log, not for the shopper.
+      '^Something went wrong\\. Please try again\\.$',
     ],
-  ])('%s shows its text in place of the page', async (_, rule, text) => {
+  ])('%s shows a text for the shopper in place of the page', async (_, rule, text) => {
     server.rule('transactions', rule);
     await renderWithRoot(<Text>account</Text>, { pages: { MyWallet } });
     await act(() => signInShopper());

@@ -1,6 +1,6 @@
 import { apiBaseHelper } from '@helper/ApiBaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
-import { errorText } from '@helper/exceptions';
+import { failureText } from '@helper/failureText';
 import { updateOrderItemApi } from '@helper/String';
 import type { OrderItem } from '@model/OrderItem';
 import { deviceFolders } from '@platform/deviceFolders';
@@ -83,7 +83,7 @@ export async function downloadProductFile(
     store.status = UpdateOrdStatus.isSuccsess;
     hooks.onProgress(null);
     // The shopper's own cancel needs no message.
-    if (!cancel.isCancelled) setSnackbar(`Error: ${errorText(error)}`);
+    if (!cancel.isCancelled) setSnackbar(`Error: ${failureText(error)}`);
     return;
   }
   await localFiles.remove(partPath).catch(() => undefined);

@@ -113,6 +113,8 @@ beforeEach(async () => {
   screenState = {
     checkoutWarning: null,
     isAddressLoading: false,
+    addressLoadFailed: false,
+    reloadAddresses: jest.fn(async () => undefined),
     setStateNow: jest.fn(),
     clearAll: jest.fn(),
     callApi: jest.fn(async () => undefined),
