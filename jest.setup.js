@@ -26,9 +26,6 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: async () => undefined,
   getVisibilityAsync: async () => 'visible',
 }));
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: async () => ({ resultCode: 0 }),
-}));
 // Animations step on frames, which Jest plays as fast as timers allow. A frame is the
 // clock of the test environment, not an update a test caused: it runs inside act, as a
 // frame of React's own test renderer would, whenever the act environment is on.
