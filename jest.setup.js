@@ -21,6 +21,11 @@ jest.mock('@widgets/lottieFiles', () => ({
 }));
 // No test process has the push messaging SDK: every test gets the push layer's fake.
 jest.mock('@platform/push', () => jest.requireActual('./src/platform/push/fake'));
+// On a device the tables other than English are assets, which Metro copies when it starts:
+// tests keep every table at hand (the asset reading has a test of its own).
+jest.mock('@helper/translationTables', () =>
+  jest.requireActual('./src/test-utils/translationTables'),
+);
 // The navigation bar's native module exists only in an Android build.
 jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: async () => undefined,
