@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import type { IconDrawing } from './assetImages';
+import { Svg, Path } from './svgShapes';
+
 
 export interface VectorIconProps {
   drawing: IconDrawing;
