@@ -3,7 +3,6 @@ import { memo } from 'react';
 import type { IconDrawing } from './assetImages';
 import { Svg, Path } from './svgShapes';
 
-
 export interface VectorIconProps {
   drawing: IconDrawing;
   color: string;

@@ -1,7 +1,6 @@
 import { primary } from '@helper/Color';
 import { Svg, Path, Rect } from '@widgets/svgShapes';
 
-
 // The product page's own icons, drawn as vectors in one colour on a 24 × 24 grid.
 const paths = {
   share:

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-
 import { primary } from '@helper/Color';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { Svg, Circle } from '@widgets/svgShapes';
