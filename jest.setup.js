@@ -21,6 +21,11 @@ jest.mock('@widgets/lottieFiles', () => ({
 }));
 // No test process has the push messaging SDK: every test gets the push layer's fake.
 jest.mock('@platform/push', () => jest.requireActual('./src/platform/push/fake'));
+// On a device the tables other than English are assets, which Metro copies when it starts:
+// tests keep every table at hand (the asset reading has a test of its own).
+jest.mock('@helper/translationTables', () =>
+  jest.requireActual('./src/test-utils/translationTables'),
+);
 // The navigation bar's native module exists only in an Android build.
 jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: async () => undefined,
@@ -28,9 +33,6 @@ jest.mock('expo-navigation-bar', () => ({
 }));
 // The file module's native part exists only in an Android build.
 jest.mock('react-native-file-access', () => require('react-native-file-access/jest/mock'));
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: async () => ({ resultCode: 0 }),
-}));
 // Animations step on frames, which Jest plays as fast as timers allow. A frame is the
 // clock of the test environment, not an update a test caused: it runs inside act, as a
 // frame of React's own test renderer would, whenever the act environment is on.

@@ -4,7 +4,7 @@
  *
  *   npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android
  *   npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android --record
- *   npx tsx scripts/check-bundle-sizes.ts --android dist-android --hermes-limit 4500000
+ *   npx tsx scripts/check-bundle-sizes.ts --android dist-android --hermes-limit 4160000
  *
  * `--record` writes the present sizes as the new record (after a growth that is meant).
  */

@@ -52,10 +52,10 @@ if [ "$rc" -ne 0 ]; then
 else
   echo "== bundle sizes"
   # The web start scripts keep to their budget of 1.5 MB. The Hermes bytecode is still
-  # over its 3 MB: until it is not, it may not grow past 4.5 MB.
+  # over its 3 MB: until it is not, it may not grow past 4.16 MB (its weight and 2 %).
   CI=1 npx expo export --platform android --source-maps --output-dir dist-android \
     >e2e/artifacts/android-build.log 2>&1 &&
-    npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android --hermes-limit 4500000
+    npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android --hermes-limit 4160000
   rc=$?
   count "bundle sizes" $rc
   [ "$rc" -ne 0 ] && tail -n 20 e2e/artifacts/android-build.log

@@ -1,12 +1,20 @@
 import { publicSettings } from './publicSettings';
 import type { CardPayments, CardPaymentSettings } from './types';
 
-type StripeSdk = typeof import('@stripe/stripe-react-native');
+type StripeSdk = typeof import('@stripe/stripe-react-native/lib/typescript/src/functions') &
+  Pick<typeof import('@stripe/stripe-react-native'), 'initStripe'>;
 
 // The SDK's native module is loaded when a sheet is first shown, not when the settings
-// arrive, so that screens and tests that only read settings never touch it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-const sdk = (): StripeSdk => require('@stripe/stripe-react-native') as StripeSdk;
+// arrive, so that screens and tests that only read settings never touch it. Only the
+// calls of the payment sheet are taken: the package's index brings every card form,
+// wallet button and connect view into the bytecode.
+const sdk = (): StripeSdk => ({
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
+  ...(require('@stripe/stripe-react-native/src/functions') as StripeSdk),
+  initStripe: (require('@stripe/stripe-react-native/src/components/StripeProvider') as StripeSdk)
+    .initStripe,
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
 
 const settings = publicSettings();
 let applied: CardPaymentSettings | undefined;

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@widgets/svgShapes';
 
 /** The four-colour "G" of the Google button. */
 export function GoogleMark({ size }: { size: number }) {

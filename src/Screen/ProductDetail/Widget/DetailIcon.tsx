@@ -1,6 +1,5 @@
-import Svg, { Path, Rect } from 'react-native-svg';
-
 import { primary } from '@helper/Color';
+import { Svg, Path, Rect } from '@widgets/svgShapes';
 
 // The product page's own icons, drawn as vectors in one colour on a 24 × 24 grid.
 const paths = {

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { primary } from '@helper/Color';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { Svg, Circle } from '@widgets/svgShapes';
 
 import { usePinchScale } from './usePinchScale';
 

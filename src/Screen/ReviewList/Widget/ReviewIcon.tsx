@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@widgets/svgShapes';
 
 // The review and media screens' own icons, on a 24 × 24 grid.
 const paths = {
