@@ -6,6 +6,7 @@ import { getTranslated } from '@helper/DemoLocalization';
 import { errorText, TimeoutException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
 import { navigatorKey } from '@helper/navigation';
+import type { TransactionRecord } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { textFormOf } from '@model/readJson';
 import { CartProvider } from '@provider/CartProvider';
@@ -55,16 +56,6 @@ export function deleteOrderOnce(
   );
   deletions.set(orderId, work);
   return work;
-}
-
-/** A transaction the app hands the server: the gateway's proof and what it was for. */
-export interface TransactionRecord {
-  txnId: string | null;
-  orderId: string;
-  status: string;
-  message: string | null;
-  /** The gateway's own fields beside the transaction id (a Razorpay signature …). */
-  proof?: FormFields;
 }
 
 /**

@@ -1,28 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@helper/navigation';
+import type { PaymentPageParams, PaymentPageResult, PaymentPageSession } from '@helper/routeParams';
 import type { PaymentResult } from '@screen/Checkout/PaymentResult';
-
-/**
- * How a payment page ended when it closed itself: "true" after the confirmed back press
- * or the arrow (the page deleted its order), "failed" after a payment the gateway
- * refused, "pending" when the server could not yet say it was paid. "removed": the
- * order-placed screen took the page away, nothing is left to do.
- */
-export type PaymentPageResult = 'true' | 'failed' | 'pending' | 'removed';
-
-/** What the opener hands the page: the order's payment frame, and where the end goes. */
-export interface PaymentPageSession {
-  result?: PaymentResult;
-  onClosed(value: PaymentPageResult): void;
-}
-
-export interface PaymentPageParams {
-  url: string;
-  from: 'order' | 'wallet';
-  orderId?: string;
-  session?: PaymentPageSession;
-}
 
 export type PaymentPageName = 'PaymentWebPage' | 'InstamojoPaymentPage' | 'MidtransPaymentPage';
 

@@ -26,8 +26,6 @@ import { MyProfileDialog } from './Widget/MyProfileDialog';
 import { ProfilePicture } from './Widget/ProfilePicture';
 import { ThemeBottomSheet } from './Widget/ThemeBottomSheet';
 
-import './Widget/profileAssets';
-
 interface MenuRow {
   title: string;
   icon: string;

@@ -16,8 +16,6 @@ import { bodySize, titleLargeSize, titleMediumSize, ubuntu } from '@widgets/text
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import '@screen/Profile/Widget/profileAssets';
-
 /** The user's own referral code, to copy or to share with an invitation. */
 export function ReferEarn() {
   const theme = useAppTheme();

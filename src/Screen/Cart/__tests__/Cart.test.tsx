@@ -16,7 +16,7 @@ import { navigatorKey } from '@helper/navigation';
 import { SectionModel } from '@model/SectionModel';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { makeTestRoot } from '@src/test-utils/testRoot';
@@ -136,7 +136,7 @@ describe('Cart, signed in', () => {
 
   it('"Shop now" goes back to the dashboard and its home tab', async () => {
     const changeTabPosition = jest.fn();
-    const key = Dashboard.dashboardScreenKey as { current: unknown };
+    const key = DashboardKey.dashboardScreenKey as { current: unknown };
     key.current = { selectedIndex: 3, changeTabPosition };
     try {
       await openCart('21');

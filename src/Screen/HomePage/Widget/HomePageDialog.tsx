@@ -12,7 +12,6 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import './homeAssets';
 import { TwoChoiceDialog, alertStyles } from './TwoChoiceDialog';
 
 // Each home load may ask again; one dialog of each kind is enough on screen.

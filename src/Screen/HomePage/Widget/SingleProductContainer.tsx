@@ -24,7 +24,6 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import './homeAssets';
 import { toggleSectionCardFav } from './sectionCardFav';
 import { sectionCardPrice } from './sectionCardPrice';
 

@@ -5,8 +5,6 @@ import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { useAppTheme } from '@widgets/useAppTheme';
 
-import './profileAssets';
-
 /** The round mark of a choice in the language and theme sheets. */
 export function SelectionMarker({ selected, testID }: { selected: boolean; testID: string }) {
   const theme = useAppTheme();
