@@ -19,7 +19,6 @@ import { appName } from '@helper/Constant';
 import {
   DemoLocalization,
   defaultLocale,
-  getLocale,
   getTranslated,
   isRtl,
   resolveLocale,
@@ -29,6 +28,7 @@ import {
 import { linking } from '@helper/linking';
 import { navigatorKey } from '@helper/navigation';
 import type { RootStackParamList } from '@helper/routeParams';
+import { getLocale } from '@helper/storedLocale';
 import { lightTheme, type AppTheme } from '@helper/themes';
 import { downloadManager } from '@platform/downloads';
 import { firebaseCore } from '@platform/firebase';

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setAppSettingsStore } from '@platform/keyValue/appSettingsStore';
 import { FakeKeyValueBackend } from '@platform/keyValue/fake';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeSecureStore } from '@platform/secureStore/fake';
@@ -261,11 +262,11 @@ describe('postAPICall transport', () => {
 
   it('lets a program error pass unchanged', async () => {
     const bug = new TypeError('settings are broken');
-    setGlobalSettingProvider({
-      get token(): string {
+    setAppSettingsStore({
+      getString(): string {
         throw bug;
       },
-    } as unknown as SettingProvider);
+    } as unknown as SettingsStore);
     await expect(helper.postAPICall(url(), {})).rejects.toBe(bug);
   });
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconDrawing } from './assetImages';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
 export interface VectorIconProps {
   drawing: IconDrawing;

@@ -15,9 +15,8 @@ import {
   type OrderPaymentState,
   PaymentRepositoryOrders,
 } from '@repository/PaymentRepositoryOrders';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { setSnackbar } from '@widgets/OverlayHost';
-
-import type { CartScreenState } from './CheckoutFlow';
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : textFormOf(value));
 

@@ -1,8 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@helper/navigation';
-import type { PaymentPageParams, PaymentPageResult, PaymentPageSession } from '@helper/routeParams';
-import type { PaymentResult } from '@screen/Checkout/PaymentResult';
+import type {
+  PaymentPageOrder,
+  PaymentPageParams,
+  PaymentPageResult,
+  PaymentPageSession,
+} from '@helper/routeParams';
 
 export type PaymentPageName = 'PaymentWebPage' | 'InstamojoPaymentPage' | 'MidtransPaymentPage';
 
@@ -10,7 +14,7 @@ export type PaymentPageName = 'PaymentWebPage' | 'InstamojoPaymentPage' | 'Midtr
 export function openPaymentPage(
   name: PaymentPageName,
   params: Omit<PaymentPageParams, 'session'>,
-  result?: PaymentResult,
+  result?: PaymentPageOrder,
 ): Promise<PaymentPageResult> {
   return new Promise((resolve) => {
     if (!navigatorKey.isReady()) {
