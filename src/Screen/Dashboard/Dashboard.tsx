@@ -48,6 +48,7 @@ import {
 } from './tabs';
 import { useChatReplay } from './useChatReplay';
 import { useDashboardLinks } from './useDashboardLinks';
+import './dashboardAssets';
 
 // The toolbar's own height: the status bar's strip above it is drawn apart.
 const HOME_APP_BAR_HEIGHT = 56;

@@ -25,6 +25,7 @@ import { LanguageBottomSheet } from './Widget/LanguageBottomSheet';
 import { MyProfileDialog } from './Widget/MyProfileDialog';
 import { ProfilePicture } from './Widget/ProfilePicture';
 import { ThemeBottomSheet } from './Widget/ThemeBottomSheet';
+import './Widget/profileAssets';
 
 interface MenuRow {
   title: string;

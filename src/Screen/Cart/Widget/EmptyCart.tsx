@@ -8,6 +8,7 @@ import { AssetImage } from '@widgets/assetImages';
 import { headlineSmallSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import './cartAssets';
 const HOME_TAB = 0;
 
 /** Back to the dashboard's first page, then to its home tab when the dashboard is there. */

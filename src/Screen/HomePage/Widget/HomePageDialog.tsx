@@ -13,6 +13,7 @@ import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { TwoChoiceDialog, alertStyles } from './TwoChoiceDialog';
+import './homeAssets';
 
 // Each home load may ask again; one dialog of each kind is enough on screen.
 let updateOpen = false;

@@ -26,6 +26,7 @@ import { useTranslated } from '@widgets/useTranslated';
 
 import { toggleSectionCardFav } from './sectionCardFav';
 import { sectionCardPrice } from './sectionCardPrice';
+import './homeAssets';
 
 export interface SingleProductContainerProps {
   /** The block's position in the home sections; 0 for "You might also like". */

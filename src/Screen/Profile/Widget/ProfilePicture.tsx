@@ -8,6 +8,7 @@ import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import './profileAssets';
 
 interface ProfilePictureProps {
   /** Runs when a signed-in user taps the picture or its pencil badge. */
