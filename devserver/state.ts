@@ -2,12 +2,12 @@ import { demoAddresses } from './demo/addresses';
 import { demoCatalog } from './demo/catalog';
 import { demoChat } from './demo/chat';
 import { demoNotifications } from './demo/notifications';
+import type { SentPush } from './demo/notifications';
+import type { DemoOrder } from './demo/orders';
 import { demoProductFaqs } from './demo/productFaqs';
 import { demoPromoCodes } from './demo/promoCodes';
 import { demoSystemSettings } from './demo/settings';
 import { demoUsers } from './demo/users';
-import type { SentPush } from './endpoints/notifications';
-import type { DemoOrder } from './endpoints/orders';
 
 export interface CartLine {
   productId: string;

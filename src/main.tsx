@@ -19,7 +19,6 @@ import { appName } from '@helper/Constant';
 import {
   DemoLocalization,
   defaultLocale,
-  getLocale,
   getTranslated,
   isRtl,
   resolveLocale,
@@ -27,7 +26,9 @@ import {
   type AppLocale,
 } from '@helper/DemoLocalization';
 import { linking } from '@helper/linking';
-import { navigatorKey, type RootStackParamList } from '@helper/navigation';
+import { navigatorKey } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
+import { getLocale } from '@helper/storedLocale';
 import { lightTheme, type AppTheme } from '@helper/themes';
 import { downloadManager } from '@platform/downloads';
 import { firebaseCore } from '@platform/firebase';
@@ -38,6 +39,7 @@ import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProv
 import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { retryKeptRows } from '@screen/Auth/guestMove';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { IntroSlider } from '@screen/IntroSlider/IntroSlider';
 import { Splash } from '@screen/Splash/Splash';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
@@ -202,7 +204,7 @@ export function MyApp({ store }: { store: SettingsStore }) {
             >
               <Stack.Screen name="/" component={Splash} />
               <Stack.Screen name="/home">
-                {() => <Dashboard ref={Dashboard.dashboardScreenKey} />}
+                {() => <Dashboard ref={DashboardKey.dashboardScreenKey} />}
               </Stack.Screen>
               <Stack.Screen name="IntroSlider" component={IntroSlider} />
               <Stack.Screen name="SignInUpAcc" component={pages.SignInUpAcc} />

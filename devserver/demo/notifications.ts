@@ -37,3 +37,10 @@ export function demoNotifications(): DemoNotification[] {
     };
   });
 }
+
+/** A push as the messaging service would carry it: every data value is text. */
+export interface SentPush {
+  token: string;
+  notification: { title: string; body: string };
+  data: Record<string, string>;
+}

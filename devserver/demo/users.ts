@@ -37,3 +37,9 @@ export function demoUserCarts(): Record<
 > {
   return { '22': [{ productId: '31', variantId: '150', qty: '1' }] };
 }
+
+/** A shopper as the server shows them: never the password. */
+export function publicUser(user: DemoUser): Omit<DemoUser, 'password'> {
+  const { password: _password, ...shown } = user;
+  return shown;
+}

@@ -5,6 +5,7 @@ import type { DemoUser } from '../demo/users';
 import type { DemoState } from '../state';
 import type { ApiRequest, Handler } from '../types';
 import { tokenOf } from './authentication';
+import { publicUser } from '../demo/users';
 
 /** The address path under which uploaded profile pictures are served. */
 export const PROFILE_PICTURES_PATH = '/uploads/profile/';
@@ -45,12 +46,6 @@ function bearerOf(req: ApiRequest): string | undefined {
 export function profilePicture(path: string, state: DemoState): StoredPicture | undefined {
   if (!path.startsWith(PROFILE_PICTURES_PATH)) return undefined;
   return pictures(state).get(path.slice(PROFILE_PICTURES_PATH.length));
-}
-
-/** A shopper as the server shows them: never the password. */
-export function publicUser(user: DemoUser): Omit<DemoUser, 'password'> {
-  const { password: _password, ...shown } = user;
-  return shown;
 }
 
 /** validate_refer_code: a code is free when no shopper has it yet. */

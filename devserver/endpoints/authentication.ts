@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok } from '../answers';
 import { demoUserCarts, type DemoUser } from '../demo/users';
+import { publicUser } from '../demo/users';
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
-import { publicUser } from './account';
 
 /** The code the server's SMS gateway "sends" in server-code mode. */
 export const DEMO_OTP = '123456';

@@ -1,4 +1,5 @@
 import { fail, ok } from '../answers';
+import type { SentPush } from '../demo/notifications';
 import type { DemoState } from '../state';
 import type { Handler } from '../types';
 
@@ -22,13 +23,6 @@ export const getNotifications: Handler<DemoState> = (req, state) => {
   if (page.length === 0) return { ...fail('Notification not found'), total: String(all.length) };
   return ok(page, 'Notification Retrieved Successfully', { total: String(all.length) });
 };
-
-/** A push as the messaging service would carry it: every data value is text. */
-export interface SentPush {
-  token: string;
-  notification: { title: string; body: string };
-  data: Record<string, string>;
-}
 
 /**
  * Test control: "sends" a push to `user_id`'s registered device and, unless it is a

@@ -9,10 +9,10 @@ import {
 } from '../demo/orderHistory';
 import type { DemoState } from '../state';
 import type { ApiRequest, Handler } from '../types';
-import type { DemoOrder } from './orders';
 import { priceParts } from './priceTax';
 import type { ServedFile } from './tickets';
 import { bearerUserId } from './userToken';
+import type { DemoOrder } from '../demo/orders';
 
 /** Where digital products and bank receipts are served. */
 export const ORDER_FILES_PATH = '/uploads/orders/';

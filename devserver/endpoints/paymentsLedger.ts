@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import type { DemoOrder } from '../demo/orders';
 import type { DemoState } from '../state';
-import type { DemoOrder } from './orders';
 
 /** The services the fake gateway stands in for. */
 export type GatewayService =

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { logger } from '@core/logger';
+import { setAppSettingsStore } from '@platform/keyValue/appSettingsStore';
 import { FakeKeyValueBackend } from '@platform/keyValue/fake';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeSecureStore } from '@platform/secureStore/fake';
@@ -271,11 +272,11 @@ describe('postAPICall transport', () => {
 
   it('lets a program error pass unchanged', async () => {
     const bug = new TypeError('settings are broken');
-    setGlobalSettingProvider({
-      get token(): string {
+    setAppSettingsStore({
+      getString(): string {
         throw bug;
       },
-    } as unknown as SettingProvider);
+    } as unknown as SettingsStore);
     await expect(helper.postAPICall(url(), {})).rejects.toBe(bug);
   });
 });

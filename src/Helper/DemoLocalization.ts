@@ -1,8 +1,5 @@
-import { readRoot } from '@core/RootRegistry';
-import { SettingProvider } from '@provider/SettingProvider';
 import { forgetDeviceLocale } from '@widgets/priceFormat';
 
-import { LAGUAGE_CODE } from './Constant';
 import { fetchedTable, fetchTable } from './translationTables';
 
 export interface AppLocale {
@@ -110,18 +107,6 @@ export class DemoLocalization {
  */
 export function getTranslated(key: string): string {
   return DemoLocalization.lookup(key) ?? key;
-}
-
-/** The locale of the stored language ("en" when none is stored). */
-export async function getLocale(): Promise<AppLocale> {
-  const code = (await readRoot(SettingProvider).getPrefrence(LAGUAGE_CODE)) ?? 'en';
-  return localeForCode(code);
-}
-
-/** Stores the language and gives its locale. */
-export async function setLocale(code: string): Promise<AppLocale> {
-  await readRoot(SettingProvider).savePrefrence(LAGUAGE_CODE, code);
-  return localeForCode(code);
 }
 
 type LocaleSetter = (locale: AppLocale) => void;

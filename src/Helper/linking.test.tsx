@@ -3,8 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { RootStackParamList } from '@helper/routeParams';
+
 import { forgetPendingPage, pageOfPath, pathOfState, stateOfPath } from './linking';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey } from './navigation';
 
 const on = (name: string, params?: object) => ({ index: 0, routes: [{ name, params }] });
 

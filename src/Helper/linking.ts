@@ -6,7 +6,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { navigatorKey, type RootStackParamList } from './navigation';
+import type { RootStackParamList } from '@helper/routeParams';
+
+import { navigatorKey } from './navigation';
 
 type PageName = keyof RootStackParamList;
 type Query = Record<string, string>;

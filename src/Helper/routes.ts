@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '@core/logger';
+import type { FullscreenPlayerParams } from '@helper/routeParams';
 import type { OrderModel } from '@model/OrderModel';
 import type { PersonalChatHistory } from '@model/PersonalChatHistory';
 import type { Product } from '@model/Product';
@@ -13,7 +14,7 @@ import type { SectionModel } from '@model/SectionModel';
 
 import { renewConverstationScreenStateKey } from './converstationKeys';
 import { getTranslated } from './DemoLocalization';
-import { type FullscreenPlayerParams, navigatorKey } from './navigation';
+import { navigatorKey } from './navigation';
 import { resultOfPushedPage } from './pageResult';
 
 // A page is opened only once the app's navigator has it; until a feature adds its page

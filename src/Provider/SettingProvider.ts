@@ -22,6 +22,7 @@ import {
   TYPE,
   USERNAME,
 } from '@helper/Constant';
+import { setAppSettingsStore } from '@platform/keyValue/appSettingsStore';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 
 import { UserProvider } from './UserProvider';
@@ -182,9 +183,10 @@ export class SettingProvider {
 
 let globalSettings: SettingProvider | undefined;
 
-/** The instance the request headers read the bearer token through; the app root sets it. */
+/** The instance code without a view reads the settings through; the app root sets it. */
 export function setGlobalSettingProvider(provider: SettingProvider | undefined): void {
   globalSettings = provider;
+  setAppSettingsStore(provider?.store);
 }
 
 export function globalSettingProvider(): SettingProvider | undefined {

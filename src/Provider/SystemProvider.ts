@@ -20,9 +20,10 @@ import {
   setSingleSellerOrder,
 } from '@helper/appSettings';
 import { LAGUAGE_CODE } from '@helper/Constant';
-import { languageList, setLocale, type AppLocale } from '@helper/DemoLocalization';
+import { languageList, type AppLocale } from '@helper/DemoLocalization';
 import { ApiException, errorText, FormatException, isException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
+import { setLocale } from '@helper/storedLocale';
 import {
   asMap,
   optionalList,

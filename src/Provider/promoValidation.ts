@@ -8,11 +8,26 @@ import { asMap, parseRealNumber, requiredList, textFormOf } from '@model/readJso
 import { PromoCodeRepository } from '@repository/PromoCodeRepository';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar, showOverlay } from '@widgets/OverlayHost';
+import type { TextEditingController } from '@widgets/TextEditingController';
 
 // The cart store calls these after its own changes and the promo store for its screens;
 // the cart is handed in, so neither store's module needs the other's at load.
-import type { CartProvider } from './CartProvider';
 import { UserProvider } from './UserProvider';
+
+/** What a promo check reads and sets of the cart. */
+export interface PromoCart {
+  appliedPromoCode: string | null;
+  checkoutRefresh: ((change: () => void) => void) | null;
+  promoAmount: number;
+  promoApplied: boolean;
+  readonly promoController: TextEditingController;
+  promoPending: boolean;
+  subTotal: number;
+  walletSelected: boolean | null;
+  recomputeTotal(): void;
+  setProgress(progress: boolean): void;
+  undoWallet(clearMethod: boolean): void;
+}
 
 export type PromoOutcome =
   | { accepted: true; discount: number; code: string; message: string }
@@ -26,7 +41,7 @@ export type PromoOutcome =
  * caller's rebuild. The cart's busy flag is cleared however it ends.
  */
 export async function validateCartPromo(
-  cart: CartProvider,
+  cart: PromoCart,
   checkout: boolean,
   promoCode: string,
   update: () => void,
@@ -69,7 +84,7 @@ export async function validateCartPromo(
  * bottom. The wallet use is dropped after either answer. `rebuild` redraws the screen.
  */
 export async function applyPromoFromList(
-  cart: CartProvider,
+  cart: PromoCart,
   promoCode: string,
   rebuild: () => void,
   onApplied: (promoCode: string) => void,
@@ -104,7 +119,7 @@ export async function applyPromoFromList(
  * The answer is read whole before anything changes: one that cannot be read fails and
  * leaves the cart as it was.
  */
-async function postPromoValidation(cart: CartProvider, promoCode: string): Promise<PromoOutcome> {
+async function postPromoValidation(cart: PromoCart, promoCode: string): Promise<PromoOutcome> {
   const answer = await PromoCodeRepository.validatePromoCodes({
     user_id: readRoot(UserProvider).userId,
     promo_code: promoCode,

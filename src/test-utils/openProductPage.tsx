@@ -2,10 +2,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentProps, type ComponentType } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
+import type { ProductDetailParams } from '@helper/routeParams';
 import { Product } from '@model/Product';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { ProductDetail, type ProductDetailParams } from '@screen/ProductDetail/ProductDetail';
+import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
 
 import type { LocalServer } from './localServer';
 import { renderWithRoot } from './renderWithRoot';

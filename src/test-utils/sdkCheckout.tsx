@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { readRoot } from '@core/RootRegistry';
 import { setCurrencyCode, setDecimalPoints } from '@helper/appSettings';
 import { CartProvider } from '@provider/CartProvider';
-import type { CartScreenState } from '@screen/Checkout/CheckoutFlow';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { PaymentHandOver } from '@screen/Checkout/PaymentHandOver';
 import { forgetOrderDeletions } from '@screen/Checkout/PaymentResult';
 

@@ -1,6 +1,6 @@
 import { isRtl } from '@helper/DemoLocalization';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
-import type { IconDrawing } from './assetImages';
 import { useLocale } from './useTranslated';
 import { VectorIcon } from './VectorIcon';
 

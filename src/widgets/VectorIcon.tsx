@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { IconDrawing } from './assetImages';
+import type { IconDrawing } from './IconDrawing';
 import { Svg, Path } from './svgShapes';
 
 export interface VectorIconProps {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primary } from '@helper/Color';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
 import { VectorIcon } from './VectorIcon';
 
@@ -18,18 +19,6 @@ const sources = new Map<string, number>([
   ['assets/images/svg/star.svg', require('../../assets/images/svg/star.svg')],
   ['assets/images/png/placeholder.png', require('../../assets/images/png/placeholder.png')],
 ]);
-
-/** One stroke or fill of a one-colour icon on a 24 × 24 grid. */
-export interface IconPath {
-  d: string;
-  /** Filled with the icon's colour. */
-  fill?: boolean;
-  /** Stroked with the icon's colour, this wide. */
-  stroke?: number;
-}
-
-/** A one-colour icon as paths, drawn in the colour it is given. */
-export type IconDrawing = readonly IconPath[];
 
 const HEART =
   'M12 20.2 4.6 13.1C2.4 11 2.3 7.6 4.3 5.6c1.9-1.9 5-1.8 6.9.2L12 6.6l.8-.8c1.9-2 5-2.1 6.9-.2 2 2 1.9 5.4-.3 7.5Z';

@@ -1,5 +1,6 @@
 import { serverBase } from '@helper/buildSettings';
-import { globalSettingProvider } from '@provider/SettingProvider';
+import { TOKEN } from '@helper/Constant';
+import { appSettingsStore } from '@platform/keyValue/appSettingsStore';
 
 export type RequestHeaders = Record<string, string>;
 
@@ -32,7 +33,7 @@ export function tokenMayGoTo(url: string): boolean {
  */
 export const security = {
   headersFor(url: string): RequestHeaders | undefined {
-    const token = globalSettingProvider()?.token;
+    const token = appSettingsStore()?.getString(TOKEN);
     if (token === undefined || token.trim() === '') return undefined;
     if (!tokenMayGoTo(url)) return undefined;
     return { Authorization: `Bearer ${token}` };

@@ -1,13 +1,8 @@
+import { getLocale } from '@helper/storedLocale';
 import { SystemProvider } from '@provider/SystemProvider';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 
-import {
-  DemoLocalization,
-  getLocale,
-  getTranslated,
-  localeForCode,
-  resolveLocale,
-} from '../DemoLocalization';
+import { DemoLocalization, getTranslated, localeForCode, resolveLocale } from '../DemoLocalization';
 
 jest.mock('@language/ja.json', () => ({ LOADING: 42, HELLO: 'こんにちは' }));
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { primary } from '@helper/Color';
+import type { AddAddressParams } from '@helper/routeParams';
 import { getSimpleAppBar } from '@widgets/AppBar';
 import { AppBtn, useButtonSqueeze } from '@widgets/AppBtn';
 import { NoInterNet } from '@widgets/NoInterNet';
@@ -25,15 +26,6 @@ import { ADDRESS_TYPES, useStateAddress, type FieldName } from './useStateAddres
 import { AddressField } from './Widget/AddressField';
 import { myLocationIcon } from './Widget/addressIcons';
 import { CityPicker, ZipcodePicker } from './Widget/AddressPickers';
-
-export interface AddAddressParams {
-  /** True edits the address at `index` of the cart's address list; false adds one. */
-  update: boolean;
-  /** The edited address's position; when adding, the list's length. */
-  index: number;
-  /** The address book's mode flag; the form does not use it. */
-  home?: boolean;
-}
 
 /** The form that adds a delivery address or edits one. */
 export function AddAddress() {

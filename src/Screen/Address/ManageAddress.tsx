@@ -10,6 +10,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { useRead, useWatch } from '@core/rootHooks';
 import { primary, white } from '@helper/Color';
+import type { AddAddressParams, ManageAddressParams } from '@helper/routeParams';
 import { CartProvider } from '@provider/CartProvider';
 import { ManageAddrProvider, ManageAddrProviderStatus } from '@provider/ManageAddrProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
@@ -25,14 +26,8 @@ import { useNotifier } from '@widgets/useNotifier';
 import { useTranslated } from '@widgets/useTranslated';
 import { VectorIcon } from '@widgets/VectorIcon';
 
-import type { AddAddressParams } from './AddAddress';
 import { plusIcon } from './Widget/addressIcons';
 import { addressTextOf, RadioItem, type RadioModel } from './Widget/RadioItem';
-
-export interface ManageAddressParams {
-  /** True from the account menu; false picks the checkout's address. */
-  home: boolean;
-}
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 

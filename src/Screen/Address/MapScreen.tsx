@@ -7,6 +7,7 @@ import { useRead } from '@core/rootHooks';
 import { moneyText } from '@helper/cartTotals';
 import { brandGradient, white } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
+import type { MapScreenParams } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { location } from '@platform/location';
 import type { GeoPoint } from '@platform/location/types';
@@ -22,13 +23,6 @@ import { VectorIcon } from '@widgets/VectorIcon';
 import { mapPoint } from './mapPoint';
 import { placeTextOf } from './placeTexts';
 import { locationPinIcon } from './Widget/addressIcons';
-
-export interface MapScreenParams {
-  latitude: number;
-  longitude: number;
-  /** The caller's label; the form's is the translated "ADDADDRESS". */
-  from: string;
-}
 
 const CONFIRM_DELAY_MS = 500;
 

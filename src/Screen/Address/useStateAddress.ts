@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 import { readRoot } from '@core/RootRegistry';
 import { getTranslated } from '@helper/DemoLocalization';
 import { navigatorKey } from '@helper/navigation';
+import type { AddAddressParams } from '@helper/routeParams';
 import { location } from '@platform/location';
 import { AddressProvider, otherPlacesOffered } from '@provider/AddressProvider';
 import { CartProvider } from '@provider/CartProvider';
@@ -14,7 +15,6 @@ import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 
-import type { AddAddressParams } from './AddAddress';
 import { addressValidators } from './addressValidators';
 import { coordinateOf } from './mapPoint';
 import { addressLineOf } from './placeTexts';

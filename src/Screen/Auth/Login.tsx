@@ -15,7 +15,7 @@ import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
 import { appName } from '@helper/Constant';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
 import { checkNetwork } from '@widgets/checkNetwork';
@@ -36,15 +36,6 @@ import { BusyVeil } from './Widget/BusyVeil';
 import { askToClearCart } from './Widget/ClearCartDialog';
 import { GoogleMark } from './Widget/GoogleMark';
 import { TermsRows } from './Widget/TermsRows';
-
-export interface LoginParams {
-  /** Return to the opener after sign-in, instead of replacing every page. */
-  isPop: boolean;
-  /** The page to go to after sign-in (a route name); none for a new dashboard. */
-  classType?: string;
-  isRefresh?: boolean;
-}
-
 const MOBILE_MAX = 15;
 
 /** Sign-in with mobile number and password, or with Google where the server allows it. */

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -16,13 +16,6 @@ import { useAuthForm } from './useAuthForm';
 import { AuthPage } from './Widget/AuthPage';
 import { DEFAULT_COUNTRY, PhoneField } from './Widget/PhoneField';
 import { TermsRows } from './Widget/TermsRows';
-
-export interface SendOtpParams {
-  /** The translated title, which also names the mode (sign-up or password reset). */
-  title: string;
-  /** A number the opener already knows (the change-password sheet): shown read-only. */
-  mobile?: string;
-}
 
 /** "" or undefined: required; 6 to 16 digits pass. */
 export function validateOtpMobile(

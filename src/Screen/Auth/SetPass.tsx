@@ -4,7 +4,8 @@ import { Keyboard } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
-import { navigatorKey, type RootStackParamList } from '@helper/navigation';
+import { navigatorKey } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -14,12 +15,6 @@ import { StringValidation } from '@widgets/validation';
 import { useAuthForm } from './useAuthForm';
 import { AuthPage } from './Widget/AuthPage';
 import { AuthTextField, withoutSpaces } from './Widget/AuthTextField';
-
-export interface SetPassParams {
-  /** The number whose code was checked. */
-  mobileNumber: string;
-}
-
 // Whether each field hides its text: app-wide, kept from one opening to the next.
 const hiddenFields = { password: true, confirmation: true };
 

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useRead } from '@core/rootHooks';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
 import { setSnackbar } from '@widgets/OverlayHost';
@@ -23,14 +23,6 @@ import { AuthPage } from './Widget/AuthPage';
 import { AuthTextField, withoutSpaces } from './Widget/AuthTextField';
 import { BusyVeil } from './Widget/BusyVeil';
 import { askToClearCart } from './Widget/ClearCartDialog';
-
-export interface SignUpParams {
-  /** The number whose code was checked. */
-  mobileNumber: string;
-  /** Its calling code without "+". */
-  countryCode: string;
-}
-
 type Field = 'name' | 'email' | 'password';
 
 /** The sign-up form after the code check: name, e-mail, password and a friend's code. */

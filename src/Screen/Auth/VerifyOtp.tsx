@@ -6,7 +6,7 @@ import { useRead } from '@core/rootHooks';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { ApiException } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { AuthFailure, type AuthCredential } from '@platform/phoneAuth/types';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AuthRepository } from '@repository/AuthRepository';
@@ -20,16 +20,6 @@ import { useTranslated } from '@widgets/useTranslated';
 import { failureText } from './failureText';
 import { AuthPage } from './Widget/AuthPage';
 import { CODE_LENGTH, OtpCells } from './Widget/OtpCells';
-
-export interface VerifyOtpParams {
-  /** As typed on the phone-number screen. */
-  mobileNumber: string;
-  /** The calling code without "+". */
-  countryCode: string;
-  /** The translated title, which names the mode (sign-up or password reset). */
-  title: string;
-}
-
 /** How long a sent code must wait before another may be asked for. */
 export const RESEND_WAIT_MS = 60_000;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

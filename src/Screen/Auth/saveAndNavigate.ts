@@ -7,12 +7,14 @@ import { singleSellerOrder } from '@helper/appSettings';
 import { FCMTOKEN, USER_TEXT_KEYS } from '@helper/Constant';
 import { navigatorKey } from '@helper/navigation';
 import { isPageOpen, popWithResult } from '@helper/pageResult';
+import type { LoginParams } from '@helper/routeParams';
 import { pushLayer } from '@platform/push';
 import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { PushNotificationProvider } from '@provider/PushNotificationProvider';
 import { SettingProvider, type UserDetail } from '@provider/SettingProvider';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 
 import {
   exclusiveMove,
@@ -22,8 +24,6 @@ import {
   withoutRetry,
 } from './guestMove';
 import { restoreHeldRows } from './keptGuestRows';
-import type { LoginParams } from './Login';
-import { Dashboard } from '../Dashboard/Dashboard';
 
 /** How long the opener waits for the reloaded favourites and cart before going back. */
 export const RELOAD_WAIT_MS = 2000;
@@ -146,6 +146,6 @@ function closeSignIn(pageKey: string | undefined): void {
 export function openFreshDashboard(route?: string): void {
   if (!navigatorKey.isReady()) return;
   const name = route ?? '/home';
-  if (name === '/home') Dashboard.dashboardScreenKey = createRef();
+  if (name === '/home') DashboardKey.dashboardScreenKey = createRef();
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }

@@ -1,4 +1,4 @@
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { CART_TAB } from '@screen/Dashboard/tabs';
 
 /**
@@ -6,5 +6,5 @@ import { CART_TAB } from '@screen/Dashboard/tabs';
  * whenever the tab changes, so a tab page that reads this while drawing sees each change.
  */
 export function cartTabShown(): boolean {
-  return Dashboard.dashboardScreenKey.current?.selectedIndex === CART_TAB;
+  return DashboardKey.dashboardScreenKey.current?.selectedIndex === CART_TAB;
 }

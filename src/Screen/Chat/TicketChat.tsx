@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import type { Model } from '@model/Model';
 import { ChatProvider, type ThreadScroller } from '@provider/ChatProvider';
 import { getAppBar } from '@widgets/AppBar';

@@ -23,6 +23,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { repositoryCall } from '@repository/apiCall';
 import { CartRepository } from '@repository/CartRepository';
 import { PlaceOrderRepository } from '@repository/PlaceOrderRepository';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { decimalOf } from '@screen/ProductDetail/Widget/variantPrices';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
@@ -33,21 +34,6 @@ import { showBankTransferDialog, showConfirmDialog } from './orderDialogs';
 import { isDigitalCart, orderMethodOf, placeOrderFields } from './orderFields';
 import { PaymentHandOver } from './PaymentHandOver';
 import { findPlacedOrder, rememberAnsweredOrder } from './placedOrderLookup';
-
-/** What the checkout needs of the cart screen's state. */
-export interface CartScreenState {
-  /** The warning the checks hand to the page they open. */
-  checkoutWarning: string | null;
-  isAddressLoading: boolean;
-  /** The address load failed; the shipping card offers `reloadAddresses`. */
-  addressLoadFailed: boolean;
-  reloadAddresses(): Promise<void>;
-  setStateNow(): void;
-  /** Empties the cart and every checkout value after a placed order. */
-  clearAll(): void;
-  /** Loads the cart screen again (the no-connection view's try-again). */
-  callApi(): Promise<void>;
-}
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : textFormOf(value));
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useSelect, useWatch } from '@core/rootHooks';
 import { setDeviceSize } from '@helper/deviceSize';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { CartProvider } from '@provider/CartProvider';
 import { EmptyCart } from '@screen/Cart/Widget/EmptyCart';
 import { BusyOverlay } from '@screen/ProductList/Widget/BusyOverlay';
@@ -20,17 +20,12 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import type { CheckoutFlow } from './CheckoutFlow';
 import { isDigitalCart } from './orderFields';
 import { AttachPrescriptionImages } from './Widget/AttachPrescriptionImages';
 import { CartIteam } from './Widget/CartIteam';
 import { OrderSummery } from './Widget/OrderSummery';
 import { SelectPayment } from './Widget/SelectPayment';
 import { SetAddress } from './Widget/SetAddress';
-
-export interface CheckoutParams {
-  flow: CheckoutFlow;
-}
 
 /** Makes `refresh` the open sheet's rebuild; the returned function takes it back. */
 function attachRefresh(store: CartProvider, refresh: (change: () => void) => void) {

@@ -8,7 +8,7 @@ import { readRoot } from '@core/RootRegistry';
 import { localShippingMethod } from '@helper/appSettings';
 import { brandGradient, primary, white } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { realOr } from '@model/cartLine';
 import { CartProvider } from '@provider/CartProvider';
@@ -33,14 +33,6 @@ import { chooseDate, chooseMethod, chooseTimeSlot, setWalletUse } from './paymen
 import { checkoutIcon } from './Widget/checkoutAssets';
 import { CardDivider, CheckoutCard } from './Widget/CheckoutCard';
 import { RadioItem } from './Widget/RadioItem';
-
-export interface PaymentParams {
-  /** Rebuilds the checkout sheet after each choice. */
-  update: () => void;
-  /** The checkout's warning, shown once when the page opens; "" for none. */
-  msg: string;
-}
-
 const price = (amount: number) => DesignConfiguration.getPriceFormat(amount);
 
 /**

@@ -1,6 +1,6 @@
 import { getTranslated } from '@helper/DemoLocalization';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 
-import type { CartScreenState } from './CheckoutFlow';
 import { PaymentPageFlows } from './PaymentPageFlows';
 import { PaymentResult } from './PaymentResult';
 import { PaymentServiceFlows } from './PaymentServiceFlows';

@@ -2,9 +2,10 @@ import type { ApiAnswer } from '@helper/ApiBaseHelper';
 import { moneyText } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
 import { failureText } from '@helper/failureText';
+import type { PaymentPageResult } from '@helper/routeParams';
 import { textFormOf } from '@model/readJson';
 import { PaymentRepository } from '@repository/PaymentRepository';
-import { openPaymentPage, type PaymentPageResult } from '@screen/PaymentPages/paymentPageSession';
+import { openPaymentPage } from '@screen/PaymentPages/paymentPageSession';
 import { checkNetwork } from '@widgets/checkNetwork';
 
 import type { PaymentResult } from './PaymentResult';

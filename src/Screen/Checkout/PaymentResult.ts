@@ -6,6 +6,7 @@ import { getTranslated } from '@helper/DemoLocalization';
 import { errorText, TimeoutException } from '@helper/exceptions';
 import { failureText } from '@helper/failureText';
 import { navigatorKey } from '@helper/navigation';
+import type { TransactionRecord } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { textFormOf } from '@model/readJson';
 import { CartProvider } from '@provider/CartProvider';
@@ -14,9 +15,8 @@ import {
   type OrderPaymentState,
   PaymentRepositoryOrders,
 } from '@repository/PaymentRepositoryOrders';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { setSnackbar } from '@widgets/OverlayHost';
-
-import type { CartScreenState } from './CheckoutFlow';
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : textFormOf(value));
 
@@ -55,16 +55,6 @@ export function deleteOrderOnce(
   );
   deletions.set(orderId, work);
   return work;
-}
-
-/** A transaction the app hands the server: the gateway's proof and what it was for. */
-export interface TransactionRecord {
-  txnId: string | null;
-  orderId: string;
-  status: string;
-  message: string | null;
-  /** The gateway's own fields beside the transaction id (a Razorpay signature …). */
-  proof?: FormFields;
 }
 
 /**

@@ -29,7 +29,7 @@ import {
 } from '@cubits/SendMessageCubit';
 import { primary, white } from '@helper/Color';
 import { converstationScreenStateKey } from '@helper/converstationKeys';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { documentPicker } from '@platform/documentPicker';
 import type { PickedDocument } from '@platform/documentPicker/types';

@@ -1,14 +1,5 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import {
-  createRef,
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead, useSelect, useWatch } from '@core/rootHooks';
 import { black, darkSurface, fontColor, primary, white } from '@helper/Color';
 import { ID } from '@helper/Constant';
-import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { navigatorKey } from '@helper/navigation';
 import { Routes } from '@helper/routes';
 import { cartTotalClear } from '@provider/CartProvider';
@@ -44,7 +34,7 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import './dashboardAssets';
+import type { DashboardHandle } from './dashboardScreenKey';
 import { TabController } from './TabController';
 import { TabPages } from './TabPages';
 import {
@@ -58,13 +48,7 @@ import {
 } from './tabs';
 import { useChatReplay } from './useChatReplay';
 import { useDashboardLinks } from './useDashboardLinks';
-
-export interface DashboardHandle {
-  /** Selects a tab, on the next turn of the event loop. */
-  changeTabPosition(index: number): void;
-  /** The tab shown now. */
-  readonly selectedIndex: number;
-}
+import './dashboardAssets';
 
 // The toolbar's own height: the status bar's strip above it is drawn apart.
 const HOME_APP_BAR_HEIGHT = 56;
@@ -429,11 +413,8 @@ function SelectedTabIcon({
   );
 }
 
-/** The main screen, with its global key and the app's one local database. */
-export const Dashboard = Object.assign(DashboardView, {
-  dashboardScreenKey: createRef<DashboardHandle>() as RefObject<DashboardHandle | null>,
-  db: new DatabaseHelper(),
-});
+/** The main screen. */
+export const Dashboard = DashboardView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -13,7 +13,8 @@ import {
 
 import { useRead, useSelect } from '@core/rootHooks';
 import { primary } from '@helper/Color';
-import { navigatorKey, type RootStackParamList } from '@helper/navigation';
+import { navigatorKey } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { DetailIcon } from '@screen/ProductDetail/Widget/DetailIcon';

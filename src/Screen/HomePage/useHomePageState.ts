@@ -9,6 +9,7 @@ import { CategoryProvider } from '@provider/CategoryProvider';
 import { HomePageProvider, type HomePageView } from '@provider/HomePageProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar, showOverlay } from '@widgets/OverlayHost';
@@ -18,7 +19,6 @@ import { hideAppbarAndBottomBarOnScroll } from './hideAppbarAndBottomBarOnScroll
 import { HomeSettingsRefresh, type HomeSettingsOptions } from './homeSettings';
 import { exposeToJourneys } from './journeyHooks';
 import { ScrollController } from './ScrollController';
-import { Dashboard } from '../Dashboard/Dashboard';
 import { HOME_TAB } from '../Dashboard/tabs';
 
 /** A second back press within this time leaves the app. */
@@ -120,7 +120,7 @@ export function useHomePageState(options: HomeSettingsOptions = {}) {
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        const dashboard = Dashboard.dashboardScreenKey.current;
+        const dashboard = DashboardKey.dashboardScreenKey.current;
         if (!dashboard || dashboard.selectedIndex !== HOME_TAB) return false;
         const now = Date.now();
         const last = currentBackPressTime.current;

@@ -26,7 +26,6 @@ import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
 import { headlineSmallSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
 import './introAssets';
 
 /** One page of the introduction; the texts are already translated. */

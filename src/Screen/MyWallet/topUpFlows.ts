@@ -3,6 +3,7 @@ import type { FormFields } from '@helper/ApiBaseHelper';
 import { moneyText } from '@helper/cartTotals';
 import { getTranslated } from '@helper/DemoLocalization';
 import { failureText } from '@helper/failureText';
+import type { PaymentPageResult } from '@helper/routeParams';
 import { asMap, textFormOf } from '@model/readJson';
 import { StripeService, walletRefillOrderId } from '@platform/cardPayments/StripeService';
 import { paystack } from '@platform/paystack';
@@ -20,11 +21,7 @@ import {
   PAYTM_STAGING_HOST,
   shopCurrency,
 } from '@screen/Checkout/PaymentServiceFlows';
-import {
-  openPaymentPage,
-  type PaymentPageName,
-  type PaymentPageResult,
-} from '@screen/PaymentPages/paymentPageSession';
+import { openPaymentPage, type PaymentPageName } from '@screen/PaymentPages/paymentPageSession';
 
 /** What a top-up flow ends with; the wallet page shows `message`. */
 export interface TopUpResult {

@@ -15,7 +15,7 @@ import {
 import { useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import { reachedListEnd } from '@helper/listEnd';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { NotificationProvider, NotificationStatus } from '@provider/NotificationProvider';
 import { exposeToJourneys } from '@screen/HomePage/journeyHooks';

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import { setDeviceSize } from '@helper/deviceSize';
-import { navigatorKey, type RootStackParamList } from '@helper/navigation';
+import { navigatorKey } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { UpdateOrdProvider, UpdateOrdStatus } from '@provider/UpdateOrdProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
 import { checkNetwork } from '@widgets/checkNetwork';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { deleteOrderOnce } from '@screen/Checkout/PaymentResult';
 
 import { isInstamojoStatusPage, parameterOf, returnSaysFailed } from './paymentPageAddresses';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appName } from '@helper/Constant';
 import { getTranslated } from '@helper/DemoLocalization';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { PaymentFrame } from '@platform/webFrame/PaymentFrame';
 import { getAppBar } from '@widgets/AppBar';
 import { useAppTheme } from '@widgets/useAppTheme';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { primary, white } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { deleteOrderOnce } from '@screen/Checkout/PaymentResult';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 

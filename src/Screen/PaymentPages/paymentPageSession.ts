@@ -1,28 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@helper/navigation';
-import type { PaymentResult } from '@screen/Checkout/PaymentResult';
-
-/**
- * How a payment page ended when it closed itself: "true" after the confirmed back press
- * or the arrow (the page deleted its order), "failed" after a payment the gateway
- * refused, "pending" when the server could not yet say it was paid. "removed": the
- * order-placed screen took the page away, nothing is left to do.
- */
-export type PaymentPageResult = 'true' | 'failed' | 'pending' | 'removed';
-
-/** What the opener hands the page: the order's payment frame, and where the end goes. */
-export interface PaymentPageSession {
-  result?: PaymentResult;
-  onClosed(value: PaymentPageResult): void;
-}
-
-export interface PaymentPageParams {
-  url: string;
-  from: 'order' | 'wallet';
-  orderId?: string;
-  session?: PaymentPageSession;
-}
+import type {
+  PaymentPageOrder,
+  PaymentPageParams,
+  PaymentPageResult,
+  PaymentPageSession,
+} from '@helper/routeParams';
 
 export type PaymentPageName = 'PaymentWebPage' | 'InstamojoPaymentPage' | 'MidtransPaymentPage';
 
@@ -30,7 +14,7 @@ export type PaymentPageName = 'PaymentWebPage' | 'InstamojoPaymentPage' | 'Midtr
 export function openPaymentPage(
   name: PaymentPageName,
   params: Omit<PaymentPageParams, 'session'>,
-  result?: PaymentResult,
+  result?: PaymentPageOrder,
 ): Promise<PaymentPageResult> {
   return new Promise((resolve) => {
     if (!navigatorKey.isReady()) {

@@ -2,9 +2,8 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { getTranslated } from '@helper/DemoLocalization';
+import type { PaymentPageSession, PaymentPageResult } from '@helper/routeParams';
 import { setSnackbar } from '@widgets/OverlayHost';
-
-import type { PaymentPageResult, PaymentPageSession } from './paymentPageSession';
 
 /** A second back press within this time leaves the page. */
 export const BACK_AGAIN_MS = 2000;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { SystemProvider, SystemProviderPolicyStatus } from '@provider/SystemProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
 import { checkNetwork as recordNetwork } from '@widgets/checkNetwork';

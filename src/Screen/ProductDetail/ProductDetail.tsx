@@ -19,7 +19,7 @@ import { primary, white } from '@helper/Color';
 import { isRtl } from '@helper/DemoLocalization';
 import { setDeviceSize } from '@helper/deviceSize';
 import { reachedListEnd } from '@helper/listEnd';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
@@ -58,21 +58,6 @@ import { ReviewWidget } from './Widget/ReviewWidget';
 import { SaveExtraWithOffers } from './Widget/SaveExtraWithOffers';
 import { ShareButton } from './Widget/ShareButton';
 import { VariantChooser } from './Widget/VariantChooser';
-
-/** What the product page is opened with. */
-export interface ProductDetailParams {
-  model: Product;
-  /** The home section the product was opened from. */
-  secPos: number;
-  /** The product's place on the page it was opened from. */
-  index: number;
-  /** Whether it was opened from a list rather than a home section. */
-  list: boolean;
-  isFromCart: boolean;
-  /** The variant to show first. */
-  selectedVariant?: number;
-}
-
 const TOOLBAR = 56;
 const SIMILAR = 1;
 const RECENT = 2;

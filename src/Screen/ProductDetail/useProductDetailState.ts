@@ -9,6 +9,7 @@ import { shiprocketShippingMethod } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { failureText } from '@helper/failureText';
 import { navigatorKey } from '@helper/navigation';
+import type { ProductDetailParams } from '@helper/routeParams';
 import { FaqsModel } from '@model/FaqsModel';
 import { imgModel } from '@model/imgModel';
 import { Product } from '@model/Product';
@@ -27,7 +28,6 @@ import { checkNetwork } from '@widgets/checkNetwork';
 import { useNoInterNetRetry } from '@widgets/NoInterNet';
 import { setSnackbar } from '@widgets/OverlayHost';
 
-import type { ProductDetailParams } from './ProductDetail';
 import * as productDetailCart from './productDetailCart';
 import { stockState } from './stockState';
 

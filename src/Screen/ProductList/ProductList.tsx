@@ -8,7 +8,7 @@ import { useRead, useSelect } from '@core/rootHooks';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { primary } from '@helper/Color';
 import { failureText } from '@helper/failureText';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList, ProductListParams } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { Filter } from '@model/Filter';
 import { Product } from '@model/Product';
@@ -54,16 +54,6 @@ import {
   type SortChoice,
 } from './Widget/SortFilter';
 import { useVoiceSearch } from './Widget/VoiceSearch';
-
-/** What the product list is opened with; all optional. */
-export interface ProductListParams {
-  /** The title; the tag of a tag list, the brand's name of a brand list. */
-  name?: string;
-  /** The category, sent as `category_id`. */
-  id?: string;
-  tag?: boolean;
-  brand?: boolean;
-}
 
 const NOT_FOUND = 'Products Not Found !';
 const keyOf = (item: Product, index: number) => `${item.id ?? ''}-${index}`;

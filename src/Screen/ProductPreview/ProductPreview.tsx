@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { black, darkSurface, primary, white } from '@helper/Color';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { heroTagUniqueString } from '@helper/String';
 import { videoPlayers } from '@platform/video';

@@ -25,7 +25,6 @@ import { LanguageBottomSheet } from './Widget/LanguageBottomSheet';
 import { MyProfileDialog } from './Widget/MyProfileDialog';
 import { ProfilePicture } from './Widget/ProfilePicture';
 import { ThemeBottomSheet } from './Widget/ThemeBottomSheet';
-
 import './Widget/profileAssets';
 
 interface MenuRow {

@@ -11,7 +11,7 @@ import { SettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
 import { dropKeptRows, holdKeptRows, keptRowsOwner } from '@screen/Auth/keptGuestRows';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { setSnackbar } from '@widgets/OverlayHost';
 
 const ignore = (what: string) => (error: unknown) =>
@@ -64,7 +64,7 @@ export function signOut(): void {
   const keptFor = keptRowsOwner(settings) === user.userId ? user.userId : '';
   const cleared = endSession();
   holdKeptRows(settings, keptFor, cleared).catch(ignore('Holding the kept guest rows'));
-  Dashboard.dashboardScreenKey.current?.changeTabPosition(0);
+  DashboardKey.dashboardScreenKey.current?.changeTabPosition(0);
 }
 
 /** After a deletion: the session ends and `next` replaces the pages. */

@@ -15,7 +15,7 @@ import { useRead, useWatch } from '@core/rootHooks';
 import { primary } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
 import { setDeviceSize } from '@helper/deviceSize';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { CartProvider } from '@provider/CartProvider';
 import { PromoCodeProvider, PromoCodeStatus } from '@provider/PromoCodeProvider';
@@ -28,14 +28,6 @@ import { useTranslated } from '@widgets/useTranslated';
 
 import { showCelebration } from './Widget/Celebration';
 import { PromoCodeBlock } from './Widget/PromoCodeBlock';
-
-export interface PromoCodeParams {
-  /** "cart" applies a code to the cart; "Profile" only copies codes. */
-  from: string;
-  /** The cart's: hears the code that was applied. */
-  update?: (promoCode: string) => void;
-}
-
 type Props = NativeStackScreenProps<RootStackParamList, 'PromoCode'>;
 
 /** The promo codes on offer with their rules; from the cart a code can be applied. */

@@ -2,7 +2,7 @@ import { readRoot } from '@core/RootRegistry';
 import { Routes } from '@helper/routes';
 import { openServerLink } from '@platform/links/openServerLink';
 import { PushNotificationProvider } from '@provider/PushNotificationProvider';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { CATEGORY_TAB } from '@screen/Dashboard/tabs';
 
 /**
@@ -18,7 +18,7 @@ export async function handleNotificationPayload(
     case 'products':
       return readRoot(PushNotificationProvider).getProduct(typeId);
     case 'categories':
-      Dashboard.dashboardScreenKey.current?.changeTabPosition(CATEGORY_TAB);
+      DashboardKey.dashboardScreenKey.current?.changeTabPosition(CATEGORY_TAB);
       return;
     case 'wallet':
       return Routes.navigateToMyWalletScreen();

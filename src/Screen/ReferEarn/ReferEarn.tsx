@@ -15,7 +15,6 @@ import { setSnackbar } from '@widgets/OverlayHost';
 import { bodySize, titleLargeSize, titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
 import '@screen/Profile/Widget/profileAssets';
 
 /** The user's own referral code, to copy or to share with an invitation. */

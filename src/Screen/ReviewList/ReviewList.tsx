@@ -17,7 +17,7 @@ import { useRead } from '@core/rootHooks';
 import { black, primary, white } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
 import { reachedListEnd } from '@helper/listEnd';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { heroTagUniqueString } from '@helper/String';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';

@@ -8,7 +8,8 @@ import { ChangeNotifier } from '@core/ChangeNotifier';
 import { useRead, useSelect } from '@core/rootHooks';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { failureText } from '@helper/failureText';
-import { navigatorKey, type RootStackParamList } from '@helper/navigation';
+import { navigatorKey } from '@helper/navigation';
+import type { RootStackParamList, SectionListParams } from '@helper/routeParams';
 import type { Product } from '@model/Product';
 import { asMap, requiredList, recordsOf } from '@model/readJson';
 import { SectionModel } from '@model/SectionModel';
@@ -49,15 +50,6 @@ import { useTranslated } from '@widgets/useTranslated';
 
 import { GridViewWidget } from './Widget/GridViewWidget';
 import { ListIteamWidget } from './Widget/ListIteamWidget';
-
-/** What the section list is opened with. */
-export interface SectionListParams {
-  section: SectionModel;
-  /** The products the home section showed when "Show All" was tapped. */
-  productList: Product[];
-  /** 1: a server section, paged here; 2: the "You might also like" products as given. */
-  from: number;
-}
 
 const NOT_FOUND = 'Sections not found';
 const keyOf = (item: Product, index: number) => `${item.id ?? ''}-${index}`;

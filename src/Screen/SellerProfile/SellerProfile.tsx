@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRead, useSelect, useWatch } from '@core/rootHooks';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { ProductListProvider } from '@provider/ProductListProvider';
 import { SellerDetailProvider } from '@provider/SellerDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
@@ -25,8 +25,6 @@ import { useTranslated } from '@widgets/useTranslated';
 
 import { sellerHeaderTexts } from './sellerHeaderTexts';
 import { GetSellerProfile } from './Widget/GetSellerProfile';
-
-export type { SellerProfileParams } from './sellerHeaderTexts';
 
 const TILE_OPTIONS: TileOptions = { prefix: 'seller', outOfStockLayer: false };
 

@@ -1,13 +1,5 @@
+import type { SellerProfileParams } from '@helper/routeParams';
 import type { Product } from '@model/Product';
-
-/** What the seller profile is opened with. */
-export interface SellerProfileParams {
-  sellerId: string;
-  sellerImage: string;
-  sellerRating: string;
-  storeName: string;
-  storeDescription: string;
-}
 
 export type SellerHeaderTexts = Omit<SellerProfileParams, 'sellerId'>;
 

@@ -6,12 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { brandGradient, primary, white } from '@helper/Color';
 import { appName } from '@helper/Constant';
 import { setDeviceSize } from '@helper/deviceSize';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { AppLogo } from '@widgets/AppLogo';
 import { titleLargeSize, titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
-import { Dashboard } from '../Dashboard/Dashboard';
 
 /** The welcome screen after the introduction: sign in, register, or go on as a guest. */
 export function SignInUpAcc() {
@@ -23,7 +22,7 @@ export function SignInUpAcc() {
 
   const skip = () => {
     // A new dashboard gets a new key, and no page is left under it.
-    Dashboard.dashboardScreenKey = createRef();
+    DashboardKey.dashboardScreenKey = createRef();
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] }));
   };
 

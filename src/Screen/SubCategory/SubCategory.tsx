@@ -1,20 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { getAppBar } from '@widgets/AppBar';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
-
-/** What the sub-category screen is opened with. */
-export interface SubCategoryParams {
-  subList: Product[];
-  /** The name of the category whose children these are. */
-  title: string;
-}
 
 /** A category's next level: its children with them, else its product list. */
 export function openCategory(category: Product): void {

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { FullscreenPlayerParams, RootStackParamList } from '@helper/navigation';
+import type { FullscreenPlayerParams, RootStackParamList } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { orientation } from '@platform/orientation';
 import { systemBars } from '@platform/systemBars';

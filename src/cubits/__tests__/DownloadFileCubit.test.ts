@@ -7,6 +7,7 @@ import {
   type DownloadFileState,
 } from '@cubits/DownloadFileCubit';
 import { ApiBaseHelper } from '@helper/ApiBaseHelper';
+import { TOKEN } from '@helper/Constant';
 import { deviceFolders } from '@platform/deviceFolders';
 import type { FakeDeviceFolders } from '@platform/deviceFolders/fake';
 import { FakeFileDownloader } from '@platform/fileDownload/fake';
@@ -72,8 +73,8 @@ describe('attachmentFileName', () => {
 describe('DownloadFileCubit', () => {
   it('stores in the temporary folder with progress, the bearer header going to the shop server', async () => {
     const store = await SettingsStore.open(new FakeKeyValueBackend(), new FakeSecureStore());
+    await store.setString(TOKEN, 'demo-token-21');
     const settings = new SettingProvider(store);
-    jest.spyOn(settings, 'token', 'get').mockReturnValue('demo-token-21');
     setGlobalSettingProvider(settings);
     const { downloader, cubit, states } = setUp('0123456789abcdef');
     await cubit.downloadFile('pdf', '../warranty card_2', URL_ON_SERVER, false);

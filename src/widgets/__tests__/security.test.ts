@@ -1,3 +1,4 @@
+import { TOKEN } from '@helper/Constant';
 import { FakeKeyValueBackend } from '@platform/keyValue/fake';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { FakeSecureStore } from '@platform/secureStore/fake';
@@ -60,11 +61,9 @@ describe('where the bearer token may go', () => {
   });
 
   it('gives the header only for such addresses', async () => {
-    const settings = new SettingProvider(
-      await SettingsStore.open(new FakeKeyValueBackend(), new FakeSecureStore()),
-    );
-    jest.spyOn(settings, 'token', 'get').mockReturnValue('t1');
-    setGlobalSettingProvider(settings);
+    const store = await SettingsStore.open(new FakeKeyValueBackend(), new FakeSecureStore());
+    await store.setString(TOKEN, 't1');
+    setGlobalSettingProvider(new SettingProvider(store));
     setTestServerBase('https://shop.example');
     expect(security.headersFor('https://shop.example/x')).toEqual({ Authorization: 'Bearer t1' });
     expect(security.headersFor('https://files.example/x')).toBeUndefined();

@@ -1,4 +1,4 @@
-import type { IconDrawing } from '@widgets/assetImages';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
 // Drawn on the 24 × 24 grid of `VectorIcon`.
 export const myLocationIcon: IconDrawing = [

@@ -1,4 +1,4 @@
-import type { IconDrawing } from '@widgets/assetImages';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
 const outline = 'M2 12C4.5 7 8 5 12 5s7.5 2 10 7c-2.5 5-6 7-10 7s-7.5-2-10-7Z';
 const pupil = 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6Z';

@@ -3,9 +3,9 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { navigatorKey } from '@helper/navigation';
 import { CartProvider } from '@provider/CartProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { makeTestRoot, type TestRoot } from '@src/test-utils/testRoot';
 
-import { Dashboard } from '../../Dashboard/Dashboard';
 import { RELOAD_WAIT_MS, returnAfterSignIn } from '../saveAndNavigate';
 
 jest.mock('@helper/navigation', () => ({
@@ -53,9 +53,9 @@ describe('the way back after a sign-in', () => {
   });
 
   it('from the choice screen replaces every page by a new dashboard with a new key', async () => {
-    const oldKey = Dashboard.dashboardScreenKey;
+    const oldKey = DashboardKey.dashboardScreenKey;
     await returnAfterSignIn({ isPop: false });
     expect(dispatched()).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
-    expect(Dashboard.dashboardScreenKey).not.toBe(oldKey);
+    expect(DashboardKey.dashboardScreenKey).not.toBe(oldKey);
   });
 });

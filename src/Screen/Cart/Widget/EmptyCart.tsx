@@ -3,14 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { primary, white } from '@helper/Color';
 import { navigatorKey } from '@helper/navigation';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { AssetImage } from '@widgets/assetImages';
 import { headlineSmallSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
 import './cartAssets';
-
 const HOME_TAB = 0;
 
 /** Back to the dashboard's first page, then to its home tab when the dashboard is there. */
@@ -18,7 +16,7 @@ export function shopNow(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
     navigatorKey.dispatch(StackActions.popToTop());
   }
-  Dashboard.dashboardScreenKey.current?.changeTabPosition(HOME_TAB);
+  DashboardKey.dashboardScreenKey.current?.changeTabPosition(HOME_TAB);
 }
 
 /** Shown in place of the cart's lists when the cart and the saved list are both empty. */

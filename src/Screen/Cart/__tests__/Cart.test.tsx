@@ -19,7 +19,7 @@ import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { CheckoutSheet } from '@screen/Checkout/CheckoutSheet';
 import { Payment } from '@screen/Checkout/Payment';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { makeTestRoot } from '@src/test-utils/testRoot';
@@ -139,7 +139,7 @@ describe('Cart, signed in', () => {
 
   it('"Shop now" goes back to the dashboard and its home tab', async () => {
     const changeTabPosition = jest.fn();
-    const key = Dashboard.dashboardScreenKey as { current: unknown };
+    const key = DashboardKey.dashboardScreenKey as { current: unknown };
     key.current = { selectedIndex: 3, changeTabPosition };
     try {
       await openCart('21');

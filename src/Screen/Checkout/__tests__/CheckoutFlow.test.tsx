@@ -16,13 +16,14 @@ import { User } from '@model/User';
 import { CartProvider } from '@provider/CartProvider';
 import { PaymentProvider } from '@provider/PaymentProvider';
 import { UserProvider } from '@provider/UserProvider';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';
 import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
 
-import { CheckoutFlow, type CartScreenState } from '../CheckoutFlow';
+import { CheckoutFlow } from '../CheckoutFlow';
 import { forgetOrderDeletions } from '../PaymentResult';
 import { forgetAnsweredOrders } from '../placedOrderLookup';
 

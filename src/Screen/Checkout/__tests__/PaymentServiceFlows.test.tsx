@@ -16,12 +16,12 @@ import { razorpay } from '@platform/razorpay';
 import type { FakeRazorpay } from '@platform/razorpay/fake';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { placeChaiOrder } from '@src/test-utils/chaiOrderFields';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
 
-import type { CartScreenState } from '../CheckoutFlow';
 import { PaymentHandOver } from '../PaymentHandOver';
 import { forgetOrderDeletions } from '../PaymentResult';
 

@@ -6,6 +6,7 @@ import { readRoot } from '@core/RootRegistry';
 import { CartProvider } from '@provider/CartProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { renderWithRoot, cleanupRoot } from '@src/test-utils/renderWithRoot';
 
 import { PushNotificationService } from '../../PushNotification/PushNotificationService';
@@ -41,7 +42,7 @@ function Page() {
 }
 
 async function open(stored: Record<string, string> = {}) {
-  const rendered = await renderWithRoot(<Dashboard ref={Dashboard.dashboardScreenKey} />, {
+  const rendered = await renderWithRoot(<Dashboard ref={DashboardKey.dashboardScreenKey} />, {
     stored,
     pages: { Login: Page, NotificationList: Page, Favorite: Page },
   });
@@ -233,10 +234,10 @@ it('back on another tab goes to the home tab; on the home tab it is let through'
 
 it('other screens select a tab through the dashboard key', async () => {
   await open();
-  await act(async () => Dashboard.dashboardScreenKey.current?.changeTabPosition(2));
+  await act(async () => DashboardKey.dashboardScreenKey.current?.changeTabPosition(2));
   await turn();
   expect(isSelected('explore')).toBe(true);
-  expect(Dashboard.dashboardScreenKey.current?.selectedIndex).toBe(2);
+  expect(DashboardKey.dashboardScreenKey.current?.selectedIndex).toBe(2);
 });
 
 describe("the selected tab's animation", () => {

@@ -4,13 +4,12 @@ import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-na
 import { useRead } from '@core/rootHooks';
 import { readRoot } from '@core/RootRegistry';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
+import { validateQuestion } from '@screen/FaqsProduct/Widget/validateQuestion';
 import { SimBtn } from '@widgets/AppBtn';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useNotifier } from '@widgets/useNotifier';
 import { useTranslated } from '@widgets/useTranslated';
-
-import { validateQuestion } from './postFaq';
 
 /** The question sheet: one text area and the submit button. */
 export function PostQuestionSheet({ onSubmit }: { onSubmit: () => Promise<void> }) {

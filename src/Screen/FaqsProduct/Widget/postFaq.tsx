@@ -9,12 +9,6 @@ import { CustomBottomSheet, setSnackbar } from '@widgets/OverlayHost';
 
 import { PostQuestionSheet } from './PostQuestionSheet';
 
-/** The key of the question field's message, or undefined when the question may be sent. */
-export function validateQuestion(text: string): string | undefined {
-  // A question of blanks asks nothing: it is refused like an empty one.
-  return text.trim() === '' ? 'Please provide more details on your question' : undefined;
-}
-
 /**
  * Sends the question in the sheet's field about product `id`; `update` redraws the
  * questions screen. Returns whether the question was taken (the sheet then closes).

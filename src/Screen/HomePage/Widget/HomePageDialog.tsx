@@ -12,8 +12,8 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import './homeAssets';
 import { TwoChoiceDialog, alertStyles } from './TwoChoiceDialog';
+import './homeAssets';
 
 // Each home load may ask again; one dialog of each kind is enough on screen.
 let updateOpen = false;

@@ -7,9 +7,7 @@ import { AssetImage } from '@widgets/assetImages';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
 import './homeAssets';
-
 /** The least height of the pinned header. */
 export const SEARCH_HEADER_MIN_EXTENT = 75;
 

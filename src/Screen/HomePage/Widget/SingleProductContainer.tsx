@@ -24,9 +24,9 @@ import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
-import './homeAssets';
 import { toggleSectionCardFav } from './sectionCardFav';
 import { sectionCardPrice } from './sectionCardPrice';
+import './homeAssets';
 
 export interface SingleProductContainerProps {
   /** The block's position in the home sections; 0 for "You might also like". */

@@ -15,11 +15,11 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
-import { Dashboard } from '../../Dashboard/Dashboard';
 import { guestCartOutOfStock, setGuestCartOutOfStock } from '../guestCartOutOfStock';
 import { HomePage } from '../HomePage';
 import { resetHomePageDialogs } from '../Widget/HomePageDialog';
@@ -326,7 +326,7 @@ describe('back press and the out-of-stock notice', () => {
   afterEach(() => {
     jest.useRealTimers();
     setGuestCartOutOfStock(false);
-    (Dashboard.dashboardScreenKey as { current: unknown }).current = null;
+    (DashboardKey.dashboardScreenKey as { current: unknown }).current = null;
   });
   const step = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
@@ -338,7 +338,7 @@ describe('back press and the out-of-stock notice', () => {
       return add(event, handler);
     });
     const tab = { selectedIndex: 0, changeTabPosition: () => undefined };
-    (Dashboard.dashboardScreenKey as { current: unknown }).current = tab;
+    (DashboardKey.dashboardScreenKey as { current: unknown }).current = tab;
     network.kind = 'none';
     await open();
     await step(10);

@@ -9,6 +9,7 @@ import { Product } from '@model/Product';
 import { openMemoryDatabase } from '@platform/database/node';
 import { CategoryProvider } from '@provider/CategoryProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
@@ -56,7 +57,7 @@ async function manySections(count: number) {
 }
 
 async function openDashboard() {
-  const rendered = await renderWithRoot(<Dashboard ref={Dashboard.dashboardScreenKey} />);
+  const rendered = await renderWithRoot(<Dashboard ref={DashboardKey.dashboardScreenKey} />);
   await waitFor(() => expect(screen.getByTestId('home.section.0')).toBeTruthy(), {
     timeout: 8000,
   });

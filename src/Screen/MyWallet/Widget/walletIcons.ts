@@ -1,4 +1,4 @@
-import type { IconDrawing } from '@widgets/assetImages';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
 // The wallet's icons as paths: a font may lack the signs that could stand for them.
 

@@ -4,10 +4,9 @@ import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
-import type { RootStackParamList } from '@helper/navigation';
+import type { RootStackParamList, PaymentPageResult } from '@helper/routeParams';
 import { Routes } from '@helper/routes';
 import { UserProvider } from '@provider/UserProvider';
-import type { PaymentPageResult } from '@screen/PaymentPages/paymentPageSession';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { primary } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
 import type { OrderItem } from '@model/OrderItem';
-import type { IconDrawing } from '@widgets/assetImages';
+import type { IconDrawing } from '@widgets/IconDrawing';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { VectorIcon } from '@widgets/VectorIcon';

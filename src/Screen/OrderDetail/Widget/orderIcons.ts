@@ -1,4 +1,4 @@
-import type { IconDrawing } from '@widgets/assetImages';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
 // The order page's icons as paths: a font without emoji would show empty boxes.
 

@@ -8,7 +8,7 @@ import { navigatorKey } from '@helper/navigation';
 import type { PaymentFrameProps } from '@platform/webFrame/types';
 import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
-import type { CartScreenState } from '@screen/Checkout/CheckoutFlow';
+import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { PaymentHandOver } from '@screen/Checkout/PaymentHandOver';
 import { forgetOrderDeletions } from '@screen/Checkout/PaymentResult';
 import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
+import type { ProductDetailParams } from '@helper/routeParams';
 import { Product } from '@model/Product';
 import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
@@ -11,7 +12,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
-import { ProductDetail, type ProductDetailParams } from '../ProductDetail';
+import { ProductDetail } from '../ProductDetail';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');

@@ -4,6 +4,7 @@ import { readRoot } from '@core/RootRegistry';
 import { resetAppSettings } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { DemoLocalization, defaultLocale } from '@helper/DemoLocalization';
+import type { ProductDetailParams } from '@helper/routeParams';
 import { Product } from '@model/Product';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
@@ -20,7 +21,6 @@ import { checkNetwork } from '@widgets/checkNetwork';
 import { isNetworkAvail } from '@widgets/networkAvailablity';
 import { setSnackbar } from '@widgets/OverlayHost';
 
-import type { ProductDetailParams } from '../ProductDetail';
 import { StateItem, useProductDetailState } from '../useProductDetailState';
 
 jest.mock('@platform/connectivity', () => {

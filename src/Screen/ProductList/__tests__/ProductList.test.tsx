@@ -7,6 +7,7 @@ import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
 import { resetAppSettings, setCartButtonOnList } from '@helper/appSettings';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { getTranslated } from '@helper/DemoLocalization';
+import type { ProductListParams } from '@helper/routeParams';
 import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
 import { connectivity } from '@platform/connectivity';
@@ -24,7 +25,7 @@ import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
-import { ProductList, StateProduct, type ProductListParams } from '../ProductList';
+import { ProductList, StateProduct } from '../ProductList';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');

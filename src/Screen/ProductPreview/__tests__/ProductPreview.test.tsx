@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { ProductPreviewParams } from '@helper/navigation';
+import type { ProductPreviewParams } from '@helper/routeParams';
 import { videoPlayers } from '@platform/video';
 import type { FakeVideoPlayers } from '@platform/video/fake';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';

@@ -8,7 +8,6 @@ import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
 import './profileAssets';
 
 interface ProfilePictureProps {

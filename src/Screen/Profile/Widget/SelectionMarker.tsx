@@ -4,7 +4,6 @@ import { darkSurface, primary, white } from '@helper/Color';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { useAppTheme } from '@widgets/useAppTheme';
-
 import './profileAssets';
 
 /** The round mark of a choice in the language and theme sheets. */

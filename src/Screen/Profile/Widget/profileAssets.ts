@@ -1,4 +1,5 @@
-import { registerDrawings, type IconDrawing } from '@widgets/assetImages';
+import { registerDrawings } from '@widgets/assetImages';
+import type { IconDrawing } from '@widgets/IconDrawing';
 
 const W = 1.8;
 const circle = (cx: number, cy: number, r: number) =>

@@ -11,7 +11,7 @@ import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -41,7 +41,7 @@ const changeTab = jest.fn();
 beforeEach(() => {
   google.signedOut = 0;
   changeTab.mockClear();
-  Dashboard.dashboardScreenKey = { current: { changeTabPosition: changeTab, selectedIndex: 4 } };
+  DashboardKey.dashboardScreenKey = { current: { changeTabPosition: changeTab, selectedIndex: 4 } };
 });
 afterEach(async () => {
   await auth.signOut();

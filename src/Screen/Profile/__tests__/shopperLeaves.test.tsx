@@ -19,7 +19,7 @@ import { UpdateOrdProvider } from '@provider/UpdateOrdProvider';
 import { UserTransactionProvider } from '@provider/UserTransactionProvider';
 import { WriteReviewProvider } from '@provider/WriteReviewProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { createRootRegistry } from '@src/rootRegistration';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -115,7 +115,7 @@ describe('a shopper who leaves', () => {
   it('leaves nothing of the first shopper anywhere once another signs in', async () => {
     // The overlay host of the root draws the action bar.
     await renderWithRoot(<View />);
-    Dashboard.dashboardScreenKey = { current: null };
+    DashboardKey.dashboardScreenKey = { current: null };
     await act(() => signInShopper());
     await act(async () => {
       await Promise.all([

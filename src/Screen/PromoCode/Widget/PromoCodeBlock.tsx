@@ -18,9 +18,7 @@ import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
-
 import './promoAssets';
-
 const OPEN_MS = 700;
 const DETAILS_HEIGHT = 110;
 

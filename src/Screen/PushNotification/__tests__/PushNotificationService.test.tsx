@@ -18,7 +18,7 @@ import type { PushMessage } from '@platform/push/types';
 import { ChatProvider, setCurrentTicketId } from '@provider/ChatProvider';
 import { SettingProvider } from '@provider/SettingProvider';
 import { ChatRepository } from '@repository/ChatRepository';
-import { Dashboard } from '@screen/Dashboard/Dashboard';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { signInShopper } from '@src/test-utils/signInShopper';
@@ -349,10 +349,10 @@ describe('a tap on a notification', () => {
     const changeTabPosition = jest.fn();
     const categories = { kind: 'route', type: 'categories', typeId: '1', link: '' } as const;
     await act(() => service.onTapLocalNotification(categories));
-    Dashboard.dashboardScreenKey.current = { changeTabPosition, selectedIndex: 0 };
+    DashboardKey.dashboardScreenKey.current = { changeTabPosition, selectedIndex: 0 };
     await act(() => service.onTapLocalNotification(categories));
     expect(changeTabPosition.mock.calls).toEqual([[1]]);
-    Dashboard.dashboardScreenKey.current = null;
+    DashboardKey.dashboardScreenKey.current = null;
   });
 
   it('of a product the server does not return opens nothing', async () => {

@@ -1,7 +1,5 @@
 import { registerAssets, registerDrawings } from '@widgets/assetImages';
-
 import '@screen/ProductList/Widget/catalogAssets';
-
 registerAssets({
   'assets/images/svg/voice_search.svg': require('../../../../assets/images/svg/voice_search.svg'),
 });

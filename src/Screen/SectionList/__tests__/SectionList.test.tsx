@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { readRoot } from '@core/RootRegistry';
 import type { ApiAnswer, FormFields } from '@helper/ApiBaseHelper';
+import type { SectionListParams } from '@helper/routeParams';
 import { SectionModel } from '@model/SectionModel';
 import { ExploreProvider } from '@provider/ExploreProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
@@ -12,7 +13,7 @@ import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
-import { SectionList, StateSection, type SectionListParams } from '../SectionList';
+import { SectionList, StateSection } from '../SectionList';
 
 jest.mock('@platform/connectivity', () => {
   const { FakeConnectivity } = jest.requireActual('@platform/connectivity/fake');

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '@helper/navigation';
+import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 
-import { Dashboard } from '../../Dashboard/Dashboard';
 import { SignInUpAcc } from '../SignInUpAcc';
 
 const turn = () => act(async () => new Promise((r) => setTimeout(r, 10)));
@@ -24,12 +24,12 @@ async function open() {
 afterEach(cleanupRoot);
 
 it('skipping lands on the dashboard with no page left under it, under a new key', async () => {
-  const key = Dashboard.dashboardScreenKey;
+  const key = DashboardKey.dashboardScreenKey;
   const { stack } = await open();
   fireEvent.press(screen.getByText('Skip'));
   await turn();
   expect(stack()).toEqual(['/home']);
-  expect(Dashboard.dashboardScreenKey).not.toBe(key);
+  expect(DashboardKey.dashboardScreenKey).not.toBe(key);
 });
 
 it('"Sign in" opens the sign-in page to replace every page after sign-in; back returns here', async () => {
