@@ -26,6 +26,11 @@ npx tsc --noEmit && npx tsc --noEmit -p devserver; count tsc $?
 echo "== eslint and prettier"
 npx eslint . && npx prettier --check . >/dev/null; count lint $?
 
+echo "== import circles"
+# Imports run one way: a circle of modules, of values or of types, fails the run.
+npx madge --circular --no-spinner --extensions ts,tsx --ts-config tsconfig.json src devserver e2e bench scripts
+count "import circles" $?
+
 echo "== jest"
 npx jest --ci --json --outputFile=e2e/artifacts/jest.json; jest_rc=$?
 if [ -f e2e/artifacts/jest.json ]; then
