@@ -44,14 +44,18 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
   const text = { color: theme.text };
   return (
     <Pressable
-      onPress={item.onPick}
+      onPress={item.show ? item.onPick : undefined}
       style={[
         styles.card,
         isDefault
           ? [styles.raised, { backgroundColor: theme.card }]
           : { backgroundColor: 'rgba(128,128,128,0.1)' },
       ]}
-      aria-selected={item.isSelected}
+      // In pick mode the card is one choice of the book; else it is no control at all.
+      accessible={item.show}
+      focusable={item.show}
+      accessibilityRole={item.show ? 'radio' : undefined}
+      accessibilityState={item.show ? { checked: item.isSelected } : undefined}
       testID={testID}
     >
       <View style={styles.row}>
@@ -65,7 +69,13 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
             ) : null}
           </View>
         ) : null}
-        <Pressable onPress={item.onSetDefault} style={styles.grow} testID={`${testID}.default`}>
+        <Pressable
+          onPress={item.onSetDefault}
+          style={styles.grow}
+          accessibilityRole="button"
+          accessibilityHint={t('DEFAULT_ADD')}
+          testID={`${testID}.default`}
+        >
           <View style={styles.nameLine}>
             <Text numberOfLines={1} style={[styles.bold, text, styles.shrink]}>
               {`${item.name},`}
@@ -80,11 +90,19 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
         </Pressable>
       </View>
       <View style={styles.actions}>
-        <Pressable onPress={item.onEditSelected} testID={`${testID}.edit`}>
+        <Pressable
+          onPress={item.onEditSelected}
+          accessibilityRole="button"
+          testID={`${testID}.edit`}
+        >
           <Text style={styles.action}>{t('EDIT')}</Text>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable onPress={item.onDeleteSelected} testID={`${testID}.delete`}>
+        <Pressable
+          onPress={item.onDeleteSelected}
+          accessibilityRole="button"
+          testID={`${testID}.delete`}
+        >
           <Text style={styles.action}>{t('DELETE')}</Text>
         </Pressable>
       </View>

@@ -21,6 +21,7 @@ import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
+import { unnamedControls } from '@src/test-utils/unnamedControls';
 
 import { CheckoutFlow, type CartScreenState } from '../CheckoutFlow';
 import { forgetOrderDeletions } from '../PaymentResult';
@@ -382,7 +383,9 @@ describe('placing the order', () => {
     readyToOrder();
     await act(async () => flow.placeOrderPressed());
     cart.placeOrderEnabled = false;
-    fireEvent.press(await screen.findByTestId('checkout.confirmDialog.cancel'));
+    await screen.findByTestId('checkout.confirmDialog.cancel');
+    expect(unnamedControls(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
     await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
     expect(sent('place_order')).toHaveLength(0);
   });

@@ -67,6 +67,7 @@ export function TicketIteamWidget({ index, update }: { index: number; update: ()
         openChat();
       }}
       style={[styles.card, { backgroundColor: theme.card }]}
+      accessibilityRole="button"
       testID={`support.ticket.${id}`}
     >
       <View style={styles.top}>

@@ -7,6 +7,7 @@ import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProv
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
+import { unnamedControls } from '@src/test-utils/unnamedControls';
 
 import { ticketDeskOf } from '../../../../devserver/endpoints/tickets';
 import { CustomerSupport } from '../CustomerSupport';
@@ -55,6 +56,7 @@ it('lists the tickets with their status chips and opens a ticket chat', async ()
     'Title : Parcel not delivered',
   );
   expect(screen.queryByTestId('support.more')).not.toBeOnTheScreen();
+  expect(unnamedControls(screen.root)).toEqual([]);
   fireEvent.press(screen.getByTestId('support.ticket.1.chat'));
   expect(await screen.findByTestId('chatPage')).toHaveTextContent('1/4');
 });
