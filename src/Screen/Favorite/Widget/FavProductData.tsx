@@ -52,10 +52,12 @@ export function favPrices(product: Product) {
 
 function RoundButton({
   name,
+  label,
   onPress,
   testID,
 }: {
   name: string;
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -66,6 +68,7 @@ function RoundButton({
       hitSlop={6}
       style={[styles.round, { backgroundColor: theme.canvas }]}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID={testID}
     >
       <AssetImage path={icon(name)} width={18} height={18} tintColor={primary} />
@@ -179,7 +182,12 @@ export function FavProductData({
           ) : null}
           {showQty ? (
             <View style={styles.qtyRow} testID={`${id}.qty.controls`}>
-              <RoundButton name="remove" onPress={minus} testID={`${id}.qty.decrement`} />
+              <RoundButton
+                name="remove"
+                label={t('REMOVE')}
+                onPress={minus}
+                testID={`${id}.qty.decrement`}
+              />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${getTranslated('QUANTITY_LBL')} ${qty}`}
@@ -190,7 +198,12 @@ export function FavProductData({
                   {qty}
                 </Text>
               </Pressable>
-              <RoundButton name="add" onPress={plus} testID={`${id}.qty.increment`} />
+              <RoundButton
+                name="add"
+                label={t('ADD_CART')}
+                onPress={plus}
+                testID={`${id}.qty.increment`}
+              />
             </View>
           ) : null}
         </View>
@@ -200,7 +213,7 @@ export function FavProductData({
         hitSlop={8}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel={t('Removed from favorite')}
+        accessibilityLabel={t('REMOVE_FROM_FAVOURITES')}
         testID={`${id}.remove`}
       >
         {product.isFavLoading ? (
@@ -211,7 +224,12 @@ export function FavProductData({
       </Pressable>
       {showCart ? (
         <View style={styles.cartCorner}>
-          <RoundButton name="cart_outline" onPress={addFirst} testID={`${id}.cart`} />
+          <RoundButton
+            name="cart_outline"
+            label={t('ADD_CART')}
+            onPress={addFirst}
+            testID={`${id}.cart`}
+          />
         </View>
       ) : null}
     </View>

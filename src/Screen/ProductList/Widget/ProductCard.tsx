@@ -202,7 +202,7 @@ function CardBody({
       onPress={() => void toggleFavourite(product, host)}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={t(favourite ? 'Removed from favorite' : 'Added to favorite')}
+      accessibilityLabel={t(favourite ? 'REMOVE_FROM_FAVOURITES' : 'ADD_TO_FAVOURITES')}
       accessibilityState={{ selected: favourite }}
       testID={`${id}.fav`}
     >
