@@ -51,23 +51,31 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
           ? [styles.raised, { backgroundColor: theme.card }]
           : { backgroundColor: 'rgba(128,128,128,0.1)' },
       ]}
-      // In pick mode the card is one choice of the book; else it is no control at all.
-      accessible={item.show}
-      focusable={item.show}
-      accessibilityRole={item.show ? 'radio' : undefined}
-      accessibilityState={item.show ? { checked: item.isSelected } : undefined}
+      // A wider target for the eye only: a control holding the row's buttons would hide
+      // them from the screen reader. Its circle is the choice it announces.
+      accessible={false}
+      focusable={false}
       testID={testID}
     >
       <View style={styles.row}>
         {item.show ? (
-          <View
-            style={[styles.circle, item.isSelected && styles.circleOn]}
-            testID={`${testID}.${item.isSelected ? 'selected' : 'unselected'}`}
+          <Pressable
+            onPress={item.onPick}
+            hitSlop={10}
+            accessibilityRole="radio"
+            accessibilityLabel={`${item.name}, ${item.address}`}
+            accessibilityState={{ checked: item.isSelected }}
+            testID={`${testID}.pick`}
           >
-            {item.isSelected ? (
-              <VectorIcon drawing={checkIcon} color={white} width={15} height={15} />
-            ) : null}
-          </View>
+            <View
+              style={[styles.circle, item.isSelected && styles.circleOn]}
+              testID={`${testID}.${item.isSelected ? 'selected' : 'unselected'}`}
+            >
+              {item.isSelected ? (
+                <VectorIcon drawing={checkIcon} color={white} width={15} height={15} />
+              ) : null}
+            </View>
+          </Pressable>
         ) : null}
         <Pressable
           onPress={item.onSetDefault}
@@ -128,7 +136,7 @@ const styles = StyleSheet.create({
     borderColor: primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginEnd: 10,
     marginTop: 2,
   },
   circleOn: { backgroundColor: primary },

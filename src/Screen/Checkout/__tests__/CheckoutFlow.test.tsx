@@ -17,11 +17,11 @@ import { CartProvider } from '@provider/CartProvider';
 import { PaymentProvider } from '@provider/PaymentProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
-import { unnamedControls } from '@src/test-utils/unnamedControls';
 
 import { CheckoutFlow, type CartScreenState } from '../CheckoutFlow';
 import { forgetOrderDeletions } from '../PaymentResult';
@@ -384,7 +384,7 @@ describe('placing the order', () => {
     await act(async () => flow.placeOrderPressed());
     cart.placeOrderEnabled = false;
     await screen.findByTestId('checkout.confirmDialog.cancel');
-    expect(unnamedControls(screen.root)).toEqual([]);
+    expect(controlFaults(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
     await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
     expect(sent('place_order')).toHaveLength(0);

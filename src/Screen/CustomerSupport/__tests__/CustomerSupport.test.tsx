@@ -5,9 +5,9 @@ import { readRoot } from '@core/RootRegistry';
 import { navigatorKey } from '@helper/navigation';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
-import { unnamedControls } from '@src/test-utils/unnamedControls';
 
 import { ticketDeskOf } from '../../../../devserver/endpoints/tickets';
 import { CustomerSupport } from '../CustomerSupport';
@@ -56,7 +56,7 @@ it('lists the tickets with their status chips and opens a ticket chat', async ()
     'Title : Parcel not delivered',
   );
   expect(screen.queryByTestId('support.more')).not.toBeOnTheScreen();
-  expect(unnamedControls(screen.root)).toEqual([]);
+  expect(controlFaults(screen.root)).toEqual([]);
   fireEvent.press(screen.getByTestId('support.ticket.1.chat'));
   expect(await screen.findByTestId('chatPage')).toHaveTextContent('1/4');
 });

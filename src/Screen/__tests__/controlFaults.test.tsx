@@ -8,8 +8,8 @@ import { RadioItem, type RadioModel } from '@screen/Address/Widget/RadioItem';
 import { OtpCells } from '@screen/Auth/Widget/OtpCells';
 import { QualitySheet } from '@screen/VimeoPlayer/QualitySheet';
 import { ReviewPhotos } from '@screen/WriteReview/getImageField';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
-import { unnamedControls } from '@src/test-utils/unnamedControls';
 import { TextEditingController } from '@widgets/TextEditingController';
 
 const none = () => undefined;
@@ -31,25 +31,39 @@ function addressRow(show: boolean): RadioModel {
 
 describe('the walk over the rendered controls', () => {
   it.each<[string, ReactElement, string[]]>([
-    ['no role, no name', <Pressable key="a" testID="bare" onPress={none} />, ['bare']],
+    [
+      'no role, no name',
+      <Pressable key="a" testID="bare" onPress={none} />,
+      ['bare: no role', 'bare: no name'],
+    ],
     [
       'text but no role',
       <Pressable key="b" testID="text" onPress={none}>
         <Text>Save</Text>
       </Pressable>,
-      ['text'],
+      ['text: no role'],
     ],
     [
       'a role but only a hidden glyph',
       <Pressable key="c" testID="glyph" accessibilityRole="button" onPress={none}>
         <Text accessible={false}>×</Text>
       </Pressable>,
-      ['glyph'],
+      ['glyph: no name'],
     ],
     [
       'a role and a label',
       <Pressable key="d" accessibilityRole="button" accessibilityLabel="Close" onPress={none} />,
       [],
+    ],
+    [
+      'a control inside a control',
+      <Pressable key="f" testID="card" accessibilityRole="button" onPress={none}>
+        <Text>Ticket</Text>
+        <Pressable testID="chat" accessibilityRole="button" onPress={none}>
+          <Text>Chat</Text>
+        </Pressable>
+      </Pressable>,
+      ['chat: inside card'],
     ],
     [
       'out of reach of assistive technology',
@@ -58,11 +72,11 @@ describe('the walk over the rendered controls', () => {
     ],
   ])('%s', async (_, ui, found) => {
     await renderWithRoot(<View>{ui}</View>);
-    expect(unnamedControls(screen.root)).toEqual(found);
+    expect(controlFaults(screen.root)).toEqual(found);
   });
 });
 
-describe('every control has a role and a name', () => {
+describe('every control has a role and a name and holds no other', () => {
   it.each<[string, ReactElement]>([
     ['an address to pick', <RadioItem key="a" item={addressRow(true)} testID="row" />],
     ['an address of the book', <RadioItem key="b" item={addressRow(false)} testID="row" />],
@@ -100,11 +114,11 @@ describe('every control has a role and a name', () => {
     ],
   ])('%s', async (_, ui) => {
     await renderWithRoot(ui);
-    expect(unnamedControls(screen.root)).toEqual([]);
+    expect(controlFaults(screen.root)).toEqual([]);
   });
 
-  it('in pick mode the chosen address is a checked radio', async () => {
+  it('in pick mode the chosen address is a checked radio named by the address', async () => {
     await renderWithRoot(<RadioItem item={addressRow(true)} testID="row" />);
-    expect(screen.getByRole('radio')).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Asha, 7 Lake View, Bengaluru' })).toBeChecked();
   });
 });
