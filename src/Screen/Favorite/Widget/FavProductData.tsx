@@ -142,8 +142,10 @@ export function FavProductData({
 
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable accessibilityRole="link" onPress={open} style={styles.row} testID={`${id}.open`}>
-        <View style={styles.picture}>
+      {/* The link holds the texts only: the quantity buttons beside them are controls of
+          their own, which a link around them would hide from the screen reader. */}
+      <View style={styles.row}>
+        <Pressable onPress={open} accessible={false} focusable={false} style={styles.picture}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
             label: product.name ?? '',
@@ -158,28 +160,35 @@ export function FavProductData({
               <GetDicountLabel discount={prices.discount} />
             </View>
           ) : null}
-        </View>
+        </Pressable>
         <View style={styles.body}>
-          <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-            {product.name ?? ''}
-          </Text>
-          <View style={styles.prices}>
-            <Text style={[styles.price, { color: theme.text }]} testID={`${id}.price`}>
-              {DesignConfiguration.getPriceFormat(prices.shown)}
+          <Pressable
+            accessibilityRole="link"
+            onPress={open}
+            style={styles.texts}
+            testID={`${id}.open`}
+          >
+            <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+              {product.name ?? ''}
             </Text>
-            {prices.struck !== undefined ? (
-              <Text style={[styles.struck, { color: theme.scheme.lightBlack }]}>
-                {DesignConfiguration.getPriceFormat(prices.struck)}
+            <View style={styles.prices}>
+              <Text style={[styles.price, { color: theme.text }]} testID={`${id}.price`}>
+                {DesignConfiguration.getPriceFormat(prices.shown)}
               </Text>
+              {prices.struck !== undefined ? (
+                <Text style={[styles.struck, { color: theme.scheme.lightBlack }]}>
+                  {DesignConfiguration.getPriceFormat(prices.struck)}
+                </Text>
+              ) : null}
+            </View>
+            {product.rating !== '0.00' ? (
+              <StarRating
+                totalRating={product.rating ?? ''}
+                noOfRatings={product.noOfRating ?? ''}
+                needToShowNoOfRatings
+              />
             ) : null}
-          </View>
-          {product.rating !== '0.00' ? (
-            <StarRating
-              totalRating={product.rating ?? ''}
-              noOfRatings={product.noOfRating ?? ''}
-              needToShowNoOfRatings
-            />
-          ) : null}
+          </Pressable>
           {showQty ? (
             <View style={styles.qtyRow} testID={`${id}.qty.controls`}>
               <RoundButton
@@ -207,7 +216,7 @@ export function FavProductData({
             </View>
           ) : null}
         </View>
-      </Pressable>
+      </View>
       <Pressable
         onPress={() => void removeFavourite(product)}
         hitSlop={8}
@@ -242,6 +251,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 6, overflow: 'hidden' },
   discount: { position: 'absolute', top: 4, left: 4 },
   body: { flex: 1, gap: 4, paddingEnd: 24 },
+  texts: { gap: 4 },
   name: { fontSize: 14, ...ubuntu(500) },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   price: { fontSize: 14, color: primary, ...ubuntu(700) },
