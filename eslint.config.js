@@ -16,6 +16,13 @@ const noSecretsInLogs = [
   },
 ];
 
+// Every press target is announced with its role, or kept from assistive technology.
+const pressWithoutRole = {
+  selector:
+    'JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role|accessible)$/]))',
+  message: 'Give a press target a role and a name, or accessible={false} if it is no control.',
+};
+
 // Raw platform APIs that have a layer of our own under src/platform.
 const wrapped = [
   { name: '@react-native-async-storage/async-storage', message: 'Use SettingProvider.' },
@@ -68,7 +75,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...noSecretsInLogs],
+      'no-restricted-syntax': ['error', ...noSecretsInLogs, pressWithoutRole],
     },
   },
   {

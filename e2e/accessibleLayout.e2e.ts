@@ -1,7 +1,7 @@
 import { keepScreenshot, openApp } from './support/app';
 import { shopper, signIn } from './support/demoShopper';
 import { openFromKurtas } from './support/productPages';
-import { shopperApi } from './support/shopperCart';
+import { openShopperCart, shopperApi } from './support/shopperCart';
 import { expect, test, type Locator, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -159,4 +159,39 @@ test('a toast after an add leaves the bottom bar and its "View in Cart" uncovere
   await expect(bar.getByTestId('productDetail.viewInCart')).toBeVisible();
   const [toastBox, barBox] = [await box(toast), await box(bar)];
   expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
+});
+
+/** Whether two boxes share no point of the screen. */
+function apart(a: { x: number; y: number; width: number; height: number }, b: typeof a) {
+  return (
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y
+  );
+}
+
+test('a toast on the cart and on the address form leaves their bottom button uncovered', async ({
+  page,
+}) => {
+  // The tee (variant 145) at its minimum of 1: one step down is refused with a toast.
+  await openShopperCart(page, [['145', '1']]);
+  await page.getByTestId('cart.line.145.qty.decrement').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toContainText('Minimum order quantity is 1');
+  expect(apart(await box(toast), await box(page.getByTestId('cart.proceed')))).toBe(true);
+
+  // An address without a city is refused with a toast above its Save.
+  await page.goto('/addresses');
+  await page.getByTestId('manageAddress.add').click();
+  await expect(page.getByTestId('address.form')).toBeVisible();
+  for (const [id, text] of Object.entries({
+    'address.name': 'ravi kumar',
+    'address.mobile': '9000000001',
+    'address.line': '7 Lake View',
+    'address.area': 'Indiranagar',
+    'address.country': 'India',
+  })) {
+    await page.getByTestId(id).fill(text);
+  }
+  await page.getByTestId('address.save').click();
+  await expect(toast).toHaveText('Please select a city');
+  expect(apart(await box(toast), await box(page.getByTestId('address.save')))).toBe(true);
 });

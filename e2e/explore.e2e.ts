@@ -70,7 +70,7 @@ test('a guest hearts a product in the browser', async ({ page }) => {
   await heart.click();
   await expect(page.getByTestId('toast')).toContainText('Added to favorites');
   // The heart's label names what a tap does next.
-  await expect(heart).toHaveAttribute('aria-label', 'Removed from favorites');
+  await expect(heart).toHaveAttribute('aria-label', 'Remove from favourites');
   const log = (await (await page.request.post('/__control/log')).json()) as { endpoint: string }[];
   expect(log.some((r) => r.endpoint === 'add_to_favorites')).toBe(false);
 });
@@ -81,11 +81,11 @@ test('a signed-in shopper hearts a product on the server', async ({ page }) => {
   await exploreTab(page);
   const id = (await tiles(page).first().getAttribute('data-testid'))?.split('.')[2] ?? '';
   const signedHeart = page.getByTestId(`explore.tile.${id}.fav`);
-  const before = (await signedHeart.getAttribute('aria-label')) === 'Removed from favorites';
+  const before = (await signedHeart.getAttribute('aria-label')) === 'Remove from favourites';
   await signedHeart.click();
   await expect(page.getByTestId(`explore.tile.${id}.fav`)).toHaveAttribute(
     'aria-label',
-    before ? 'Added to favorites' : 'Removed from favorites',
+    before ? 'Add to favourites' : 'Remove from favourites',
   );
   const log = (await (await page.request.post('/__control/log')).json()) as {
     endpoint: string;

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-
-import type { IconDrawing } from './IconDrawing';
 import { Svg, Path } from './svgShapes';
+import type { IconDrawing } from "@widgets/IconDrawing";
 
 export interface VectorIconProps {
   drawing: IconDrawing;

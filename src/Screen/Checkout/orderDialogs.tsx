@@ -39,12 +39,22 @@ function OrderDialog({
     >
       <ScrollView>{children}</ScrollView>
       <View style={styles.actions}>
-        <Pressable onPress={() => close(false)} style={styles.action} testID={`${testID}.cancel`}>
+        <Pressable
+          onPress={() => close(false)}
+          style={styles.action}
+          accessibilityRole="button"
+          testID={`${testID}.cancel`}
+        >
           <Text style={[styles.actionText, { color: muted ? theme.scheme.lightBlack2 : primary }]}>
             {t('CANCEL')}
           </Text>
         </Pressable>
-        <Pressable onPress={() => close(true)} style={styles.action} testID={`${testID}.done`}>
+        <Pressable
+          onPress={() => close(true)}
+          style={styles.action}
+          accessibilityRole="button"
+          testID={`${testID}.done`}
+        >
           <Text style={[styles.actionText, { color: muted ? theme.text : primary }]}>
             {t('DONE')}
           </Text>

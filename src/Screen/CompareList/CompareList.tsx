@@ -53,19 +53,10 @@ export function CompareList() {
   const listItem = (index: number, product: Product) => {
     const id = `compareList.item.${product.id ?? index}`;
     return (
-      <Pressable
-        accessibilityRole="link"
+      // REMOVE above the product's link, not inside it: a link holds no other control.
+      <View
         key={`${product.id ?? ''}-${index}`}
         style={[styles.column, { width: columnWidth, backgroundColor: theme.card }]}
-        onPress={() =>
-          Routes.navigateToProductDetailScreen({
-            model: product,
-            secPos: index,
-            index,
-            list: true,
-            isFromCart: false,
-          })
-        }
         testID={id}
       >
         <ScrollView>
@@ -78,30 +69,44 @@ export function CompareList() {
             <DetailIcon name="close" size={16} color={primary} />
             <Text style={styles.removeText}>{t('REMOVE')}</Text>
           </Pressable>
-          {getImagePart(product, columnWidth, id)}
-          {getRattingIcons(product.rating)}
-          {getProductName(product.name)}
-          {getPriceFields(product, `${id}.price`)}
-          {Array.from({ length: maxAttributeCount }, (_, k) =>
-            getListViewIteam(product, k, `${id}.attr.${k}`),
-          )}
-          {commanField(product.madein, t('MADE_IN'), `${id}.madeIn`)}
-          {commanField(product.warranty, t('WARRENTY'), `${id}.warranty`)}
-          {commanField(product.gurantee, t('GAURANTEE'), `${id}.guarantee`)}
-          {isReturnable(
-            product.isReturnable,
-            t('RETURNABLE'),
-            maxReturnDays ?? '',
-            `${id}.returnable`,
-          )}
-          {isCancelable(
-            product.isCancelable,
-            product.cancleTill,
-            t('CANCELLABLE'),
-            `${id}.cancelable`,
-          )}
+          <Pressable
+            accessibilityRole="link"
+            onPress={() =>
+              Routes.navigateToProductDetailScreen({
+                model: product,
+                secPos: index,
+                index,
+                list: true,
+                isFromCart: false,
+              })
+            }
+            testID={`${id}.open`}
+          >
+            {getImagePart(product, columnWidth, id)}
+            {getRattingIcons(product.rating)}
+            {getProductName(product.name)}
+            {getPriceFields(product, `${id}.price`)}
+            {Array.from({ length: maxAttributeCount }, (_, k) =>
+              getListViewIteam(product, k, `${id}.attr.${k}`),
+            )}
+            {commanField(product.madein, t('MADE_IN'), `${id}.madeIn`)}
+            {commanField(product.warranty, t('WARRENTY'), `${id}.warranty`)}
+            {commanField(product.gurantee, t('GAURANTEE'), `${id}.guarantee`)}
+            {isReturnable(
+              product.isReturnable,
+              t('RETURNABLE'),
+              maxReturnDays ?? '',
+              `${id}.returnable`,
+            )}
+            {isCancelable(
+              product.isCancelable,
+              product.cancleTill,
+              t('CANCELLABLE'),
+              `${id}.cancelable`,
+            )}
+          </Pressable>
         </ScrollView>
-      </Pressable>
+      </View>
     );
   };
 

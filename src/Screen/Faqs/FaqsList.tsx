@@ -6,6 +6,7 @@ import type { FaqsModel } from '@model/FaqsModel';
 import { FaqsProvider, FaqsStatus } from '@provider/FaqsProvider';
 import { getSimpleAppBar } from '@widgets/AppBar';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { ExpandChevron } from '@widgets/ExpandChevron';
 import { ShimmerEffect, SingleItemSimmer } from '@widgets/Shimmer';
 import { bodySize, titleMediumSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -68,9 +69,9 @@ export function FaqsList() {
           >
             {item.answer}
           </Text>
-          <Text style={[styles.arrow, { color: theme.scheme.lightBlack }]} accessible={false}>
-            {open ? '▲' : '▼'}
-          </Text>
+          <View style={styles.arrow}>
+            <ExpandChevron open={open} color={theme.scheme.lightBlack} />
+          </View>
         </View>
       </Pressable>
     );
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
   question: { fontSize: titleMediumSize, ...ubuntu(500) },
   answerRow: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 6 },
   answer: { flex: 1, fontSize: bodySize, ...ubuntu(400) },
-  arrow: { paddingLeft: 8, fontSize: 12 },
+  arrow: { paddingStart: 8 },
 });

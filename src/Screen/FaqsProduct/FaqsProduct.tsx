@@ -102,6 +102,7 @@ export function FaqsProduct({ route }: NativeStackScreenProps<RootStackParamList
             }}
             hitSlop={8}
             accessibilityRole="button"
+            accessibilityLabel={t('CLEAR')}
             testID="faqs.search.clear"
           >
             <DetailIcon name="close" size={18} color={theme.scheme.lightBlack2} />

@@ -177,7 +177,7 @@ function FavouriteAction({
   }
   return (
     <ToolbarButton
-      label={t(favourite ? 'Removed from favorite' : 'Added to favorite')}
+      label={t(favourite ? 'REMOVE_FROM_FAVOURITES' : 'ADD_TO_FAVOURITES')}
       testID="productDetail.fav"
       onPress={() => onHeart(model, -1, 0)}
     >

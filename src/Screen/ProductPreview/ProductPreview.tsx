@@ -42,11 +42,13 @@ const isSelfHosted = (type: string) => type === 'self_hosted' || type === 'Self 
 /** The back button of the viewer. */
 function IOSRundedButton() {
   const theme = useAppTheme();
+  const t = useTranslated();
   return (
     <Pressable
       style={[styles.backButton, { backgroundColor: theme.card }]}
       testID="productPreview.back"
       accessibilityRole="button"
+      accessibilityLabel={t('BACK')}
       onPress={Routes.pop}
     >
       <ReviewIcon name="back" size={22} color={primary} />
@@ -112,6 +114,7 @@ function SelfHostedVideo({
 
 /** The full-screen pictures of a product or a review, and the product's video. */
 export function ProductPreview({ route }: Props) {
+  const t = useTranslated();
   const {
     pos,
     secPos,
@@ -242,6 +245,8 @@ export function ProductPreview({ route }: Props) {
       {currentPage !== 0 ? (
         <Pressable
           style={[styles.arrow, { top: height * 0.45, left: 10 }]}
+          accessibilityRole="button"
+          accessibilityLabel={t('PREVIOUS_LBL')}
           testID="productPreview.previous"
           onPress={() => pager.current?.animateToPage(currentPage - 1)}
         >
@@ -251,6 +256,8 @@ export function ProductPreview({ route }: Props) {
       {currentPage !== count - 1 ? (
         <Pressable
           style={[styles.arrow, { top: height * 0.45, right: 10 }]}
+          accessibilityRole="button"
+          accessibilityLabel={t('NEXT_LBL')}
           testID="productPreview.next"
           onPress={() => pager.current?.animateToPage(currentPage + 1)}
         >

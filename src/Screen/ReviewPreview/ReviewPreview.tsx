@@ -15,15 +15,18 @@ import { GetRattingBarIndicatorWidget } from '@screen/ReviewList/Widget/RatingSt
 import { ReviewIcon } from '@screen/ReviewList/Widget/ReviewIcon';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 
 /** The preview's back button. */
 function NavigationBtnWidget() {
   const theme = useAppTheme();
+  const t = useTranslated();
   return (
     <Pressable
       style={[styles.back, { backgroundColor: theme.card }]}
       testID="reviewPreview.back"
       accessibilityRole="button"
+      accessibilityLabel={t('BACK')}
       onPress={Routes.pop}
     >
       <ReviewIcon name="back" size={35} color={primary} />

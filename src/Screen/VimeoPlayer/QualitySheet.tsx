@@ -22,6 +22,7 @@ export function QualitySheet({
         <Pressable
           key={label}
           style={styles.entry}
+          accessibilityRole="button"
           testID={`vimeo.quality.${label}`}
           onPress={() => onChoose(url)}
         >

@@ -5,6 +5,7 @@ import { primary, white } from '@helper/Color';
 import type { VideoController } from '@platform/video/types';
 import { VideoSurface } from '@platform/video/VideoSurface';
 import { ReviewIcon } from '@screen/ReviewList/Widget/ReviewIcon';
+import { useTranslated } from '@widgets/useTranslated';
 
 import { seekTarget } from './playerTime';
 import { isInitialised } from './useVideoState';
@@ -58,6 +59,7 @@ export function VimeoFrame({
   onFullscreen,
   onSettings,
 }: VimeoFrameProps) {
+  const t = useTranslated();
   const seek = (forward: boolean) => {
     if (controller) {
       controller.seekTo(seekTarget(controller.currentTime, controller.duration, forward));
@@ -94,8 +96,21 @@ export function VimeoFrame({
         )}
       </View>
       <View style={[styles.zones, { left: videoMargin, width: videoWidth }]}>
-        <Pressable style={styles.zone} onPress={left} testID="vimeo.zone.left" />
-        <Pressable style={styles.zone} onPress={right} testID="vimeo.zone.right" />
+        {/* One press of either half shows the controls; a double tap seeks, by touch only. */}
+        <Pressable
+          style={styles.zone}
+          onPress={left}
+          accessibilityRole="button"
+          accessibilityLabel={t('VIDEO_CONTROLS')}
+          testID="vimeo.zone.left"
+        />
+        <Pressable
+          style={styles.zone}
+          onPress={right}
+          accessible={false}
+          focusable={false}
+          testID="vimeo.zone.right"
+        />
       </View>
       {overlayShown ? (
         <View
@@ -105,6 +120,8 @@ export function VimeoFrame({
         >
           <Pressable
             style={styles.playPause}
+            accessibilityRole="button"
+            accessibilityLabel={t(controller.playing ? 'PAUSE' : 'PLAY')}
             testID="vimeo.playPause"
             onPress={() => (controller.playing ? controller.pause() : controller.play())}
           >
@@ -115,6 +132,8 @@ export function VimeoFrame({
               styles.button,
               { left: videoWidth - 50, top: videoHeight - (fullscreen ? 80 : 70) },
             ]}
+            accessibilityRole="button"
+            accessibilityLabel={t(fullscreen ? 'EXIT_FULL_SCREEN' : 'FULL_SCREEN')}
             testID="vimeo.fullscreen"
             onPress={onFullscreen}
           >
@@ -126,6 +145,8 @@ export function VimeoFrame({
           </Pressable>
           <Pressable
             style={[styles.button, { left: videoWidth - 48, top: fullscreen ? 10 : 10 }]}
+            accessibilityRole="button"
+            accessibilityLabel={t('VIDEO_QUALITY')}
             testID="vimeo.settings"
             onPress={onSettings}
           >

@@ -82,6 +82,10 @@ export function Write_Review({ productId, comment, rating, close }: WriteReviewP
       <Pressable
         style={[styles.send, form.isSending ? styles.busy : null]}
         disabled={form.isSending}
+        accessibilityRole="button"
+        // The spinner that replaces the text while sending has no name of its own.
+        accessibilityLabel={t(rating !== 0 ? 'UPDATE_REVIEW_LBL' : 'SEND_REVIEW')}
+        accessibilityState={{ busy: form.isSending, disabled: form.isSending }}
         testID="writeReview.send"
         onPress={sendReviewButton}
       >

@@ -46,6 +46,8 @@ export function ReviewPhotos({
       <View style={styles.add}>
         <Pressable
           style={styles.camera}
+          accessibilityRole="button"
+          accessibilityLabel={t('ADD_YOUR_PHOTOS')}
           testID={`${testID}.addPhotos`}
           onPress={() => void _reviewImgFromGallery()}
         >
@@ -57,6 +59,8 @@ export function ReviewPhotos({
         {photos.map((photo, i) => (
           <Pressable
             key={`${photo.uri}.${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('REMOVE_PICTURE')}
             testID={`${testID}.photo.${i}`}
             onPress={() => onChange(photos.filter((_, k) => k !== i))}
           >

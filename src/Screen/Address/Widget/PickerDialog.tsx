@@ -73,8 +73,20 @@ export function PickerDialog({
   const text = { color: theme.text };
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.veil} onPress={onClose} testID={`${testID}.outside`}>
-        <Pressable style={[styles.sheet, { backgroundColor: theme.dialog }]} testID={testID}>
+      <Pressable
+        style={styles.veil}
+        onPress={onClose}
+        // Out of reach of the keyboard and the screen reader: the back action closes it.
+        accessible={false}
+        focusable={false}
+        testID={`${testID}.outside`}
+      >
+        {/* Takes the taps on the sheet, so that only those outside it close the dialog. */}
+        <View
+          onStartShouldSetResponder={() => true}
+          style={[styles.sheet, { backgroundColor: theme.dialog }]}
+          testID={testID}
+        >
           <Text style={[styles.title, text]}>{title}</Text>
           <View style={[styles.searchRow, { borderColor: theme.scheme.lightBlack2 }]}>
             <TextInput
@@ -113,6 +125,7 @@ export function PickerDialog({
                     <Pressable
                       onPress={onChooseOther}
                       style={styles.entry}
+                      accessibilityRole="button"
                       testID={`${testID}.other`}
                     >
                       <Text style={[styles.entryText, text]}>{other}</Text>
@@ -131,6 +144,7 @@ export function PickerDialog({
                   <Pressable
                     onPress={() => onChoose(index)}
                     style={styles.entry}
+                    accessibilityRole="button"
                     testID={`${testID}.entry.${item.key}`}
                   >
                     <Text style={[styles.entryText, text]}>{item.label}</Text>
@@ -145,7 +159,7 @@ export function PickerDialog({
               ) : null}
             </View>
           )}
-        </Pressable>
+        </View>
       </Pressable>
     </Modal>
   );

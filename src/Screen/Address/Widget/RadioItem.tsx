@@ -44,28 +44,46 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
   const text = { color: theme.text };
   return (
     <Pressable
-      onPress={item.onPick}
+      onPress={item.show ? item.onPick : undefined}
       style={[
         styles.card,
         isDefault
           ? [styles.raised, { backgroundColor: theme.card }]
           : { backgroundColor: 'rgba(128,128,128,0.1)' },
       ]}
-      aria-selected={item.isSelected}
+      // A wider target for the eye only: a control holding the row's buttons would hide
+      // them from the screen reader. Its circle is the choice it announces.
+      accessible={false}
+      focusable={false}
       testID={testID}
     >
       <View style={styles.row}>
         {item.show ? (
-          <View
-            style={[styles.circle, item.isSelected && styles.circleOn]}
-            testID={`${testID}.${item.isSelected ? 'selected' : 'unselected'}`}
+          <Pressable
+            onPress={item.onPick}
+            hitSlop={10}
+            accessibilityRole="radio"
+            accessibilityLabel={`${item.name}, ${item.address}`}
+            accessibilityState={{ checked: item.isSelected }}
+            testID={`${testID}.pick`}
           >
-            {item.isSelected ? (
-              <VectorIcon drawing={checkIcon} color={white} width={15} height={15} />
-            ) : null}
-          </View>
+            <View
+              style={[styles.circle, item.isSelected && styles.circleOn]}
+              testID={`${testID}.${item.isSelected ? 'selected' : 'unselected'}`}
+            >
+              {item.isSelected ? (
+                <VectorIcon drawing={checkIcon} color={white} width={15} height={15} />
+              ) : null}
+            </View>
+          </Pressable>
         ) : null}
-        <Pressable onPress={item.onSetDefault} style={styles.grow} testID={`${testID}.default`}>
+        <Pressable
+          onPress={item.onSetDefault}
+          style={styles.grow}
+          accessibilityRole="button"
+          accessibilityHint={t('DEFAULT_ADD')}
+          testID={`${testID}.default`}
+        >
           <View style={styles.nameLine}>
             <Text numberOfLines={1} style={[styles.bold, text, styles.shrink]}>
               {`${item.name},`}
@@ -80,11 +98,19 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
         </Pressable>
       </View>
       <View style={styles.actions}>
-        <Pressable onPress={item.onEditSelected} testID={`${testID}.edit`}>
+        <Pressable
+          onPress={item.onEditSelected}
+          accessibilityRole="button"
+          testID={`${testID}.edit`}
+        >
           <Text style={styles.action}>{t('EDIT')}</Text>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable onPress={item.onDeleteSelected} testID={`${testID}.delete`}>
+        <Pressable
+          onPress={item.onDeleteSelected}
+          accessibilityRole="button"
+          testID={`${testID}.delete`}
+        >
           <Text style={styles.action}>{t('DELETE')}</Text>
         </Pressable>
       </View>
@@ -110,7 +136,7 @@ const styles = StyleSheet.create({
     borderColor: primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginEnd: 10,
     marginTop: 2,
   },
   circleOn: { backgroundColor: primary },

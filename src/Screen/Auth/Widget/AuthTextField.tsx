@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 import { VectorIcon } from '@widgets/VectorIcon';
 
 import { authFieldStyles } from './authFieldStyles';
@@ -54,6 +55,7 @@ export function AuthTextField({
   ...input
 }: AuthTextFieldProps) {
   const theme = useAppTheme();
+  const t = useTranslated();
   return (
     <View style={authFieldStyles.block}>
       <View
@@ -77,7 +79,8 @@ export function AuthTextField({
         {onToggleHidden ? (
           <Pressable
             onPress={onToggleHidden}
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            accessibilityLabel={t('SHOW_PASSWORD')}
             accessibilityState={{ checked: !hidden }}
             hitSlop={8}
             testID={`${testID}.eye`}

@@ -5,6 +5,7 @@ import { primary } from '@helper/Color';
 import { smsCodeReader } from '@platform/smsCode';
 import { headlineSmallSize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useTranslated } from '@widgets/useTranslated';
 
 import { digitsOnly } from './AuthTextField';
 
@@ -23,6 +24,7 @@ export interface OtpCellsProps {
  */
 export function OtpCells({ code, onChange, testID }: OtpCellsProps) {
   const theme = useAppTheme();
+  const t = useTranslated();
   const input = useRef<TextInput>(null);
   const latest = useRef(onChange);
   useEffect(() => {
@@ -34,10 +36,18 @@ export function OtpCells({ code, onChange, testID }: OtpCellsProps) {
   );
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => code[i] ?? '');
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row}>
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      // Only a wider target for the input, which the screen reader reaches itself.
+      accessible={false}
+      focusable={false}
+    >
       {cells.map((digit, i) => (
         <View
           key={i}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           style={[
             styles.cell,
             { borderColor: i === code.length ? primary : theme.scheme.lightBlack2 },
@@ -57,6 +67,7 @@ export function OtpCells({ code, onChange, testID }: OtpCellsProps) {
         maxLength={CODE_LENGTH}
         style={styles.hidden}
         caretHidden
+        accessibilityLabel={t('OTP')}
         testID={testID}
       />
     </Pressable>

@@ -98,6 +98,7 @@ export function PhoneField({
                 <Pressable
                   onPress={() => pick(item)}
                   style={styles.option}
+                  accessibilityRole="button"
                   testID={`${testID}.country.${item.iso}`}
                 >
                   <Text style={[styles.optionText, text]}>

@@ -5,6 +5,9 @@ import { Routes } from '@helper/routes';
 import { bodySize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
+import { VectorIcon } from '@widgets/VectorIcon';
+
+import { tickIcon } from './tickIcon';
 
 export interface TermsRowsProps {
   accepted: boolean;
@@ -27,7 +30,7 @@ export function TermsRows({ accepted, onToggle, testID }: TermsRowsProps) {
         testID={testID}
       >
         <View style={[styles.box, accepted && styles.ticked]}>
-          {accepted ? <Text style={styles.tick}>✓</Text> : null}
+          {accepted ? <VectorIcon drawing={tickIcon} color={white} width={14} height={14} /> : null}
         </View>
         <Text style={text}>{t('CONTINUE_AGREE_LBL')}</Text>
       </Pressable>
@@ -68,7 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: primary },
-  tick: { color: white, fontSize: 13, lineHeight: 15 },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 },
   text: { fontSize: bodySize - 1, ...ubuntu(400) },
   link: { textDecorationLine: 'underline' },

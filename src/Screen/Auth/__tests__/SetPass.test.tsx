@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { SetPass } from '../SetPass';
@@ -64,7 +65,11 @@ it('sends the new password with the proof, then a fresh sign-in page takes the p
 it('keeps a shown password shown at the next opening', async () => {
   await open();
   expect(screen.getByTestId('setPass.password').props.secureTextEntry).toBe(true);
-  fireEvent.press(screen.getByTestId('setPass.password.eye'));
+  expect(controlFaults(screen.root)).toEqual([]);
+  const eye = screen.getByTestId('setPass.password.eye');
+  expect(eye).toHaveAccessibleName('Show password');
+  expect(eye).not.toBeChecked();
+  fireEvent.press(eye);
   await open();
   expect(screen.getByTestId('setPass.password').props.secureTextEntry).toBe(false);
   expect(screen.getByTestId('setPass.confirmation').props.secureTextEntry).toBe(true);

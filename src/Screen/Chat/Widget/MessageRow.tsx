@@ -2,13 +2,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useRead } from '@core/rootHooks';
 import { primary, white } from '@helper/Color';
+import { isRtl } from '@helper/DemoLocalization';
 import { documentPicker } from '@platform/documentPicker';
 import { ChatProvider } from '@provider/ChatProvider';
 import type { TextEditingController } from '@widgets/TextEditingController';
 import { bodySize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useNotifier } from '@widgets/useNotifier';
-import { useTranslated } from '@widgets/useTranslated';
+import { useLocale, useTranslated } from '@widgets/useTranslated';
+import { VectorIcon } from '@widgets/VectorIcon';
+
+import { sendIcon, sendIconRtl } from './sendIcons';
 
 function setText(controller: TextEditingController, text: string): void {
   controller.text = text;
@@ -26,6 +30,7 @@ export function MessageRow({ status, update, id }: MessageRowProps) {
   const chat = useRead(ChatProvider);
   const theme = useAppTheme();
   const t = useTranslated();
+  const locale = useLocale();
   useNotifier(chat.msgController);
   if (status === '4') return null;
 
@@ -83,7 +88,12 @@ export function MessageRow({ status, update, id }: MessageRowProps) {
         {chat.isSending ? (
           <ActivityIndicator color={white} testID="ticketChat.sending" />
         ) : (
-          <Text style={styles.roundText}>➤</Text>
+          <VectorIcon
+            drawing={isRtl(locale) ? sendIconRtl : sendIcon}
+            color={white}
+            width={22}
+            height={22}
+          />
         )}
       </Pressable>
     </View>

@@ -63,6 +63,8 @@ export function AttachPrescriptionImages() {
             key={`${image.uri}.${i}`}
             onPress={() => remove(i)}
             style={styles.entry}
+            accessibilityRole="button"
+            accessibilityLabel={t('REMOVE_PICTURE')}
             testID={`checkout.attachments.${i}`}
           >
             <Image
@@ -72,7 +74,9 @@ export function AttachPrescriptionImages() {
               accessibilityLabel=""
             />
             <View style={[styles.clear, { backgroundColor: theme.canvas }]}>
-              <Text style={[styles.clearText, { color: theme.text }]}>×</Text>
+              <Text style={[styles.clearText, { color: theme.text }]} accessible={false}>
+                ×
+              </Text>
             </View>
           </Pressable>
         ))}

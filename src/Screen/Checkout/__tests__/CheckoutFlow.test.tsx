@@ -18,6 +18,7 @@ import { PaymentProvider } from '@provider/PaymentProvider';
 import { UserProvider } from '@provider/UserProvider';
 import type { CartScreenState } from '@screen/Checkout/CartScreenState';
 import { chaiOrderFields } from '@src/test-utils/chaiOrderFields';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { productJson } from '@src/test-utils/productJson';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -391,7 +392,9 @@ describe('placing the order', () => {
     readyToOrder();
     await act(async () => flow.placeOrderPressed());
     cart.placeOrderEnabled = false;
-    fireEvent.press(await screen.findByTestId('checkout.confirmDialog.cancel'));
+    await screen.findByTestId('checkout.confirmDialog.cancel');
+    expect(controlFaults(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('checkout.confirmDialog.cancel'));
     await waitFor(() => expect(cart.placeOrderEnabled).toBe(true));
     expect(sent('place_order')).toHaveLength(0);
   });

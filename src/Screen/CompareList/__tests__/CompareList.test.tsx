@@ -97,7 +97,7 @@ describe('CompareList', () => {
     expect(screen.getByTestId('compareList.item.1.cancelable')).toHaveTextContent(/Till shipped$/);
     expect(screen.getByTestId('compareList.item.1.price')).toHaveTextContent(/300.* .*250/);
     expect(screen.getByTestId('compareList.item.2.price')).not.toHaveTextContent(/300/);
-    fireEvent.press(second);
+    fireEvent.press(within(second).getByTestId('compareList.item.2.open'));
     expect(navigatorKey.getCurrentRoute()).toMatchObject({
       name: 'ProductDetail',
       params: { model: kettle, secPos: 1, index: 1, list: true, isFromCart: false },

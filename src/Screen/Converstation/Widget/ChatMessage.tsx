@@ -38,17 +38,22 @@ export function ChatMessage({ message, showHeader, time }: ChatMessageProps) {
         </Text>
       ) : null}
       {files.map((file, index) => (
-        <Pressable
+        // The download beside the file, not inside its button: a button holds no other.
+        <View
           key={file.id ?? index}
-          onPress={() => void openAttachment(file, false)}
           style={[styles.file, { borderColor: theme.scheme.lightBlack2 }]}
-          accessibilityRole="button"
-          testID={`chat.message.${id}.file.${file.id ?? index}`}
         >
-          <AssetImage path={chatIcons.file} width={22} height={22} />
-          <Text style={[styles.fileName, { color: theme.text }]} numberOfLines={1}>
-            {file.original_file_name ?? ''}
-          </Text>
+          <Pressable
+            onPress={() => void openAttachment(file, false)}
+            style={styles.fileOpen}
+            accessibilityRole="button"
+            testID={`chat.message.${id}.file.${file.id ?? index}`}
+          >
+            <AssetImage path={chatIcons.file} width={22} height={22} />
+            <Text style={[styles.fileName, { color: theme.text }]} numberOfLines={1}>
+              {file.original_file_name ?? ''}
+            </Text>
+          </Pressable>
           <Pressable
             onPress={() => void openAttachment(file, true)}
             hitSlop={8}
@@ -58,7 +63,7 @@ export function ChatMessage({ message, showHeader, time }: ChatMessageProps) {
           >
             <AssetImage path={chatIcons.download} width={22} height={22} tintColor={primary} />
           </Pressable>
-        </Pressable>
+        </View>
       ))}
     </View>
   );
@@ -80,5 +85,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     maxWidth: '85%',
   },
+  fileOpen: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   fileName: { flexShrink: 1, fontSize: 13, ...ubuntu(400) },
 });

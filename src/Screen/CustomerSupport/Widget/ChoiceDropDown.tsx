@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ExpandChevron } from '@widgets/ExpandChevron';
 import { bodySize, ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
 
@@ -49,7 +50,9 @@ export function ChoiceDropDown({
         >
           {chosen ? chosen.label : hint}
         </Text>
-        <Text style={[styles.arrow, { color: theme.scheme.lightBlack }]}>▼</Text>
+        <View style={styles.arrow}>
+          <ExpandChevron open={open} color={theme.scheme.lightBlack} size={12} />
+        </View>
       </Pressable>
       {open ? (
         <View style={[styles.list, { backgroundColor: theme.dialog }]} testID={`${testID}.list`}>
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { flex: 1, fontSize: bodySize, ...ubuntu(400) },
-  arrow: { fontSize: 10, paddingLeft: 6 },
+  arrow: { paddingStart: 6 },
   list: { elevation: 4, borderRadius: 4, paddingVertical: 4 },
   item: { paddingHorizontal: 12, paddingVertical: 10 },
 });

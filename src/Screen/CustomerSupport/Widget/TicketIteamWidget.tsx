@@ -67,6 +67,9 @@ export function TicketIteamWidget({ index, update }: { index: number; update: ()
         openChat();
       }}
       style={[styles.card, { backgroundColor: theme.card }]}
+      // A wider target for the eye only: the screen reader reaches the chat by its CHAT.
+      accessible={false}
+      focusable={false}
       testID={`support.ticket.${id}`}
     >
       <View style={styles.top}>

@@ -5,6 +5,7 @@ import { readRoot } from '@core/RootRegistry';
 import { navigatorKey } from '@helper/navigation';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
@@ -55,6 +56,7 @@ it('lists the tickets with their status chips and opens a ticket chat', async ()
     'Title : Parcel not delivered',
   );
   expect(screen.queryByTestId('support.more')).not.toBeOnTheScreen();
+  expect(controlFaults(screen.root)).toEqual([]);
   fireEvent.press(screen.getByTestId('support.ticket.1.chat'));
   expect(await screen.findByTestId('chatPage')).toHaveTextContent('1/4');
 });

@@ -39,7 +39,7 @@ export function TileHeart({
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={t(favourite ? 'Removed from favorite' : 'Added to favorite')}
+      accessibilityLabel={t(favourite ? 'REMOVE_FROM_FAVOURITES' : 'ADD_TO_FAVOURITES')}
       accessibilityState={{ selected: favourite }}
       testID={testID}
     >

@@ -12,6 +12,7 @@ import { readRoot } from '@core/RootRegistry';
 import { CartProvider } from '@provider/CartProvider';
 import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { demoProduct, openProductPage } from '@src/test-utils/openProductPage';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
@@ -89,6 +90,7 @@ describe('FaqsProduct', () => {
     await settle(900);
     await waitFor(() => expect(items()).toHaveLength(3));
     expect(asked('get_product_faqs')).toEqual([page('0'), page('0', 'fad')]);
+    expect(controlFaults(screen.root)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('faqs.search.clear'));
     await settle(300);

@@ -52,10 +52,12 @@ export function favPrices(product: Product) {
 
 function RoundButton({
   name,
+  label,
   onPress,
   testID,
 }: {
   name: string;
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -66,6 +68,7 @@ function RoundButton({
       hitSlop={6}
       style={[styles.round, { backgroundColor: theme.canvas }]}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID={testID}
     >
       <AssetImage path={icon(name)} width={18} height={18} tintColor={primary} />
@@ -139,8 +142,10 @@ export function FavProductData({
 
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable accessibilityRole="link" onPress={open} style={styles.row} testID={`${id}.open`}>
-        <View style={styles.picture}>
+      {/* The link holds the texts only: the quantity buttons beside them are controls of
+          their own, which a link around them would hide from the screen reader. */}
+      <View style={styles.row}>
+        <Pressable onPress={open} accessible={false} focusable={false} style={styles.picture}>
           {DesignConfiguration.getCacheNotworkImage({
             url: product.image ?? '',
             label: product.name ?? '',
@@ -155,31 +160,43 @@ export function FavProductData({
               <GetDicountLabel discount={prices.discount} />
             </View>
           ) : null}
-        </View>
+        </Pressable>
         <View style={styles.body}>
-          <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-            {product.name ?? ''}
-          </Text>
-          <View style={styles.prices}>
-            <Text style={[styles.price, { color: theme.text }]} testID={`${id}.price`}>
-              {DesignConfiguration.getPriceFormat(prices.shown)}
+          <Pressable
+            accessibilityRole="link"
+            onPress={open}
+            style={styles.texts}
+            testID={`${id}.open`}
+          >
+            <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+              {product.name ?? ''}
             </Text>
-            {prices.struck !== undefined ? (
-              <Text style={[styles.struck, { color: theme.scheme.lightBlack }]}>
-                {DesignConfiguration.getPriceFormat(prices.struck)}
+            <View style={styles.prices}>
+              <Text style={[styles.price, { color: theme.text }]} testID={`${id}.price`}>
+                {DesignConfiguration.getPriceFormat(prices.shown)}
               </Text>
+              {prices.struck !== undefined ? (
+                <Text style={[styles.struck, { color: theme.scheme.lightBlack }]}>
+                  {DesignConfiguration.getPriceFormat(prices.struck)}
+                </Text>
+              ) : null}
+            </View>
+            {product.rating !== '0.00' ? (
+              <StarRating
+                totalRating={product.rating ?? ''}
+                noOfRatings={product.noOfRating ?? ''}
+                needToShowNoOfRatings
+              />
             ) : null}
-          </View>
-          {product.rating !== '0.00' ? (
-            <StarRating
-              totalRating={product.rating ?? ''}
-              noOfRatings={product.noOfRating ?? ''}
-              needToShowNoOfRatings
-            />
-          ) : null}
+          </Pressable>
           {showQty ? (
             <View style={styles.qtyRow} testID={`${id}.qty.controls`}>
-              <RoundButton name="remove" onPress={minus} testID={`${id}.qty.decrement`} />
+              <RoundButton
+                name="remove"
+                label={t('REMOVE')}
+                onPress={minus}
+                testID={`${id}.qty.decrement`}
+              />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${getTranslated('QUANTITY_LBL')} ${qty}`}
@@ -190,17 +207,22 @@ export function FavProductData({
                   {qty}
                 </Text>
               </Pressable>
-              <RoundButton name="add" onPress={plus} testID={`${id}.qty.increment`} />
+              <RoundButton
+                name="add"
+                label={t('ADD_CART')}
+                onPress={plus}
+                testID={`${id}.qty.increment`}
+              />
             </View>
           ) : null}
         </View>
-      </Pressable>
+      </View>
       <Pressable
         onPress={() => void removeFavourite(product)}
         hitSlop={8}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel={t('Removed from favorite')}
+        accessibilityLabel={t('REMOVE_FROM_FAVOURITES')}
         testID={`${id}.remove`}
       >
         {product.isFavLoading ? (
@@ -211,7 +233,12 @@ export function FavProductData({
       </Pressable>
       {showCart ? (
         <View style={styles.cartCorner}>
-          <RoundButton name="cart_outline" onPress={addFirst} testID={`${id}.cart`} />
+          <RoundButton
+            name="cart_outline"
+            label={t('ADD_CART')}
+            onPress={addFirst}
+            testID={`${id}.cart`}
+          />
         </View>
       ) : null}
     </View>
@@ -224,6 +251,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 6, overflow: 'hidden' },
   discount: { position: 'absolute', top: 4, left: 4 },
   body: { flex: 1, gap: 4, paddingEnd: 24 },
+  texts: { gap: 4 },
   name: { fontSize: 14, ...ubuntu(500) },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   price: { fontSize: 14, color: primary, ...ubuntu(700) },

@@ -8,6 +8,7 @@ import { CartProvider } from '@provider/CartProvider';
 import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UpdateFavProvider, UpdateFavStatus } from '@provider/UpdateFavProvider';
 import { UserProvider } from '@provider/UserProvider';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
@@ -65,6 +66,8 @@ describe("a guest's favourites", () => {
     await waitFor(() =>
       expect(card('6').getByTestId('favorite.card.6.qty')).toHaveTextContent('1'),
     );
+    // The cart button, the quantity steps and the × all read as named buttons.
+    expect(controlFaults(screen.root)).toEqual([]);
     expect(await new DatabaseHelper().getOffCart()).toEqual([
       { PID: '6', VID: variantOf('6'), QTY: '1' },
     ]);

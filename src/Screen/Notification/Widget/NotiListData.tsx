@@ -51,12 +51,8 @@ export function NotiListData({ index, notificationList, onCategories }: NotiList
   const testID = `notifications.row.${id}`;
 
   return (
-    <Pressable
-      onPress={() => openRow(model, onCategories)}
-      style={styles.row}
-      accessibilityRole="button"
-      testID={testID}
-    >
+    // The picture beside the row's button, not inside it: a button holds no other.
+    <View style={styles.row}>
       {image !== '' ? (
         <Pressable
           onPress={() => setEnlarged(true)}
@@ -73,11 +69,16 @@ export function NotiListData({ index, notificationList, onCategories }: NotiList
           })}
         </Pressable>
       ) : null}
-      <View style={styles.texts}>
+      <Pressable
+        onPress={() => openRow(model, onCategories)}
+        style={styles.texts}
+        accessibilityRole="button"
+        testID={testID}
+      >
         <Text style={[styles.title, { color: theme.text }]}>{model.title ?? ''}</Text>
         <Text style={[styles.message, { color: theme.text }]}>{model.message ?? ''}</Text>
         <Text style={[styles.date, { color: theme.text }]}>{model.date_sent ?? ''}</Text>
-      </View>
+      </Pressable>
       {enlarged ? (
         <Modal transparent visible onRequestClose={() => setEnlarged(false)}>
           <Pressable
@@ -97,13 +98,13 @@ export function NotiListData({ index, notificationList, onCategories }: NotiList
           </Pressable>
         </Modal>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  picture: { width: 50, height: 50, marginRight: 10 },
+  picture: { width: 50, height: 50, marginEnd: 10 },
   circle: { borderRadius: 25, overflow: 'hidden' },
   texts: { flex: 1 },
   title: { fontSize: 16, ...ubuntu(700) },

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { readRoot } from '@core/RootRegistry';
 import { navigatorKey } from '@helper/navigation';
 import { NotificationProvider } from '@provider/NotificationProvider';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
@@ -197,6 +198,8 @@ describe('a tap on a row', () => {
   it('on the picture enlarges it instead of opening the product', async () => {
     const { stack } = await open();
     expect(screen.queryByTestId('notifications.row.11.picture')).not.toBeOnTheScreen();
+    // The picture is a button beside the row's, not inside it.
+    expect(controlFaults(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('notifications.row.12.picture'));
     await settle();
     expect(screen.getByTestId('notifications.picture')).toBeTruthy();

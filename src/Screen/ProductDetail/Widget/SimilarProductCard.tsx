@@ -92,7 +92,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
             onPress={() => onHeart(product, index)}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel={t(favourite ? 'Removed from favorite' : 'Added to favorite')}
+            accessibilityLabel={t(favourite ? 'REMOVE_FROM_FAVOURITES' : 'ADD_TO_FAVOURITES')}
             accessibilityState={{ selected: favourite }}
             testID={`${testID}.fav`}
           >

@@ -10,6 +10,7 @@ import { SectionModel } from '@model/SectionModel';
 import { openMemoryDatabase } from '@platform/database/node';
 import { CartProvider } from '@provider/CartProvider';
 import { SystemProvider } from '@provider/SystemProvider';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
 
@@ -67,6 +68,15 @@ describe('product cards', () => {
     else expect(screen.queryByTestId('discountLabel')).not.toBeOnTheScreen();
     expect(screen.getByTestId('productList.card.5.price').props.children).toMatch(/^ \S/);
     expect(screen.getByTestId('productList.card.5.struck').props.children !== '').toBe(struck);
+  });
+
+  it('in the cart keeps its quantity buttons beside its link, each with a role and a name', async () => {
+    setCartButtonOnList(true);
+    const shown = product({});
+    await renderWithRoot(<ListIteamListWidget product={shown} index={0} update={noop} />);
+    await inCart(shown, '2');
+    await screen.findByTestId('productList.card.5.qty.increment');
+    expect(controlFaults(screen.root)).toEqual([]);
   });
 
   it('shows no cart controls while the server turns them off, and nothing past the list', async () => {

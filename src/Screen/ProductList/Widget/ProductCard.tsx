@@ -202,7 +202,7 @@ function CardBody({
       onPress={() => void toggleFavourite(product, host)}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={t(favourite ? 'Removed from favorite' : 'Added to favorite')}
+      accessibilityLabel={t(favourite ? 'REMOVE_FROM_FAVOURITES' : 'ADD_TO_FAVOURITES')}
       accessibilityState={{ selected: favourite }}
       testID={`${id}.fav`}
     >
@@ -341,18 +341,29 @@ function CardBody({
   }
   return (
     <View style={[styles.listCard, { backgroundColor: theme.card }]} testID={id}>
-      <Pressable
-        accessibilityRole="link"
-        onPress={open}
-        style={({ pressed }) => [styles.listRow, pressed && styles.pressed]}
-        testID={`${id}.open`}
-      >
-        {image}
+      {/* The link holds the texts only: the quantity buttons under them are controls of
+          their own, which a link around them would hide from the screen reader. */}
+      <View style={styles.listRow}>
+        <Pressable
+          onPress={open}
+          accessible={false}
+          focusable={false}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          {image}
+        </Pressable>
         <View style={styles.listTexts}>
-          {texts}
+          <Pressable
+            accessibilityRole="link"
+            onPress={open}
+            style={({ pressed }) => pressed && styles.pressed}
+            testID={`${id}.open`}
+          >
+            {texts}
+          </Pressable>
           {showCart && quantity !== 0 ? <View style={styles.listControls}>{controls}</View> : null}
         </View>
-      </Pressable>
+      </View>
       <View style={styles.listHeart}>{heart}</View>
       {showCart && quantity === 0 ? <View style={styles.listCart}>{cartButton}</View> : null}
     </View>

@@ -34,23 +34,34 @@ export function ControlsOverlay({ controller }: { controller: VideoController })
       </Animated.View>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={t(controller.playing ? 'PAUSE' : 'PLAY')}
         testID="productPreview.video.toggle"
         onPress={() => (controller.playing ? controller.pause() : controller.play())}
       />
       <Pressable
         style={styles.speed}
-        accessibilityHint={t('Playback speed')}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('Playback speed')} ${speedLabel(controller.playbackRate)}`}
+        accessibilityState={{ expanded: menu }}
         testID="productPreview.video.speed"
         onPress={() => setMenu((open) => !open)}
       >
         <Text style={styles.speedText}>{speedLabel(controller.playbackRate)}</Text>
       </Pressable>
       {menu ? (
-        <View style={styles.menu} testID="productPreview.video.speeds">
+        <View
+          style={styles.menu}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('Playback speed')}
+          testID="productPreview.video.speeds"
+        >
           {SPEEDS.map((speed) => (
             <Pressable
               key={speed}
               style={styles.entry}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: speed === controller.playbackRate }}
               testID={`productPreview.video.speed.${speed}`}
               onPress={() => {
                 controller.playbackRate = speed;

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import type { ProductPreviewParams } from '@helper/routeParams';
 import { videoPlayers } from '@platform/video';
 import type { FakeVideoPlayers } from '@platform/video/fake';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { ProductPreview } from '../ProductPreview';
@@ -98,6 +99,7 @@ describe('ProductPreview', () => {
     expect(video.playing).toBe(true);
 
     fireEvent.press(screen.getByTestId('productPreview.video.speed'));
+    expect(controlFaults(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('productPreview.video.speed.10'));
     expect(video.playbackRate).toBe(10);
     expect(screen.getByTestId('productPreview.video.speed')).toHaveTextContent('10.0x');

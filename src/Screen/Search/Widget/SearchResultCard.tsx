@@ -113,13 +113,10 @@ function CardBody({ product, index }: { product: Product; index: number }) {
   };
 
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={open}
-      style={[styles.card, { backgroundColor: theme.card }]}
-      testID={id}
-    >
-      <View style={styles.picture}>
+    // The link holds the texts only: the quantity buttons under them are controls of
+    // their own, which a link around them would hide from the screen reader.
+    <View style={[styles.card, { backgroundColor: theme.card }]} testID={id}>
+      <Pressable onPress={open} accessible={false} focusable={false} style={styles.picture}>
         {DesignConfiguration.getCacheNotworkImage({
           url: product.image ?? '',
           label: product.name ?? '',
@@ -127,31 +124,33 @@ function CardBody({ product, index }: { product: Product; index: number }) {
           width: PICTURE,
           height: PICTURE,
         })}
-      </View>
+      </Pressable>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
-          {product.name ?? ''}
-        </Text>
-        <View style={styles.priceRow}>
-          <Text style={styles.price} testID={`${id}.price`}>
-            {` ${DesignConfiguration.getPriceFormat(special !== 0 ? special : price)}`}
+        <Pressable accessibilityRole="link" onPress={open} testID={`${id}.open`}>
+          <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+            {product.name ?? ''}
           </Text>
-          {special !== 0 ? (
-            <Text style={styles.struck} testID={`${id}.struck`}>
-              {` ${DesignConfiguration.getPriceFormat(price)}`}
+          <View style={styles.priceRow}>
+            <Text style={styles.price} testID={`${id}.price`}>
+              {` ${DesignConfiguration.getPriceFormat(special !== 0 ? special : price)}`}
             </Text>
-          ) : null}
-        </View>
-        {attributeLines(variant?.attr_name, variant?.variant_values).map(([name, value], k) => (
-          <Text
-            key={`${name}-${k}`}
-            style={[styles.attribute, { color: theme.scheme.lightBlack }]}
-            testID={`${id}.attribute.${k}`}
-          >
-            {`${name}: `}
-            <Text style={[styles.value, { color: theme.text }]}>{value}</Text>
-          </Text>
-        ))}
+            {special !== 0 ? (
+              <Text style={styles.struck} testID={`${id}.struck`}>
+                {` ${DesignConfiguration.getPriceFormat(price)}`}
+              </Text>
+            ) : null}
+          </View>
+          {attributeLines(variant?.attr_name, variant?.variant_values).map(([name, value], k) => (
+            <Text
+              key={`${name}-${k}`}
+              style={[styles.attribute, { color: theme.scheme.lightBlack }]}
+              testID={`${id}.attribute.${k}`}
+            >
+              {`${name}: `}
+              <Text style={[styles.value, { color: theme.text }]}>{value}</Text>
+            </Text>
+          ))}
+        </Pressable>
         {!outOfStock && cartOnList ? (
           <View style={styles.qtyRow} testID={`${id}.qty.controls`}>
             <Pressable
@@ -194,7 +193,7 @@ function CardBody({ product, index }: { product: Product; index: number }) {
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { videoPlayers } from '@platform/video';
 import type { FakeVideoController, FakeVideoPlayers } from '@platform/video/fake';
+import { controlFaults } from '@src/test-utils/controlFaults';
 import { installRealFetch } from '@src/test-utils/realFetch';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
@@ -84,6 +85,7 @@ describe('VimeoPlayer', () => {
     const first = await start();
     act(() => first.ready(120));
     act(() => first.advance(85.8));
+    expect(controlFaults(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('vimeo.zone.left'));
     expect(screen.queryByTestId('vimeo.controls')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('vimeo.zone.left'));
