@@ -1,6 +1,8 @@
 import { memo } from 'react';
+
+import type { IconDrawing } from '@widgets/IconDrawing';
+
 import { Svg, Path } from './svgShapes';
-import type { IconDrawing } from "@widgets/IconDrawing";
 
 export interface VectorIconProps {
   drawing: IconDrawing;
