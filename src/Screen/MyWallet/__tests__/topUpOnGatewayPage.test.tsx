@@ -82,6 +82,7 @@ it.each([
     // The Instamojo status page stays 5 seconds before it closes.
     expect(await screen.findByTestId('toast', {}, { timeout: 8000 })).toHaveTextContent(said);
     await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('overlay.dialog')).not.toBeOnTheScreen());
   },
 );
 
@@ -123,5 +124,6 @@ it.each([
       timeout: 5000,
     });
     await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('overlay.dialog')).not.toBeOnTheScreen());
   },
 );
