@@ -16,8 +16,8 @@ import { HomePageProvider } from '@provider/HomePageProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { withLocalServer } from '@src/test-utils/localServer';
-import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
 import { Dashboard } from '../../Dashboard/Dashboard';
