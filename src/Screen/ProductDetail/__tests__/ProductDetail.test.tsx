@@ -9,6 +9,7 @@ import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { qtyController } from '@provider/qtyController';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { ProductDetail, type ProductDetailParams } from '../ProductDetail';
@@ -39,8 +40,9 @@ async function open(model: Product, stored?: Record<string, string>) {
     />,
     { stored },
   );
-  await screen.findByTestId(`product.detail.${model.id}`);
   // Every load has answered.
+  await requestsAnswered();
+  await screen.findByTestId(`product.detail.${model.id}`);
   await waitFor(() => expect(readRoot(ProductDetailProvider).reviewLoading).toBe(false));
   return view;
 }

@@ -13,6 +13,7 @@ import { ProductProvider } from '@provider/ProductProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { Search } from '../Search';
@@ -151,6 +152,7 @@ describe('Search', () => {
         '26',
       ]),
     );
+    await requestsAnswered();
     expect(readRoot(HomePageProvider).isMostLikeLoading).toBe(false);
   });
 
@@ -186,6 +188,7 @@ describe('Search', () => {
     act(() => voice.hear('oxford shirt', true));
     await waitFor(() => expect(box().props.value).toBe('oxford shirt'), { timeout: 3000 });
     await waitFor(() => expect(screen.getByTestId(searchAnchors.suggestion('1'))).toBeTruthy());
+    await requestsAnswered();
     expect(screen.queryByTestId('voiceSearch.dialog')).not.toBeOnTheScreen();
   });
 
