@@ -18,6 +18,7 @@ import { CartProvider } from '@provider/CartProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { Dashboard } from '@screen/Dashboard/Dashboard';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 
@@ -77,6 +78,8 @@ async function openCart(
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
   expect(screen.queryByTestId('shimmer.list')).not.toBeOnTheScreen();
+  // The addresses and the delivery charge come after the lines.
+  await requestsAnswered();
   return view;
 }
 
@@ -165,6 +168,7 @@ describe('Cart, signed in', () => {
     serverCart([{ productId: '29', variantId: '145', qty: '1', saved: false }]);
     await act(async () => fireEvent.press(screen.getByTestId('error.retry')));
     expect(await screen.findByTestId('cart.line.145')).toBeTruthy();
+    await requestsAnswered();
   });
 
   it('refuses the checkout below the minimum cart amount, with the minimum', async () => {
@@ -302,6 +306,7 @@ describe('Cart, guest', () => {
     await waitFor(() => expect(view.stack()).toEqual(['test', 'Login']));
     await act(async () => readRoot(UserProvider).setUserId('21'));
     await act(async () => navigatorKey.goBack());
+    await requestsAnswered();
     expect(await screen.findByTestId('cart.line.145')).toBeTruthy();
   });
 

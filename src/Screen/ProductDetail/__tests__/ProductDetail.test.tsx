@@ -152,6 +152,8 @@ describe('ProductDetail', () => {
       />,
     );
     expect(await screen.findByTestId('noInternet')).toBeTruthy();
+    // The page's other loads find no connection too, and say so after the first.
+    await requestsAnswered();
     expect(screen.queryByTestId('productDetail.bottomBar')).not.toBeOnTheScreen();
   });
 });
