@@ -17,7 +17,7 @@ export const requestsAnswered = (): Promise<void> =>
   act(async () => {
     // A screen that polls never goes quiet: its test goes on after a while.
     const end = realNow() + 5000;
-    for (let quiet = 0; quiet < 3 && realNow() < end; ) {
+    for (let quiet = 0; quiet < 3 && realNow() < end;) {
       await turn();
       if (pendingRequestCount() === 0) quiet += 1;
       else {

@@ -13,6 +13,7 @@ import { CartProvider } from '@provider/CartProvider';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { AddAddress } from '../AddAddress';
@@ -161,6 +162,7 @@ describe('AddAddress', () => {
       ),
     );
     await waitFor(() => expect(server.sent('get_address')).toHaveLength(2));
+    await requestsAnswered();
   });
 
   it.each([
@@ -266,6 +268,8 @@ describe('AddAddress', () => {
     const fields = server.sent('update_address')[0];
     expect(Object.keys(fields).slice(-3)).toEqual(['city_name', 'city_id', 'pincode_name']);
     expect(fields).toMatchObject({ city_name: 'Udupi', city_id: '0', pincode_name: '576101' });
+    // The book loads again once the form has closed.
+    await requestsAnswered();
   });
 
   it('without a connection at saving shows the no-connection view', async () => {

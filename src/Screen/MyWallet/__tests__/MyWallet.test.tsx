@@ -6,9 +6,9 @@ import { Routes } from '@helper/routes';
 import { SystemProvider } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
-import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 
 import { MyWallet } from '../MyWallet';
 import { resetWalletDialogs } from '../Widget/MyWalletDialog';

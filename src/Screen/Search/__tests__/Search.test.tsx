@@ -69,6 +69,8 @@ describe('Search', () => {
     await wait(200);
     expect(asked()).toHaveLength(0);
     await waitFor(() => expect(screen.getByTestId(searchAnchors.suggestion('1'))).toBeTruthy());
+    // The answer's products are kept as last searched after they are drawn.
+    await requestsAnswered();
     // A guest's query carries no user.
     expect(asked()).toEqual([{ search: 'shirt', limit: '10', offset: '0' }]);
     expect(screen.getByTestId(searchAnchors.suggestion('1'))).toHaveTextContent(/Classic Oxford/);
@@ -106,6 +108,9 @@ describe('Search', () => {
     // One more letter turns the cards back into suggestion rows.
     await type('diyas');
     expect(screen.queryByTestId('search.card.31')).not.toBeOnTheScreen();
+    // The new text is searched after the pause; its answer is drawn before the end.
+    await waitFor(() => expect(asked().at(-1)?.search).toBe('diyas'));
+    await requestsAnswered();
   });
 
   it.each([
