@@ -247,6 +247,8 @@ describe('AddAddress', () => {
       type: 'Office',
     });
     expect(server.sent('update_address')[0]).not.toHaveProperty('pincode_name');
+    // The book loads again, and the cart follows the changed address.
+    await requestsAnswered();
   });
 
   it('with courier shipping an address of a typed city and pincode shows both typed fields', async () => {
