@@ -64,3 +64,22 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 })
     };
   });
 }
+
+// A React warning that an update ran outside act, or reached an unmounted component,
+// means the test did not wait for what it caused: it is printed and fails the test it
+// came in (src/test-utils/testEnvironment.js fails it once its clean-up has run too).
+{
+  const { format } = require('util');
+  const faults = [
+    'not wrapped in act',
+    'not configured to support act',
+    "Can't perform a React state update",
+  ];
+  const direct = console.error;
+  globalThis.__actWarnings = [];
+  console.error = (...args) => {
+    const message = typeof args[0] === 'string' ? format(...args) : '';
+    if (faults.some((fault) => message.includes(fault))) globalThis.__actWarnings.push(message);
+    direct(...args);
+  };
+}

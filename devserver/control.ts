@@ -5,6 +5,8 @@
  */
 export interface Rule {
   delayMs?: number;
+  /** In-process tests: the answer waits until this settles, however slow the machine. */
+  until?: Promise<unknown>;
   status?: number;
   body?: string;
   cut?: boolean;

@@ -180,6 +180,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     });
     const rule = control.take(endpoint);
     if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule?.until) await rule.until.catch(() => undefined);
     if (rule?.cut) {
       req.socket.destroy();
       return;

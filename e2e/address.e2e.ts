@@ -57,8 +57,10 @@ test('a new address through the city and zipcode lists and a point on the map is
   ]);
   await cities.getByTestId('address.cityDialog.search').fill('luru');
   await cities.getByTestId('address.cityDialog.search.go').click();
+  // Both rows below were in the whole list too: the answer is drawn once a city that does
+  // not match has gone, and the row tapped is then the answer's.
+  await expect(cities.getByTestId('address.cityDialog.entry.12')).toHaveCount(0);
   await expect(cities.getByTestId('address.cityDialog.entry.11')).toHaveText('Mangaluru');
-  // The row tapped is the one of the search's answer, drawn.
   await expect(cities.getByTestId('address.cityDialog.entry.1')).toHaveText('Bengaluru');
   await cities.getByTestId('address.cityDialog.entry.1').click();
   await expect(page.getByTestId('address.city.value')).toHaveText('Bengaluru');

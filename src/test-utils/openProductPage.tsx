@@ -10,6 +10,7 @@ import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
 
 import type { LocalServer } from './localServer';
 import { renderWithRoot } from './renderWithRoot';
+import { requestsAnswered } from './requestsAnswered';
 
 /** A product of the demo catalog as the app reads it, with some members changed. */
 export async function demoProduct(
@@ -61,6 +62,9 @@ export async function openProductPage(model: Product, options: OpenOptions = {})
     );
   }
   const view = await renderWithRoot(<Page />, { stored: options.stored, pages: options.pages });
+  // The page's loads (reviews, offers, questions, similar products) land before the test
+  // goes on.
+  await requestsAnswered();
   await screen.findByTestId(`product.detail.${model.id}`);
   await waitFor(() => expect(readRoot(ProductDetailProvider).reviewLoading).toBe(false));
   return view;

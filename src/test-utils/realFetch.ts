@@ -8,6 +8,9 @@ const pending = new Set<Promise<unknown>>();
 const realSetTimeout = setTimeout;
 const realNow = Date.now;
 
+/** How many requests of the current test are on their way. */
+export const pendingRequestCount = (): number => pending.size;
+
 /**
  * Waits until the requests a test started have been answered (and what their answers
  * started, in turn), for at most `limitMs`: a test that ends before its screen's loads

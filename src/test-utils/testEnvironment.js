@@ -5,6 +5,8 @@
 //   zone is put back afterwards for the next file.
 // - what a test logged (console.log, info, debug, warn) is shown only when the test
 //   fails: a test that provokes a failure on purpose stays quiet (see jest.afterEnv.js).
+// - a React act warning fails the test it came in, its clean-up included; one that
+//   comes after the file's last test fails the file.
 const { testEnvironment } = require('jest-expo/android/jest-preset');
 
 const Base = require(testEnvironment);
@@ -23,11 +25,26 @@ module.exports = class TestEnvironment extends Base {
 
   async handleTestEvent(event, state) {
     if (event.name === 'test_done') {
+      const warnings = this.takeActWarnings();
+      if (warnings) event.test.errors.push(warnings);
       const held = this.global.__heldLogs;
       this.global.__heldLogs = undefined;
       if (held && event.test.errors.length > 0) held.flush();
     }
+    if (event.name === 'run_finish') {
+      const warnings = this.takeActWarnings();
+      if (warnings) state.unhandledErrors.push(warnings);
+    }
     if (super.handleTestEvent) await super.handleTestEvent(event, state);
+  }
+
+  takeActWarnings() {
+    const warnings = this.global.__actWarnings;
+    if (!warnings || warnings.length === 0) return undefined;
+    this.global.__actWarnings = [];
+    return new Error(
+      `React warned that the test did not wait for what it caused:\n\n${warnings.map((warning) => warning.split('\n')[0]).join('\n')}`,
+    );
   }
 
   async teardown() {

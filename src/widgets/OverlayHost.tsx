@@ -74,6 +74,8 @@ let state: State = { strips: [], layers: [], bottomSpace: 0 };
 const bottomReservations = new Map<number, number>();
 let nextId = 1;
 let hosts = 0;
+// A reset ends the strips' timers with them: none redraws a host after it.
+const stripTimers = new Set<ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 
 function update(next: Partial<State>): void {
@@ -101,7 +103,11 @@ export function showOverlay(message: string): void {
   warnWithoutHost('An overlay message');
   const strip = { id: nextId++, message };
   update({ strips: [...state.strips, strip] });
-  setTimeout(() => update({ strips: state.strips.filter((s) => s.id !== strip.id) }), OVERLAY_MS);
+  const timer = setTimeout(() => {
+    stripTimers.delete(timer);
+    update({ strips: state.strips.filter((s) => s.id !== strip.id) });
+  }, OVERLAY_MS);
+  stripTimers.add(timer);
 }
 
 function applyBottomSpace(): void {
@@ -442,6 +448,8 @@ export function OverlayHost() {
 export function resetOverlays(): void {
   for (const layer of state.layers) if (!layer.closing) layer.resolve(undefined);
   bottomReservations.clear();
+  for (const timer of stripTimers) clearTimeout(timer);
+  stripTimers.clear();
   clearActionSnackBar();
   update({ toast: undefined, strips: [], layers: [], bottomSpace: 0 });
 }

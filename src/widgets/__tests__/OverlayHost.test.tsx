@@ -7,6 +7,7 @@ import { DesignConfiguration } from '../DesignConfiguration';
 import {
   CustomBottomSheet,
   reserveBottomSpace,
+  resetOverlays,
   setSnackbar,
   showOverlay,
   useOverlayClose,
@@ -75,6 +76,15 @@ describe('showOverlay', () => {
     expect(screen.getByText('Some products are out of stock')).toBeTruthy();
     await advance(2000);
     expect(screen.queryByText('Some products are out of stock')).not.toBeOnTheScreen();
+  });
+
+  it('leaves nothing running once the overlays are reset', async () => {
+    await renderWithRoot(<Text>page</Text>);
+    const running = jest.getTimerCount();
+    act(() => showOverlay('Some products are out of stock'));
+    act(() => resetOverlays());
+    // A strip timer left behind would redraw the next screen's host, outside any wait.
+    expect(jest.getTimerCount()).toBe(running);
   });
 });
 

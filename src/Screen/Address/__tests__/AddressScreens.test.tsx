@@ -14,6 +14,7 @@ import { CartProvider } from '@provider/CartProvider';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { AddAddress } from '../AddAddress';
@@ -162,6 +163,7 @@ describe('AddAddress', () => {
       ),
     );
     await waitFor(() => expect(server.sent('get_address')).toHaveLength(2));
+    await requestsAnswered();
   });
 
   it.each([
@@ -246,6 +248,8 @@ describe('AddAddress', () => {
       type: 'Office',
     });
     expect(server.sent('update_address')[0]).not.toHaveProperty('pincode_name');
+    // The book loads again, and the cart follows the changed address.
+    await requestsAnswered();
   });
 
   it('with courier shipping an address of a typed city and pincode shows both typed fields', async () => {
@@ -267,6 +271,8 @@ describe('AddAddress', () => {
     const fields = server.sent('update_address')[0];
     expect(Object.keys(fields).slice(-3)).toEqual(['city_name', 'city_id', 'pincode_name']);
     expect(fields).toMatchObject({ city_name: 'Udupi', city_id: '0', pincode_name: '576101' });
+    // The book loads again once the form has closed.
+    await requestsAnswered();
   });
 
   it('without a connection at saving shows the no-connection view', async () => {

@@ -21,6 +21,7 @@ import { CheckoutSheet } from '@screen/Checkout/CheckoutSheet';
 import { Payment } from '@screen/Checkout/Payment';
 import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { makeTestRoot } from '@src/test-utils/testRoot';
 
@@ -80,6 +81,8 @@ async function openCart(
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
   expect(screen.queryByTestId('shimmer.list')).not.toBeOnTheScreen();
+  // The addresses and the delivery charge come after the lines.
+  await requestsAnswered();
   return view;
 }
 
@@ -168,6 +171,7 @@ describe('Cart, signed in', () => {
     serverCart([{ productId: '29', variantId: '145', qty: '1', saved: false }]);
     await act(async () => fireEvent.press(screen.getByTestId('error.retry')));
     expect(await screen.findByTestId('cart.line.145')).toBeTruthy();
+    await requestsAnswered();
   });
 
   it('refuses the checkout below the minimum cart amount, with the minimum', async () => {
@@ -363,6 +367,7 @@ describe('Cart, guest', () => {
     await waitFor(() => expect(view.stack()).toEqual(['test', 'Login']));
     await act(async () => readRoot(UserProvider).setUserId('21'));
     await act(async () => navigatorKey.goBack());
+    await requestsAnswered();
     expect(await screen.findByTestId('cart.line.145')).toBeTruthy();
   });
 

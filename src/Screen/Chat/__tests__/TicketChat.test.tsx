@@ -89,6 +89,8 @@ it('a sent text shows at the bottom and leaves the field', async () => {
   expect(server.requests().find((r) => r.endpoint === 'send_message')?.fields.message).toBe(
     'Any news?',
   );
+  // The list lays out the new row's neighbours in a batch 50 ms on, a timer set before this one.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 });
 
 it('polls every 5 seconds while shown; a page over it or closing it stops the polls', async () => {

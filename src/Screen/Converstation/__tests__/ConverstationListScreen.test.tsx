@@ -46,7 +46,8 @@ it('lists the conversations, a badge only where messages are unread', async () =
 
 it('opening a conversation clears its badge; the search bar opens the seller search', async () => {
   const { stack } = await open();
-  await act(async () => fireEvent.press(await screen.findByTestId('chatList.row.4')));
+  const row = await screen.findByTestId('chatList.row.4');
+  await act(async () => fireEvent.press(row));
   await screen.findByTestId('chat.messages');
   await waitFor(() => expect(screen.queryByTestId('chatList.row.4.badge')).not.toBeOnTheScreen());
   await act(async () => Routes.pop());

@@ -18,6 +18,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
 import { withLocalServer } from '@src/test-utils/localServer';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { setIsNetworkAvail } from '@widgets/networkAvailablity';
 
 import { guestCartOutOfStock, setGuestCartOutOfStock } from '../guestCartOutOfStock';
@@ -221,6 +222,9 @@ describe('signed-in home', () => {
     const counts: string[] = [];
     user.addListener(() => counts.push(user.cartCount));
     await waitFor(() => expect(user.balance).toBe('250.0'));
+    // The favourites are asked for after the settings; their answer is drawn before the end.
+    await waitFor(() => expect(requests('get_favorites')).toHaveLength(1));
+    await requestsAnswered();
     expect(counts).toContain('3');
     expect(requests('get_settings')[0]).toEqual({ user_id: '21' });
     expect(requests('get_sections')[0]).toMatchObject({ user_id: '21' });
@@ -284,6 +288,7 @@ describe('dialogs', () => {
   it('"YES" opens the store listing', async () => {
     settings({ is_version_system_on: '1', current_version: '2.0.0' });
     await open();
+    await loaded();
     fireEvent.press(await screen.findByTestId('home.updateDialog.yes'));
     await settle();
     expect(opened).toEqual(['https://store.example/app']);
@@ -294,11 +299,13 @@ describe('dialogs', () => {
     await open();
     expect(await screen.findByText(/Not a properly formatted version string/)).toBeTruthy();
     expect(screen.queryByTestId('home.updateDialog')).not.toBeOnTheScreen();
+    await loaded();
   });
 
   it('maintenance shows one dialog, which stays whatever closes it', async () => {
     settings({ is_customer_app_under_maintenance: '1', message_for_customer_app: '' });
     const rendered = await open();
+    await loaded();
     expect(await screen.findByTestId('home.maintenanceDialog')).toBeTruthy();
     expect(screen.getByText('We are improving the app. Please come back in a little while.'));
     fireEvent.press(screen.getByTestId('overlay.dialog.barrier'));
@@ -316,6 +323,7 @@ describe('dialogs', () => {
     settings({ is_customer_app_under_maintenance: '1', message_for_customer_app: 'Back at 5' });
     await open();
     expect(await screen.findByText('Back at 5')).toBeTruthy();
+    await loaded();
   });
 });
 

@@ -85,11 +85,17 @@ it('a cancel in the detail holds every card’s buttons, then closes it and relo
   await screen.findByTestId('myOrder.order.10', {}, { timeout: 5000 });
   fireEvent.press(screen.getByTestId('myOrder.order.10'));
   await screen.findByTestId('orderDetail');
-  server.rule('update_order_item_status', { delayMs: 300 });
+  // The answer waits until the held buttons have been seen, on a machine of any speed.
+  let answer!: () => void;
+  const seen = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  server.rule('update_order_item_status', { until: seen });
   fireEvent.press(screen.getByTestId('order.item.5010.cancel'));
   fireEvent.press(await screen.findByTestId('order.item.5010.confirm.yes'));
   await waitFor(() => expect(screen.getByTestId('order.item.5011.cancel')).toBeDisabled());
   expect(screen.getByTestId('orderDetail.busy')).toBeTruthy();
+  answer();
   await screen.findByText('Status Updated Successfully');
   await waitFor(() => expect(screen.queryByTestId('orderDetail')).not.toBeOnTheScreen(), {
     timeout: 3000,

@@ -6,9 +6,9 @@ import { Routes } from '@helper/routes';
 import { SystemProvider } from '@provider/SystemProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 import { signInShopper } from '@src/test-utils/signInShopper';
-import { settle } from '@src/test-utils/testRoot';
 
 import { MyWallet } from '../MyWallet';
 import { resetWalletDialogs } from '../Widget/MyWalletDialog';
@@ -49,7 +49,7 @@ function scrollToEnd() {
 async function pickFilter(choice: 1 | 2) {
   fireEvent.press(screen.getByTestId('wallet.filterButton'));
   fireEvent.press(await screen.findByTestId(`wallet.filter.${choice}`));
-  await settle();
+  await requestsAnswered();
 }
 
 const toast = () => screen.findByTestId('toast');
@@ -64,11 +64,11 @@ describe('the wallet page', () => {
     for (const count of [20, 25, 25]) {
       scrollToEnd();
       await waitFor(() => expect(listed()).toBe(count));
-      await settle();
+      await requestsAnswered();
     }
     expect(offsets()).toEqual(['0', '10', '20', '30']);
     scrollToEnd();
-    await settle();
+    await requestsAnswered();
     expect(offsets()).toEqual(['0', '10', '20', '30']);
   });
 
@@ -227,7 +227,7 @@ describe('the top-up dialog', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
     if (amount !== '') expect(field('amount').props.value).toBe('12.34');
     const before = server.requests().length;
-    await settle();
+    await requestsAnswered();
     expect(server.requests().length).toBe(before);
   });
 
@@ -237,7 +237,7 @@ describe('the top-up dialog', () => {
     fireEvent.press(field('service.myfatoorah'));
     fireEvent.changeText(field('amount'), '0');
     fireEvent.press(field('add'));
-    await settle();
+    await requestsAnswered();
     expect(screen.getByTestId('wallet.topUp')).toBeTruthy();
     fireEvent.changeText(field('amount'), '10');
     fireEvent.press(field('add'));

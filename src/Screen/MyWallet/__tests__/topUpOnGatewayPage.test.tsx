@@ -49,6 +49,15 @@ beforeEach(() => {
   frame = undefined;
 });
 
+/** The payment page and the top-up dialog have gone, their closing animations over. */
+const leftTheWallet = () =>
+  waitFor(() => {
+    expect(
+      screen.queryByTestId(/^(paymentWebPage|instamojoPaymentPage|midtransPaymentPage)$/),
+    ).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('overlay.dialog')).not.toBeOnTheScreen();
+  });
+
 // The real pages on the server's fake gateway: the wallet's word is the server's record.
 it.each([
   ['PayPal', 'success', 'paypal', /was added/, '262.5'],
@@ -75,6 +84,8 @@ it.each([
     fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '12.5');
     fireEvent.press(screen.getByTestId('wallet.topUp.add'));
     await waitFor(() => expect(frame).toBeDefined(), { timeout: 3000 });
+    // The top-up dialog's closing ends before the test goes to the gateway.
+    await waitFor(() => expect(screen.queryByTestId('overlay.dialog')).not.toBeOnTheScreen());
     const back = await payOnGateway(outcome);
     act(() => {
       if (frame!.onNavigation(back)) frame!.onPageFinished?.(back);
@@ -82,6 +93,7 @@ it.each([
     // The Instamojo status page stays 5 seconds before it closes.
     expect(await screen.findByTestId('toast', {}, { timeout: 8000 })).toHaveTextContent(said);
     await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
+    await leftTheWallet();
   },
 );
 
@@ -110,6 +122,8 @@ it.each([
     fireEvent.changeText(screen.getByTestId('wallet.topUp.amount'), '12.5');
     fireEvent.press(screen.getByTestId('wallet.topUp.add'));
     await waitFor(() => expect(frame).toBeDefined(), { timeout: 3000 });
+    // The top-up dialog's closing ends before the test goes to the gateway.
+    await waitFor(() => expect(screen.queryByTestId('overlay.dialog')).not.toBeOnTheScreen());
     if (outcome) await payOnGateway(outcome);
     const at = Date.now();
     now.mockReturnValue(at);
@@ -123,5 +137,6 @@ it.each([
       timeout: 5000,
     });
     await waitFor(() => expect(readRoot(UserProvider).balance).toBe(balance), { timeout: 3000 });
+    await leftTheWallet();
   },
 );

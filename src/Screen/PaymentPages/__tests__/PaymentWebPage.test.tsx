@@ -162,6 +162,8 @@ describe('the PayPal and Flutterwave page', () => {
     });
     expect(loaded).toBe(false);
     expect(await screen.findByTestId('orderSuccess')).toBeOnTheScreen();
+    // The page goes once the order-placed screen's entrance is over.
+    await waitFor(() => expect(screen.queryByTestId('paymentWebPage')).not.toBeOnTheScreen());
     expect(order(id)?.active_status).toBe('received');
     expect(screenState.clearAll).toHaveBeenCalled();
   });

@@ -10,6 +10,7 @@ import { ProductDetailProvider } from '@provider/ProductDetailProvider';
 import { qtyController } from '@provider/qtyController';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { ProductDetail } from '../ProductDetail';
@@ -40,8 +41,9 @@ async function open(model: Product, stored?: Record<string, string>) {
     />,
     { stored },
   );
-  await screen.findByTestId(`product.detail.${model.id}`);
   // Every load has answered.
+  await requestsAnswered();
+  await screen.findByTestId(`product.detail.${model.id}`);
   await waitFor(() => expect(readRoot(ProductDetailProvider).reviewLoading).toBe(false));
   return view;
 }
@@ -151,6 +153,8 @@ describe('ProductDetail', () => {
       />,
     );
     expect(await screen.findByTestId('noInternet')).toBeTruthy();
+    // The page's other loads find no connection too, and say so after the first.
+    await requestsAnswered();
     expect(screen.queryByTestId('productDetail.bottomBar')).not.toBeOnTheScreen();
   });
 });

@@ -102,11 +102,14 @@ describe('product cards', () => {
 
   it('leaves the slot of a card that fails to build empty, and tries again for the next product', async () => {
     const broken = product({});
+    const unreadable = new Error('unreadable');
     Object.defineProperty(broken, 'name', {
       get: () => {
-        throw new Error('unreadable');
+        throw unreadable;
       },
     });
+    // React reports the error its boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(noop);
     // A recycled cell: the same slot shown with another product.
     let show: (next: Product) => void = noop;
     function Slot() {
@@ -126,6 +129,8 @@ describe('product cards', () => {
     );
     expect(screen.queryByTestId('productList.card.5')).not.toBeOnTheScreen();
     expect(screen.getByTestId('productList.card.failed')).toBeTruthy();
+    expect(reported.mock.calls.flat()).toContain(unreadable);
+    reported.mockRestore();
     expect(screen.getByTestId('productList.card.7.name')).toHaveTextContent('Product 7');
     act(() => show(Product.fromJson(productJson('6', ['60']))));
     expect(screen.getByTestId('productList.card.6.name')).toHaveTextContent('Product 6');

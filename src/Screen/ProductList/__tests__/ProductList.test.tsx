@@ -258,8 +258,8 @@ describe('ProductList', () => {
         () => expect(screen.getByTestId('productList.search').props.value).toBe(words),
         { timeout: 2000 },
       );
-      // The dialog is on its way out; the list's page stays.
-      expect(screen.getByTestId('overlay.dialog').props.pointerEvents).toBe('none');
+      // The dialog is on its way out, or gone on a slow machine; the list's page stays.
+      expect(screen.queryByTestId('overlay.dialog')?.props.pointerEvents ?? 'none').toBe('none');
       expect(screen.getByTestId('productList')).toBeTruthy();
       // First the restart with the box's text from before, then the box's own search.
       const firstPages = () =>

@@ -178,7 +178,9 @@ describe('deleting a mobile and password account', () => {
 describe('deleting a Google account', () => {
   const confirm = async () => {
     act(() => void MyProfileDialog.showDeleteWarningAccountDialog());
-    fireEvent.press(await screen.findByTestId('deleteWarning.yes'));
+    const yes = await screen.findByTestId('deleteWarning.yes');
+    // What the press starts may end with no request, in the same turn.
+    await act(async () => fireEvent.press(yes));
   };
 
   it('without a Firebase user asks to sign in again and deletes nothing', async () => {

@@ -47,7 +47,8 @@ async function openWith(page: 'Block' | 'List', count: number): Promise<Rendered
     (_, i) => new imgModel(0, `https://x/${i}.png`),
   );
   held.reviewLoading = false;
-  act(() => navigatorKey.dispatch(StackActions.push(page)));
+  // The list asks for the connection as it opens, and redraws once told there is none.
+  await act(async () => navigatorKey.dispatch(StackActions.push(page)));
   return view;
 }
 

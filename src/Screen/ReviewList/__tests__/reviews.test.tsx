@@ -13,6 +13,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { WriteReviewProvider } from '@provider/WriteReviewProvider';
 import { ProductDetail } from '@screen/ProductDetail/ProductDetail';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { ReviewList } from '../ReviewList';
@@ -51,6 +52,7 @@ async function openProduct(model: Product) {
       {...({ route: { key: 'p', name: 'ProductDetail', params } } as unknown as PageProps)}
     />,
   );
+  await requestsAnswered();
   await waitFor(() => expect(readRoot(ProductDetailProvider).reviewLoading).toBe(false));
 }
 
@@ -72,6 +74,7 @@ async function openList(
   }
   held?.(readRoot(ProductDetailProvider));
   act(() => Routes.navigateToReviewListScreen({ id: model.id ?? '', model }));
+  await requestsAnswered();
   await screen.findByTestId('reviewList');
 }
 
@@ -219,6 +222,8 @@ describe('writing a review', () => {
     fireEvent.press(await screen.findByTestId('writeReview.send'));
     expect(await screen.findByText('Please add a rating, a review or a photo')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('writeReview')).not.toBeOnTheScreen());
+    // The list reads its reviews again as the form closes.
+    await requestsAnswered();
     expect(server.requests().some((r) => r.endpoint === 'set_product_rating')).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
@@ -32,7 +32,7 @@ async function open(index: number) {
   const store = readRoot(ReviewPreviewProvider);
   store.productData = product;
   store.setIndex(index);
-  Routes.navigateToReviewPreviewScreen();
+  act(() => Routes.navigateToReviewPreviewScreen());
   await screen.findByTestId('reviewPreview');
 }
 

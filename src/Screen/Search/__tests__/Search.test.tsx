@@ -13,6 +13,7 @@ import { ProductProvider } from '@provider/ProductProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { Search } from '../Search';
@@ -68,6 +69,8 @@ describe('Search', () => {
     await wait(200);
     expect(asked()).toHaveLength(0);
     await waitFor(() => expect(screen.getByTestId(searchAnchors.suggestion('1'))).toBeTruthy());
+    // The answer's products are kept as last searched after they are drawn.
+    await requestsAnswered();
     // A guest's query carries no user.
     expect(asked()).toEqual([{ search: 'shirt', limit: '10', offset: '0' }]);
     expect(screen.getByTestId(searchAnchors.suggestion('1'))).toHaveTextContent(/Classic Oxford/);
@@ -105,6 +108,9 @@ describe('Search', () => {
     // One more letter turns the cards back into suggestion rows.
     await type('diyas');
     expect(screen.queryByTestId('search.card.31')).not.toBeOnTheScreen();
+    // The new text is searched after the pause; its answer is drawn before the end.
+    await waitFor(() => expect(asked().at(-1)?.search).toBe('diyas'));
+    await requestsAnswered();
   });
 
   it.each([
@@ -151,6 +157,7 @@ describe('Search', () => {
         '26',
       ]),
     );
+    await requestsAnswered();
     expect(readRoot(HomePageProvider).isMostLikeLoading).toBe(false);
   });
 
@@ -186,6 +193,7 @@ describe('Search', () => {
     act(() => voice.hear('oxford shirt', true));
     await waitFor(() => expect(box().props.value).toBe('oxford shirt'), { timeout: 3000 });
     await waitFor(() => expect(screen.getByTestId(searchAnchors.suggestion('1'))).toBeTruthy());
+    await requestsAnswered();
     expect(screen.queryByTestId('voiceSearch.dialog')).not.toBeOnTheScreen();
   });
 
