@@ -10,6 +10,7 @@ import { FavoriteProvider } from '@provider/FavoriteProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { productPagesAsked, scrollFirstListToEnd, waitMs } from '@src/test-utils/productPaging';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { requestsAnswered } from '@src/test-utils/requestsAnswered';
 import { screenWithServer } from '@src/test-utils/screenWithServer';
 
 import { Explore } from '../Explore';
@@ -107,6 +108,7 @@ describe('Explore', () => {
     expect(screen.queryByTestId('list.empty')).not.toBeOnTheScreen();
     scrollFirstListToEnd();
     await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'shirt', offset: '10' }));
+    await requestsAnswered();
   });
 
   it.each([
@@ -131,6 +133,7 @@ describe('Explore', () => {
       scrollFirstListToEnd();
       await waitFor(() => expect(asked()).toHaveLength(3));
       expect(asked()[2]).toMatchObject({ offset: '10', ...fields });
+      await requestsAnswered();
     },
   );
 
@@ -142,6 +145,7 @@ describe('Explore', () => {
     scrollFirstListToEnd();
     await waitFor(() => expect(asked()).toHaveLength(2));
     expect(asked()[1]).toMatchObject({ offset: '10', ...bounds });
+    await requestsAnswered();
   });
 
   it('filters by a chosen colour, and shows a colour it cannot read as its name', async () => {
