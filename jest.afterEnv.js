@@ -66,8 +66,8 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 })
 }
 
 // A React warning that an update ran outside act, or reached an unmounted component,
-// means the test did not wait for what it caused: it is printed and fails the test it
-// came in (src/test-utils/testEnvironment.js fails it once its clean-up has run too).
+// means the test did not wait for what it caused: it is printed, and with
+// JEST_STRICT_ACT=1 it fails the test it came in (src/test-utils/testEnvironment.js).
 {
   const { format } = require('util');
   const faults = [

@@ -10,7 +10,7 @@ config.resolver.assetExts.push('wasm');
 // On a device the translation tables other than English ship as assets, read when their
 // language is chosen: as modules they would weigh some 150 kB of bytecode. Metro reads
 // every .json as a module, so each bundling copies them under an extension of their own.
-const LANGUAGES = path.join(__dirname, 'src', 'Language');
+const LANGUAGES = path.join(__dirname, 'src', 'language');
 const LANGUAGE_ASSETS = path.join(__dirname, 'assets', 'languages');
 config.resolver.assetExts.push('lang');
 fs.mkdirSync(LANGUAGE_ASSETS, { recursive: true });

@@ -73,9 +73,9 @@ test('customer photos open the preview with their review, and the gallery of the
 
   await block.getByTestId('productDetail.reviews.viewAll').click();
   await page.getByTestId('reviewList.photo.0').click();
-  await expect(page.getByTestId('reviewGallary')).toBeVisible();
-  await expect(page.locator('[data-testid^="reviewGallary.photo."]')).toHaveCount(3);
-  await page.getByTestId('reviewGallary.photo.2').click();
+  await expect(page.getByTestId('reviewGallery')).toBeVisible();
+  await expect(page.locator('[data-testid^="reviewGallery.photo."]')).toHaveCount(3);
+  await page.getByTestId('reviewGallery.photo.2').click();
   await expect(page.getByTestId('reviewPreview')).toBeVisible();
   await expect(page.getByTestId('reviewPreview.author')).not.toHaveText(author ?? '');
 });

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Adds or replaces translation keys in all nine tables of src/Language.
+// Adds or replaces translation keys in all nine tables of src/language.
 // Usage: node scripts/add-translations.mjs FILE.json
 // FILE.json: { "KEY": { "en": "...", "zh": "...", "es": "...", "fr": "...", "hi": "...",
 //                       "ar": "...", "ru": "...", "ja": "...", "de": "..." }, ... }
@@ -21,7 +21,7 @@ for (const [key, texts] of Object.entries(entries)) {
   }
 }
 for (const code of codes) {
-  const path = join('src', 'Language', `${code}.json`);
+  const path = join('src', 'language', `${code}.json`);
   const table = JSON.parse(readFileSync(path, 'utf8'));
   for (const [key, texts] of Object.entries(entries)) table[key] = texts[code];
   // Write then rename, so that a table is never seen half written.

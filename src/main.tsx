@@ -263,15 +263,15 @@ export function MyApp({ store }: { store: SettingsStore }) {
               <Stack.Screen name="TicketChat" component={pages.TicketChat} />
               <Stack.Screen name="FaqsList" component={pages.FaqsList} />
               <Stack.Screen
-                name="ConverstationListScreen"
-                component={pages.ConverstationListScreen}
+                name="ConversationListScreen"
+                component={pages.ConversationListScreen}
               />
-              <Stack.Screen name="ConverstationScreen" component={pages.ConverstationScreen} />
+              <Stack.Screen name="ConversationScreen" component={pages.ConversationScreen} />
               <Stack.Screen name="SearchSellersScreen" component={pages.SearchSellersScreen} />
               <Stack.Screen name="MyOrder" component={pages.MyOrder} />
               <Stack.Screen name="OrderDetail" component={pages.OrderDetail} />
               <Stack.Screen name="ReviewList" component={pages.ReviewList} />
-              <Stack.Screen name="ReviewGallary" component={pages.ReviewGallary} />
+              <Stack.Screen name="ReviewGallery" component={pages.ReviewGallery} />
               <Stack.Screen name="ReviewPreview" component={pages.ReviewPreview} />
               <Stack.Screen
                 name="ProductPreview"

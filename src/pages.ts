@@ -81,11 +81,11 @@ export const pages = {
   ),
   TicketChat: lazyScreen('TicketChat', () => import('@src/pageScreens').then((m) => m.TicketChat)),
   FaqsList: lazyScreen('FaqsList', () => import('@src/pageScreens').then((m) => m.FaqsList)),
-  ConverstationListScreen: lazyScreen('ConverstationListScreen', () =>
-    import('@src/pageScreens').then((m) => m.ConverstationListScreen),
+  ConversationListScreen: lazyScreen('ConversationListScreen', () =>
+    import('@src/pageScreens').then((m) => m.ConversationListScreen),
   ),
-  ConverstationScreen: lazyScreen('ConverstationScreen', () =>
-    import('@src/pageScreens').then((m) => m.ConverstationScreen),
+  ConversationScreen: lazyScreen('ConversationScreen', () =>
+    import('@src/pageScreens').then((m) => m.ConversationScreen),
   ),
   SearchSellersScreen: lazyScreen('SearchSellersScreen', () =>
     import('@src/pageScreens').then((m) => m.SearchSellersScreen),
@@ -95,8 +95,8 @@ export const pages = {
     import('@src/pageScreens').then((m) => m.OrderDetail),
   ),
   ReviewList: lazyScreen('ReviewList', () => import('@src/pageScreens').then((m) => m.ReviewList)),
-  ReviewGallary: lazyScreen('ReviewGallary', () =>
-    import('@src/pageScreens').then((m) => m.ReviewGallary),
+  ReviewGallery: lazyScreen('ReviewGallery', () =>
+    import('@src/pageScreens').then((m) => m.ReviewGallery),
   ),
   ReviewPreview: lazyScreen('ReviewPreview', () =>
     import('@src/pageScreens').then((m) => m.ReviewPreview),

@@ -1,7 +1,7 @@
 import { RootRegistry } from '@core/RootRegistry';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { BrandsListCubit } from '@cubits/BrandsListCubit';
-import { PersonalConverstationsCubit } from '@cubits/PersonalConverstationsCubit';
+import { PersonalConversationsCubit } from '@cubits/PersonalConversationsCubit';
 import type { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { AddressProvider } from '@provider/AddressProvider';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
@@ -24,7 +24,7 @@ import { ProductListProvider } from '@provider/ProductListProvider';
 import { ProductProvider } from '@provider/ProductProvider';
 import { PromoCodeProvider } from '@provider/PromoCodeProvider';
 import { PushNotificationProvider } from '@provider/PushNotificationProvider';
-import { ReviewGallaryProvider } from '@provider/ReviewGallaryProvider';
+import { ReviewGalleryProvider } from '@provider/ReviewGalleryProvider';
 import { ReviewPreviewProvider } from '@provider/ReviewPreviewProvider';
 import { SearchProvider } from '@provider/SearchProvider';
 import { SellerDetailProvider } from '@provider/SellerDetailProvider';
@@ -70,7 +70,7 @@ export function createRootRegistry(store: SettingsStore, wiring: RootWiring = {}
     .register(ProductListProvider, () => new ProductListProvider())
     .register(AuthenticationProvider, () => new AuthenticationProvider())
     .register(FaQProvider, () => new FaQProvider())
-    .register(ReviewGallaryProvider, () => new ReviewGallaryProvider())
+    .register(ReviewGalleryProvider, () => new ReviewGalleryProvider())
     .register(ReviewPreviewProvider, () => new ReviewPreviewProvider())
     .register(UpdateFavProvider, () => new UpdateFavProvider())
     .register(UserTransactionProvider, () => new UserTransactionProvider())
@@ -87,8 +87,8 @@ export function createRootRegistry(store: SettingsStore, wiring: RootWiring = {}
     .register(CustomerSupportProvider, () => new CustomerSupportProvider())
     .register(ChatProvider, () => new ChatProvider())
     .register(
-      PersonalConverstationsCubit,
-      () => new PersonalConverstationsCubit(new ChatRepository()),
+      PersonalConversationsCubit,
+      () => new PersonalConversationsCubit(new ChatRepository()),
     )
     .register(BrandsListCubit, () => new BrandsListCubit(new BrandsRepository()))
     .register(AppSettingsCubit, () => new AppSettingsCubit());

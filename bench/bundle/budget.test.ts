@@ -66,8 +66,8 @@ describe('sourceParts', () => {
     version: 3,
     sources: [
       '/a/node_modules/react/index.js',
-      '/a/src/Screen/Cart/Cart.tsx',
-      '/a/src/Helper/routes.ts',
+      '/a/src/screens/Cart/Cart.tsx',
+      '/a/src/helpers/routes.ts',
     ],
     mappings: 'AAAA,KCAA,KCAA;ADAA',
   };
@@ -78,8 +78,8 @@ describe('sourceParts', () => {
     writeFileSync(join(dir, 'web/index.js.map'), JSON.stringify(map));
     expect(sourceParts(join(dir, 'web'), '.js')).toEqual([
       { name: 'react', bytes: 5 },
-      { name: 'src/Screen/Cart', bytes: 12 },
-      { name: 'src/Helper', bytes: 2 },
+      { name: 'src/screens/Cart', bytes: 12 },
+      { name: 'src/helpers', bytes: 2 },
     ]);
   });
 
@@ -88,7 +88,7 @@ describe('sourceParts', () => {
     writeFileSync(join(dir, 'android/index.hbc.map'), JSON.stringify(map));
     expect(sourceParts(join(dir, 'android'), '.hbc')).toEqual([
       { name: 'react', bytes: 5 },
-      { name: 'src/Screen/Cart', bytes: 5 },
+      { name: 'src/screens/Cart', bytes: 5 },
     ]);
   });
 
@@ -128,16 +128,16 @@ describe('checkBudget', () => {
       {
         chunks: [
           { name: 'react-native', bytes: 1500 },
-          { name: 'src/Screen/Cart', bytes: 900 },
+          { name: 'src/screens/Cart', bytes: 900 },
         ],
-        recorded: { 'react-native': 1500, 'src/Screen/Cart': 400 },
+        recorded: { 'react-native': 1500, 'src/screens/Cart': 400 },
       },
     );
     expect(check.ok).toBe(true);
     expect(budgetLines(check).slice(1)).toEqual([
       '  index: grew by 500 B to 2.5 kB',
       '  by source (1 grew):',
-      '    src/Screen/Cart: grew by 500 B to 900 B',
+      '    src/screens/Cart: grew by 500 B to 900 B',
     ]);
   });
 

@@ -23,7 +23,7 @@ function decodeSegment(segment: string): number[] {
   return values;
 }
 
-/** "…/node_modules/@scope/pkg/x.js" → "@scope/pkg"; "…/src/Screen/Cart/Cart.tsx" → "src/Screen/Cart". */
+/** "…/node_modules/@scope/pkg/x.js" → "@scope/pkg"; "…/src/screens/Cart/Cart.tsx" → "src/screens/Cart". */
 export function partOf(source: string): string {
   const modules = source.lastIndexOf('node_modules/');
   if (modules >= 0) {
@@ -34,7 +34,7 @@ export function partOf(source: string): string {
   if (!app) return 'other';
   const folders = app[1].split('/').slice(0, -1);
   // Screens and platform layers by their own folder, the rest by their top folder.
-  const depth = ['Screen', 'platform'].includes(folders[0]) ? 2 : 1;
+  const depth = ['screens', 'platform'].includes(folders[0]) ? 2 : 1;
   return ['src', ...folders.slice(0, depth)].join('/');
 }
 

@@ -6,8 +6,8 @@
  *
  * See README.md beside this file. It prints its figures and never fails on them.
  */
-import { Product } from '../../src/Model/Product';
-import { asMap, recordsOf, requiredList } from '../../src/Model/readJson';
+import { Product } from '../../src/models/Product';
+import { asMap, recordsOf, requiredList } from '../../src/models/readJson';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);

@@ -35,14 +35,14 @@ import {
   updateOrderItemStatus,
 } from './orderHistory';
 import { placeOrder } from './orders';
-import { checkCartProductsDelivarable, getUserCartWithDelivery } from './ordersDelivery';
+import { checkCartProductsDeliverable, getUserCartWithDelivery } from './ordersDelivery';
 import { paymentEndpoints } from './payments';
 import {
   addProductFaqs,
   checkShiprocketServiceability,
   getProductFaqs,
   getProductRating,
-  isProductDelivarable,
+  isProductDeliverable,
 } from './productPage';
 import { getPromoCodes, validatePromoCode } from './promoCodes';
 import { setProductRating } from './reviews';
@@ -99,14 +99,14 @@ export const apiEndpoints: Record<string, Handler<DemoState>> = {
   get_promo_codes: getPromoCodes,
   validate_promo_code: validatePromoCode,
   clear_cart: clearCart,
-  check_cart_products_delivarable: checkCartProductsDelivarable,
+  check_cart_products_delivarable: checkCartProductsDeliverable,
   place_order: placeOrder,
   get_orders: getOrders,
   update_order_item_status: updateOrderItemStatus,
   download_link_hash: downloadLinkHash,
   send_bank_transfer_proof: sendBankTransferProof,
   get_invoice_html: getInvoiceHtml,
-  is_product_delivarable: isProductDelivarable,
+  is_product_delivarable: isProductDeliverable,
   check_shiprocket_serviceability: checkShiprocketServiceability,
   get_ticket_types: getTicketTypes,
   get_tickets: getTickets,

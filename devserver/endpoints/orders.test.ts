@@ -5,7 +5,7 @@ import { createDemoState, type DemoState } from '../state';
 import type { ApiAnswer, Handler, UploadedFile } from '../types';
 import { manageCart } from './cart';
 import { placeOrder } from './orders';
-import { checkCartProductsDelivarable, getUserCartWithDelivery } from './ordersDelivery';
+import { checkCartProductsDeliverable, getUserCartWithDelivery } from './ordersDelivery';
 import { getSettings } from './settings';
 
 type Answer = ApiAnswer & { data: unknown; order_id?: string };
@@ -217,13 +217,13 @@ describe('place_order', () => {
 describe('checkout delivery', () => {
   it('answers an empty list for an address it reaches, and each line for one it does not', async () => {
     const state = await stateWithCart();
-    const home = await ask(checkCartProductsDelivarable, state, {
+    const home = await ask(checkCartProductsDeliverable, state, {
       user_id: '21',
       address_id: '31',
     });
     assert.equal(home.error, false);
     assert.deepEqual(home.data, []);
-    const office = await ask(checkCartProductsDelivarable, state, {
+    const office = await ask(checkCartProductsDeliverable, state, {
       user_id: '21',
       address_id: '32',
     });

@@ -12,7 +12,7 @@ const COURIER = { withCod: '60', withoutCod: '40', estimateDate: '2027-01-02' };
  * reaches the address. All deliverable: an empty list; otherwise one entry per line, and
  * `error` true when a line cannot be delivered.
  */
-export const checkCartProductsDelivarable: Handler<DemoState> = (req, state) => {
+export const checkCartProductsDeliverable: Handler<DemoState> = (req, state) => {
   const f = req.fields;
   const userId = f.user_id ?? '';
   if (!state.users.some((u) => u.id === userId)) return fail('User not found');

@@ -10,7 +10,7 @@ import {
   checkShiprocketServiceability,
   getProductFaqs,
   getProductRating,
-  isProductDelivarable,
+  isProductDeliverable,
 } from './productPage';
 import { getPromoCodes } from './promoCodes';
 
@@ -159,7 +159,7 @@ describe('deliverability', () => {
     [{ product_id: '1', city: 'Delhi' }, true],
   ] as const) {
     it(`is_product_delivarable ${JSON.stringify(fields)}`, async () => {
-      assert.equal((await call(isProductDelivarable, fields)).error, error);
+      assert.equal((await call(isProductDeliverable, fields)).error, error);
     });
   }
 

@@ -89,7 +89,7 @@ export const getProductRating: Handler<DemoState> = (req, state) => {
 };
 
 /** is_product_delivarable: whether the product reaches a `zipcode` (or a `city`). */
-export const isProductDelivarable: Handler<DemoState> = (req, state) => {
+export const isProductDeliverable: Handler<DemoState> = (req, state) => {
   const f = req.fields;
   if (!state.catalog.products.some((p) => p.id === f.product_id)) {
     return fail('Product not found');

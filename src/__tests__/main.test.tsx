@@ -35,7 +35,7 @@ describe('app root', () => {
     expect(names).toHaveLength(37);
     expect(names.slice(0, 3)).toEqual(['ThemeNotifier', 'SettingProvider', 'UserProvider']);
     expect(names.slice(-3)).toEqual([
-      'PersonalConverstationsCubit',
+      'PersonalConversationsCubit',
       'BrandsListCubit',
       'AppSettingsCubit',
     ]);

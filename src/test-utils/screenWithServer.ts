@@ -3,7 +3,7 @@ import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { connectivity } from '@platform/connectivity';
 import type { FakeConnectivity } from '@platform/connectivity/fake';
 import { openMemoryDatabase } from '@platform/database/node';
-import { setIsNetworkAvail } from '@widgets/networkAvailablity';
+import { setIsNetworkAvail } from '@widgets/networkAvailability';
 
 import { type LocalServerOptions, withLocalServer } from './localServer';
 import { cleanupRoot } from './renderWithRoot';

@@ -71,7 +71,7 @@ function NetworkImage({
   if (failed || !isWebAddress(url)) {
     return (
       <View style={[styles.centre, { width, height }, style]} testID={testID && `${testID}.error`}>
-        {DesignConfiguration.erroWidget(placeholderSize ?? 50)}
+        {DesignConfiguration.errorWidget(placeholderSize ?? 50)}
       </View>
     );
   }
@@ -153,7 +153,7 @@ export const DesignConfiguration = {
   },
 
   /** The placeholder picture in a square of `size`. */
-  erroWidget(size: number): ReactNode {
+  errorWidget(size: number): ReactNode {
     return <AssetImage path={PLACEHOLDER} width={size} height={size} fit="contain" />;
   },
 

@@ -11,15 +11,15 @@ import { useAppTheme } from './useAppTheme';
 import { useTranslated } from './useTranslated';
 
 export interface NoInterNetProps {
-  /** The screen's retry: usually its `setStateNoInternate`. */
-  setStateNoInternate: () => void;
+  /** The screen's retry: usually its `setStateNoInternet`. */
+  setStateNoInternet: () => void;
   buttonSqueezeanimation: ValueAnimation;
   buttonController: AnimationController;
 }
 
 /** Shown by a screen in place of its content while the device has no connection. */
 export function NoInterNet({
-  setStateNoInternate,
+  setStateNoInternet: setStateNoInternet,
   buttonSqueezeanimation,
   buttonController,
 }: NoInterNetProps) {
@@ -46,7 +46,7 @@ export function NoInterNet({
         title={t('TRY_AGAIN_INT_LBL')}
         btnAnim={buttonSqueezeanimation}
         btnCntrl={buttonController}
-        onBtnSelected={setStateNoInternate}
+        onBtnSelected={setStateNoInternet}
         testID="noInternet.retry"
       />
     </ScrollView>
@@ -61,7 +61,7 @@ export interface NoInterNetRetryOptions {
 }
 
 /**
- * The button animation of a screen's no-connection view and its `setStateNoInternate`:
+ * The button animation of a screen's no-connection view and its `setStateNoInternet`:
  * play the squeeze, check again 2 seconds later, and either reload (on the next turn)
  * or widen the button back. The screen redraws after each answer.
  */
@@ -81,7 +81,7 @@ export function useNoInterNetRetry({ checkNetwork, onReconnected }: NoInterNetRe
     };
   }, []);
 
-  const setStateNoInternate = useCallback(async () => {
+  const setStateNoInternet = useCallback(async () => {
     // The run's own end does not matter; a stopped run is fine.
     void buttonController.forward();
     await new Promise((resolve) => setTimeout(resolve, 2000));
@@ -101,7 +101,7 @@ export function useNoInterNetRetry({ checkNetwork, onReconnected }: NoInterNetRe
     }
   }, [buttonController]);
 
-  return { buttonController, buttonSqueezeanimation, setStateNoInternate };
+  return { buttonController, buttonSqueezeanimation, setStateNoInternet: setStateNoInternet };
 }
 
 const styles = StyleSheet.create({

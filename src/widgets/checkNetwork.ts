@@ -1,4 +1,4 @@
-import { isNetworkAvailable, setIsNetworkAvail } from './networkAvailablity';
+import { isNetworkAvailable, setIsNetworkAvail } from './networkAvailability';
 
 /** Tests the connection and keeps the answer app-wide. */
 export async function checkNetwork(): Promise<boolean> {

@@ -8,17 +8,17 @@ import { withLocalServer } from '@src/test-utils/localServer';
 import { quietUnreadableAnswers } from '@src/test-utils/quietUnreadableAnswers';
 
 import {
-  ConverstationCubit,
-  ConverstationFetchFailure,
-  ConverstationFetchInProgress,
-  ConverstationFetchSuccess,
-} from '../ConverstationCubit';
+  ConversationCubit,
+  ConversationFetchFailure,
+  ConversationFetchInProgress,
+  ConversationFetchSuccess,
+} from '../ConversationCubit';
 import {
-  PersonalConverstationsCubit,
-  PersonalConverstationsFetchFailure,
-  PersonalConverstationsFetchInProgress,
-  PersonalConverstationsFetchSuccess,
-} from '../PersonalConverstationsCubit';
+  PersonalConversationsCubit,
+  PersonalConversationsFetchFailure,
+  PersonalConversationsFetchInProgress,
+  PersonalConversationsFetchSuccess,
+} from '../PersonalConversationsCubit';
 import { SendMessageCubit, SendMessageFailure, SendMessageSuccess } from '../SendMessageCubit';
 
 const server = withLocalServer();
@@ -43,24 +43,24 @@ const calls = (endpoint: string) =>
 const message = (id: string, date_created: string, from_id = MEERA) =>
   new Message({ id, from_id, to_id: SHOPPER, type: 'person', message: `m${id}`, date_created });
 
-describe('PersonalConverstationsCubit', () => {
+describe('PersonalConversationsCubit', () => {
   async function loaded() {
-    const cubit = new PersonalConverstationsCubit(new ChatRepository());
-    await cubit.fetchConverstations(SHOPPER);
+    const cubit = new PersonalConversationsCubit(new ChatRepository());
+    await cubit.fetchConversations(SHOPPER);
     return cubit;
   }
 
-  const entries = (cubit: PersonalConverstationsCubit) =>
-    (cubit.state as PersonalConverstationsFetchSuccess).personalConverstations;
-  const unreadOf = (cubit: PersonalConverstationsCubit, opponent: string) =>
+  const entries = (cubit: PersonalConversationsCubit) =>
+    (cubit.state as PersonalConversationsFetchSuccess).personalConversations;
+  const unreadOf = (cubit: PersonalConversationsCubit, opponent: string) =>
     entries(cubit).find((entry) => entry.opponent_user_id === opponent)?.unread_msg;
 
   it('loads the conversations through a progress state', async () => {
-    const cubit = new PersonalConverstationsCubit(new ChatRepository());
+    const cubit = new PersonalConversationsCubit(new ChatRepository());
     const states = record(cubit);
-    await cubit.fetchConverstations(SHOPPER);
-    expect(states[0]).toBeInstanceOf(PersonalConverstationsFetchInProgress);
-    expect(states[1]).toBeInstanceOf(PersonalConverstationsFetchSuccess);
+    await cubit.fetchConversations(SHOPPER);
+    expect(states[0]).toBeInstanceOf(PersonalConversationsFetchInProgress);
+    expect(states[1]).toBeInstanceOf(PersonalConversationsFetchSuccess);
     expect(states).toHaveLength(2);
     expect(calls('get_chat_history')[0].fields).toEqual({ user_id: SHOPPER });
     expect(unreadOf(cubit, VOLT)).toBe('2');
@@ -82,21 +82,21 @@ describe('PersonalConverstationsCubit', () => {
   ])('publishes %s when the answer says error', async (_, answer, text) => {
     server.answer('get_chat_history', answer);
     const cubit = await loaded();
-    expect(cubit.state).toEqual(new PersonalConverstationsFetchFailure(text));
+    expect(cubit.state).toEqual(new PersonalConversationsFetchFailure(text));
   });
 
   it('fails an answer without data rather than showing no conversations', async () => {
     server.answer('get_chat_history', { error: false, message: 'none' });
     const cubit = await loaded();
     // The tables of texts are not loaded here: the shopper's text shows as its key.
-    expect(cubit.state).toEqual(new PersonalConverstationsFetchFailure('somethingMSg'));
+    expect(cubit.state).toEqual(new PersonalConversationsFetchFailure('somethingMSg'));
     expect(unreadableLogged()).toEqual(['"data" must be a list']);
   });
 
   it('says "No Internet connection" when the connection drops', async () => {
     server.dev.control.set('get_chat_history', { cut: true });
     const cubit = await loaded();
-    expect(cubit.state).toEqual(new PersonalConverstationsFetchFailure('No Internet connection'));
+    expect(cubit.state).toEqual(new PersonalConversationsFetchFailure('No Internet connection'));
   });
 
   it('raises a counter by one, "9" to "10" and a missing one to "1", in place', async () => {
@@ -126,7 +126,7 @@ describe('PersonalConverstationsCubit', () => {
     cubit.updatePersonalChatHistory(new PersonalChatHistory({ opponent_user_id: '99' }));
     expect(states).toEqual([]);
 
-    const fresh = new PersonalConverstationsCubit(new ChatRepository());
+    const fresh = new PersonalConversationsCubit(new ChatRepository());
     const freshStates = record(fresh);
     fresh.updateUnreadMessageCounter(VOLT);
     expect(freshStates).toEqual([]);
@@ -144,19 +144,19 @@ describe('PersonalConverstationsCubit', () => {
   });
 });
 
-describe('ConverstationCubit', () => {
+describe('ConversationCubit', () => {
   async function opened() {
-    const cubit = new ConverstationCubit(new ChatRepository());
-    await cubit.fetchConverstation(MEERA, SHOPPER);
+    const cubit = new ConversationCubit(new ChatRepository());
+    await cubit.fetchConversation(MEERA, SHOPPER);
     return cubit;
   }
-  const held = (cubit: ConverstationCubit) => cubit.state as ConverstationFetchSuccess;
+  const held = (cubit: ConversationCubit) => cubit.state as ConversationFetchSuccess;
 
   it('loads 30 messages without an offset, then the rest from offset 30', async () => {
-    const cubit = new ConverstationCubit(new ChatRepository());
+    const cubit = new ConversationCubit(new ChatRepository());
     const states = record(cubit);
-    await cubit.fetchConverstation(MEERA, SHOPPER);
-    expect(kinds(states)).toEqual(['ConverstationFetchInProgress', 'ConverstationFetchSuccess']);
+    await cubit.fetchConversation(MEERA, SHOPPER);
+    expect(kinds(states)).toEqual(['ConversationFetchInProgress', 'ConversationFetchSuccess']);
     expect(held(cubit).messages).toHaveLength(30);
     expect(held(cubit).total).toBe(36);
     expect(cubit.hasMore()).toBe(true);
@@ -172,7 +172,7 @@ describe('ConverstationCubit', () => {
     expect(held(cubit).messages).toHaveLength(36);
     expect(new Set(held(cubit).messages.map((m) => m.id)).size).toBe(36);
     expect(cubit.hasMore()).toBe(false);
-    const last = states.slice(2) as ConverstationFetchSuccess[];
+    const last = states.slice(2) as ConversationFetchSuccess[];
     expect(last.map((s) => [s.fetchMoreInProgress, s.fetchMoreError])).toEqual([
       [true, false],
       [false, false],
@@ -220,16 +220,16 @@ describe('ConverstationCubit', () => {
   });
 
   it('drops a message that arrives while the first page loads', async () => {
-    const cubit = new ConverstationCubit(new ChatRepository());
-    const loading = cubit.fetchConverstation(MEERA, SHOPPER);
-    expect(cubit.state).toBeInstanceOf(ConverstationFetchInProgress);
+    const cubit = new ConversationCubit(new ChatRepository());
+    const loading = cubit.fetchConversation(MEERA, SHOPPER);
+    expect(cubit.state).toBeInstanceOf(ConversationFetchInProgress);
     cubit.addMessage(message('500', '2024-03-20 10:00:00'));
     await loading;
     expect(held(cubit).messages.map((m) => m.id)).not.toContain('500');
   });
 
   it('asks for no page while one loads or before the first page', async () => {
-    const idle = new ConverstationCubit(new ChatRepository());
+    const idle = new ConversationCubit(new ChatRepository());
     await idle.fetchMore(MEERA, SHOPPER);
     expect(calls('load_chat')).toHaveLength(0);
 
@@ -261,7 +261,7 @@ describe('ConverstationCubit', () => {
     ],
   ])('publishes %s when the first page fails', async (_, body, status, text) => {
     server.answer('load_chat', body, status);
-    expect((await opened()).state).toEqual(new ConverstationFetchFailure(text));
+    expect((await opened()).state).toEqual(new ConversationFetchFailure(text));
   });
 
   it('reads a total sent as a number or a text alike, and none as 0', async () => {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { discountLabelText, GetDicountLabel } from '../GetDicountLabel';
+import { discountLabelText, GetDiscountLabel } from '../GetDiscountLabel';
 import { ratingText, StarRating } from '../StarRating';
 
-describe('GetDicountLabel', () => {
+describe('GetDiscountLabel', () => {
   it.each([
     [14.6, '15.00%'],
     [12.5, '13.00%'],
@@ -20,7 +20,7 @@ describe('GetDicountLabel', () => {
   });
 
   it('shows the label text', () => {
-    render(<GetDicountLabel discount={33.3} />);
+    render(<GetDiscountLabel discount={33.3} />);
     expect(screen.getByText('33.00%')).toBeTruthy();
   });
 });

@@ -1,0 +1,16 @@
+import { ChangeNotifier } from '@core/ChangeNotifier';
+import type { Product } from '@model/Product';
+
+/** Hands the review gallery the product whose customer photos it shows. */
+export class ReviewGalleryProvider extends ChangeNotifier {
+  private _productData: Product | null = null;
+
+  get productData(): Product | null {
+    return this._productData;
+  }
+
+  set productData(value: Product | null) {
+    this._productData = value;
+    this.notifyListeners();
+  }
+}
