@@ -1,6 +1,7 @@
 // Fixed colours of the app.
-export const primary = '#EF1A8B';
-// Dark enough at both ends for white text on it (4.5:1); `primary` alone is not.
+// Dark enough for white text on it (4.5:1), as buttons and badges put it.
+export const primary = '#DB1580';
+// Dark enough at both ends for white text on it (4.5:1).
 export const brandGradient = ['#CC00CB', '#DB1580'] as const;
 export const darkIcon = '#9B9B9B';
 // Dimmed text on the light theme's white and pale canvas, at a readable contrast.

@@ -1,4 +1,4 @@
-import { brandGradient, white } from '../Color';
+import { brandGradient, primary, white } from '../Color';
 
 /** The contrast ratio of two opaque "#RRGGBB" colours, as the accessibility guidelines define it. */
 function contrast(a: string, b: string): number {
@@ -13,15 +13,18 @@ function contrast(a: string, b: string): number {
   return (high + 0.05) / (low + 0.05);
 }
 
-// The gradient is one for both themes: white text lies on it in either.
-describe('the gradient of the buttons', () => {
+// The gradient and the brand colour are one for both themes: white text lies on them in either.
+describe('the brand colours of the buttons', () => {
   it('gives the contrast of the guidelines themselves', () => {
     expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
     // The old pink end: the fault the gradient was changed for.
     expect(contrast(white, '#EF1A8B')).toBeLessThan(4.5);
   });
 
-  it.each(brandGradient.map((stop) => [stop]))('keeps white text readable on %s', (stop) => {
-    expect(contrast(white, stop)).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each([...brandGradient, primary].map((stop) => [stop]))(
+    'keeps white text readable on %s',
+    (stop) => {
+      expect(contrast(white, stop)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { primary } from '@helper/Color';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { NoInterNet, useNoInterNetRetry } from '../NoInterNet';
@@ -56,6 +57,6 @@ describe('NoInterNet', () => {
 
   it('keeps the brand colour of the title in the dark theme', async () => {
     await renderWithRoot(<Screen answers={[]} onReload={() => undefined} />, { dark: true });
-    expect(screen.getByText('No Internet')).toHaveStyle({ color: '#EF1A8B' });
+    expect(screen.getByText('No Internet')).toHaveStyle({ color: primary });
   });
 });
