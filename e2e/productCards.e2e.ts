@@ -23,9 +23,9 @@ test('the search box shows its focus as its own rounded border', async ({ page }
   await field.focus();
   const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
   expect(outline).toBe('0px');
-  await expect(box).toHaveCSS('border-top-color', 'rgb(239, 26, 139)');
+  await expect(box).toHaveCSS('border-top-color', 'rgb(219, 21, 128)');
   await field.blur();
-  await expect(box).not.toHaveCSS('border-top-color', 'rgb(239, 26, 139)');
+  await expect(box).not.toHaveCSS('border-top-color', 'rgb(219, 21, 128)');
 });
 
 test('the quantity menu reaches its last entries and its barrier closes it', async ({ page }) => {
