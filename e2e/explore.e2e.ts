@@ -15,7 +15,8 @@ async function asked(page: Page): Promise<Record<string, string>[]> {
 async function exploreTab(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.explore').click();
-  await expect(page.getByTestId('explore.grid')).toBeVisible({ timeout: 15_000 });
+  // In view, not only built: a tap while the pages still slide would stop them between tabs.
+  await expect(page.getByTestId('explore.grid')).toBeInViewport({ timeout: 15_000 });
 }
 
 const tiles = (page: Page) => page.getByTestId(/^explore\.tile\.\d+$/);
