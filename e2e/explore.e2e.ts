@@ -15,8 +15,10 @@ async function asked(page: Page): Promise<Record<string, string>[]> {
 async function exploreTab(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.explore').click();
-  // In view, not only built: a tap while the pages still slide would stop them between tabs.
-  await expect(page.getByTestId('explore.grid')).toBeInViewport({ timeout: 15_000 });
+  // At rest, not only built: a tap while the pages still slide would stop them between tabs.
+  await expect(page.getByTestId('dashboard.tab.explore')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dashboard.page.2')).toBeInViewport({ ratio: 1, timeout: 15_000 });
+  await expect(page.getByTestId('explore.grid')).toBeVisible();
 }
 
 const tiles = (page: Page) => page.getByTestId(/^explore\.tile\.\d+$/);

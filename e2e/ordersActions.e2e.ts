@@ -55,6 +55,7 @@ test('an item is reviewed with stars, text and a picture in one multipart reques
   ]);
 
   // The rated tee's sheet opens with its own stored comment, not the chinos' text.
+  await expect(sheet).toHaveCount(0);
   await page.getByTestId('order.item.5012.review').click();
   await expect(page.getByTestId('orderReview.comment')).toHaveValue('Soft and fits well');
   await expect(page.getByTestId('orderReview.photo.0')).toHaveCount(0);

@@ -165,6 +165,8 @@ test('a self-hosted video waits for its file, plays on a tap and stops on anothe
   await page.getByTestId('productDetail.slider').first().click();
   await page.getByTestId('productPreview.next').click();
   await expect(page.getByTestId('productPreview.video.file')).toBeVisible({ timeout: 15_000 });
+  // The page at rest: a tap while it still slides goes to the pager, not to the video.
+  await expect(page.getByTestId('productPreview.video.toggle')).toBeInViewport({ ratio: 1 });
   const video = page.locator('video');
   await page.getByTestId('productPreview.video.toggle').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
