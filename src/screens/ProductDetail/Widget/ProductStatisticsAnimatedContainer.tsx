@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { fontColor, primary, white } from '@helper/Color';
+import { fontColor, white } from '@helper/Color';
 import type { ProductStatistics } from '@model/ProductStatistics';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -90,7 +90,7 @@ export function ProductStatisticsAnimatedContainer({
       <DetailIcon name={line.icon} size={14} />
       <View style={styles.gap} />
       <Text style={styles.text} numberOfLines={1} testID="productDetail.statistics.text">
-        <Text style={styles.figure}>{line.figure}</Text>
+        <Text style={[styles.figure, { color: theme.scheme.primaryText }]}>{line.figure}</Text>
         <Text style={[styles.words, { color: theme.dark ? white : fontColor }]}>
           {` ${t(line.key)}`}
         </Text>
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxHeight: 30 },
   gap: { width: 5 },
   text: { flexShrink: 1, fontSize: 14 },
-  figure: { color: primary, fontSize: 14, ...ubuntu(700) },
+  figure: { fontSize: 14, ...ubuntu(700) },
   words: { fontSize: 14, ...ubuntu(400) },
 });
