@@ -16,7 +16,7 @@ beforeEach(() => {
     .spyOn(AppSettingsCubit.prototype, 'fetchAndStoreAppSettings')
     .mockReturnValue(new Promise(() => undefined));
   jest
-    .spyOn(HomePageProvider.prototype, 'getSections')
+    .spyOn(HomePageProvider.prototype, 'preloadSections')
     .mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => jest.restoreAllMocks());

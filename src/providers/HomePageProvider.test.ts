@@ -121,6 +121,53 @@ describe('sections', () => {
   });
 });
 
+describe("the home page takes over the splash screen's sections", () => {
+  const asked = () => server.received.filter((c) => c.endpoint === 'get_sections');
+
+  it('for the same shopper without asking again, and only once', async () => {
+    server.reply('get_sections', ok([section('1')]));
+    const preload = home.preloadSections();
+    // Taken over while the preload is still on its way: it waits for that answer.
+    await home.takeOverSections();
+    await preload;
+    expect(home.sections.map((s) => s.id)).toEqual(['1']);
+    expect(asked()).toHaveLength(1);
+
+    server.reply('get_sections', ok([section('2')]));
+    await home.takeOverSections();
+    expect(home.sections.map((s) => s.id)).toEqual(['2']);
+    expect(asked()).toHaveLength(2);
+  });
+
+  it.each([
+    ['another shopper signed in since', ok([section('1')]), '7', []],
+    ['the preload was refused', refused('No sections'), '', []],
+    ['the preload failed', serverFailure, '', [FAILURE_TEXT]],
+  ])('asks again when %s', async (_when, preloadReply, userId, shown) => {
+    server.reply('get_sections', preloadReply);
+    await home.preloadSections();
+    // The splash screen's own failure stays quiet; the home page's load tells it.
+    expect(toasts()).toEqual([]);
+    user.setUserId(userId);
+    server.reply(
+      'get_sections',
+      preloadReply === serverFailure ? serverFailure : ok([section('2')]),
+    );
+    await home.takeOverSections();
+    expect(asked()).toHaveLength(2);
+    expect(asked()[1].fields.user_id).toBe(userId || undefined);
+    expect(toasts()).toEqual(shown);
+    if (preloadReply !== serverFailure) expect(home.sections.map((s) => s.id)).toEqual(['2']);
+  });
+
+  it('without a preload, loads them', async () => {
+    server.reply('get_sections', ok([section('3')]));
+    await home.takeOverSections();
+    expect(home.sections.map((s) => s.id)).toEqual(['3']);
+    expect(home.isSectionLoading).toBe(false);
+  });
+});
+
 describe('a failed request clears its loading flag and shows its text', () => {
   it.each([
     ['get_sections', 'isSectionLoading', (h: HomePageProvider) => h.getSections()],

@@ -65,6 +65,7 @@ export class HomePageProvider extends ChangeNotifier {
   micClicked = false;
   private _animationController: AnimationController | undefined;
   private _animationAppBarOffset: OffsetAnimation | undefined;
+  private preloaded: { userId: string; load: Promise<boolean> } | undefined;
   sections: SectionModel[] = [];
   categories: Product[] = [];
   popularCategories: Product[] = [];
@@ -87,6 +88,34 @@ export class HomePageProvider extends ChangeNotifier {
 
   /** The home sections, 6 from the start; `isnotify` false keeps the first change quiet. */
   async getSections({ isnotify = true }: { isnotify?: boolean } = {}): Promise<void> {
+    await this.loadSections(isnotify);
+  }
+
+  /**
+   * The splash screen's quiet load of the sections, which the home page's first load
+   * takes over (`takeOverSections`) rather than asking the server again.
+   */
+  preloadSections(): Promise<void> {
+    const load = this.loadSections(false);
+    this.preloaded = { userId: readRoot(UserProvider).userId, load };
+    return load.then(() => undefined);
+  }
+
+  /**
+   * The home page's first load of the sections: the splash screen's own when it was made
+   * for the same shopper and the server gave the sections; else a load of its own. Taken
+   * once: later loads always ask the server.
+   */
+  async takeOverSections(): Promise<void> {
+    const preloaded = this.preloaded;
+    this.preloaded = undefined;
+    const sameShopper = preloaded?.userId === readRoot(UserProvider).userId;
+    if (preloaded && sameShopper && (await preloaded.load)) return;
+    await this.loadSections(true);
+  }
+
+  /** Whether the server gave the sections (and they replaced the ones held). */
+  private async loadSections(isnotify: boolean): Promise<boolean> {
     this.isSectionLoading = true;
     this.sectionsFailed = false;
     if (isnotify) this.notifyListeners();
@@ -98,11 +127,14 @@ export class HomePageProvider extends ChangeNotifier {
       if (!result.error) {
         this.sections = [...result.sectionList];
         this.notifyListeners();
+        return true;
       }
+      return false;
     } catch (error) {
       // The splash screen's quiet preload leaves its failure to the home page's own load.
       this.failed('sections', error, isnotify);
       this.sectionsFailed = true;
+      return false;
     } finally {
       this.isSectionLoading = false;
       this.notifyListeners();

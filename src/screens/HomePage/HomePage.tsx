@@ -10,6 +10,7 @@ import { NoInterNet } from '@widgets/NoInterNet';
 import { useAppTheme } from '@widgets/useAppTheme';
 
 import { useHomePageState } from './useHomePageState';
+import { useRowsFrameByFrame } from './useRowsFrameByFrame';
 import { BrandsListWidget } from './Widget/BrandsListWidget';
 import { CustomSlider } from './Widget/CustomSlider';
 import { HorizontalCategoryList } from './Widget/HorizontalCategoryList';
@@ -61,7 +62,11 @@ export const HomePage = memo(function HomePage() {
   const [refreshing, setRefreshing] = useState(false);
   const { _refresh } = state;
   const sectionRows = useSectionRows();
-  const rows = useMemo(() => [...TOP, ...sectionRows, ...END], [sectionRows]);
+  // The strips and the first section in the first frame, the rows below it after.
+  const rows = useRowsFrameByFrame(
+    useMemo(() => [...TOP, ...sectionRows, ...END], [sectionRows]),
+    TOP.length + 1,
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

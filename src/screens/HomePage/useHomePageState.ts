@@ -42,7 +42,10 @@ export function useHomePageState(options: HomeSettingsOptions = {}) {
   }));
   const [settings] = useState(() => new HomeSettingsRefresh(view, options));
 
-  /** Checks the connection, then starts every home load at once and waits for none. */
+  /**
+   * Checks the connection, then starts every home load at once and waits for none. The
+   * first takes over the sections the splash screen loaded.
+   */
   const callApi = useCallback(async (): Promise<void> => {
     const online = await checkNetwork();
     if (!online) {
@@ -55,7 +58,7 @@ export function useHomePageState(options: HomeSettingsOptions = {}) {
     void homePage.getSliderImages();
     void homePage.getCategories();
     void homePage.getOfferImages();
-    void homePage.getSections();
+    void homePage.takeOverSections();
     void homePage.getMostLikeProducts();
     void homePage.getMostFavouriteProducts();
   }, [settings, view]);

@@ -77,7 +77,7 @@ export function Splash() {
         homePage.setAppBarOffsetToAnimateController(navigationContainerAnimationController);
         // Both at once; only the settings decide when to move on.
         void appSettings.fetchAndStoreAppSettings();
-        void homePage.getSections({ isnotify: false });
+        void homePage.preloadSections();
       }, 0);
     }, 0);
     return () => {
@@ -89,7 +89,7 @@ export function Splash() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Only the settings are asked again; the sections are the home page's to reload.
+  // Only the settings are asked again; the sections are the home page's to load.
   const setStateNoInternet = async () => {
     // A run stopped part-way means the splash screen has gone.
     if (!(await buttonController.forward())) return;

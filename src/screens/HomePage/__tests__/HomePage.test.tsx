@@ -92,13 +92,19 @@ async function open(stored: Record<string, string | boolean> = {}) {
   return rendered;
 }
 
-const loaded = () =>
+const loaded = ({ everyBlock = true } = {}) =>
   waitFor(
     () => {
       const home = readRoot(HomePageProvider);
       expect(home.isSectionLoading || home.isCategoryLoading || home.isSliderLoading).toBe(false);
       expect(readRoot(BrandsListCubit).state).toBeInstanceOf(BrandsListSuccess);
       expect(screen.getByTestId('home.section.0')).toBeTruthy();
+      // The blocks below the first follow on the next frames.
+      if (everyBlock) {
+        home.sections.forEach((_, i) =>
+          expect(screen.getByTestId(`home.section.${i}`)).toBeTruthy(),
+        );
+      }
     },
     { timeout: 4000 },
   );
@@ -399,6 +405,7 @@ describe('no connection', () => {
     } finally {
       jest.useRealTimers();
     }
-    await loaded();
+    // The frames that bring the blocks below the first were timed by the fake clock.
+    await loaded({ everyBlock: false });
   });
 });

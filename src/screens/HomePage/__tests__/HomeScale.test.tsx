@@ -79,6 +79,7 @@ it('a block that fails to build leaves the other blocks and the dashboard bars',
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await openDashboard();
+  await screen.findByTestId('home.section.2');
   const home = readRoot(HomePageProvider);
   const broken = home.sections[1].copyWith();
   const product = new Product({ ...broken.productList![0] });

@@ -25,7 +25,7 @@ function Page() {
 
 let answers: AppSettingsState[];
 let fetch: jest.SpyInstance;
-let getSections: jest.SpyInstance;
+let preloadSections: jest.SpyInstance;
 
 beforeEach(() => {
   answers = [];
@@ -36,7 +36,7 @@ beforeEach(() => {
       const next = answers.shift();
       if (next) this.emit(next);
     });
-  getSections = jest.spyOn(HomePageProvider.prototype, 'getSections').mockResolvedValue();
+  preloadSections = jest.spyOn(HomePageProvider.prototype, 'preloadSections').mockResolvedValue();
 });
 afterEach(() => {
   cleanupRoot();
@@ -58,7 +58,7 @@ it('asks for the settings and the quiet sections preload at once, showing the pi
   await open();
   // Both start on the turns of the event loop after the first frame.
   await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-  expect(getSections).toHaveBeenCalledWith({ isnotify: false });
+  expect(preloadSections).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(screen.getByLabelText('Loading…')).toBeTruthy();
   // The doodle keeps its own size, repeated, rather than stretched over the screen.
@@ -87,7 +87,7 @@ it('offline, the no-connection view asks for the settings again, not the section
   // The button's squeeze runs for 2 seconds before the settings are asked again.
   await act(async () => new Promise((r) => setTimeout(r, 2200)));
   expect(fetch).toHaveBeenCalledTimes(2);
-  expect(getSections).toHaveBeenCalledTimes(1);
+  expect(preloadSections).toHaveBeenCalledTimes(1);
   expect(stack()).toEqual(['/home']);
 });
 
