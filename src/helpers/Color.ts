@@ -1,6 +1,8 @@
 // Fixed colours of the app.
 // Dark enough for white text on it (4.5:1), as buttons and badges put it.
 export const primary = '#DB1580';
+// The brand colour for text on a dark ground (the dark canvas, the snack bar).
+export const brandTextOnDark = '#FF5CAD';
 // Dark enough at both ends for white text on it (4.5:1).
 export const brandGradient = ['#CC00CB', '#DB1580'] as const;
 export const darkIcon = '#9B9B9B';
@@ -38,7 +40,7 @@ export function colors(isDark: boolean): SchemeColors {
         surface: darkSurface,
         strongText: white,
         plainIcon: white,
-        primaryText: '#FF5CAD',
+        primaryText: brandTextOnDark,
       }
     : {
         lightBlack: '#52575C',

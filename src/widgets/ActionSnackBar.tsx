@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onShopperLeaves } from '@core/shopperData';
-import { primary, white } from '@helper/Color';
+import { brandTextOnDark, white } from '@helper/Color';
 
 import { ubuntu } from './textStyles';
 
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   text: { flex: 1, color: white, textAlign: 'center', ...ubuntu(400) },
-  action: { color: primary, marginStart: 12, ...ubuntu(500) },
+  action: { color: brandTextOnDark, marginStart: 12, ...ubuntu(500) },
 });

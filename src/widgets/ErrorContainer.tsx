@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary } from '@helper/Color';
-
 import { ubuntu } from './textStyles';
 import { useAppTheme } from './useAppTheme';
 import { useTranslated } from './useTranslated';
@@ -39,7 +37,9 @@ export function ErrorContainer({
           style={styles.button}
           testID={`${testID}.retry`}
         >
-          <Text style={styles.buttonText}>{t('tryAgain')}</Text>
+          <Text style={[styles.buttonText, { color: theme.scheme.primaryText }]}>
+            {t('tryAgain')}
+          </Text>
         </Pressable>
       ) : (
         <View />
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   message: { textAlign: 'center', paddingHorizontal: 16, ...ubuntu(400) },
   button: { paddingHorizontal: 8, paddingVertical: 8, marginTop: 4 },
-  buttonText: { color: primary, ...ubuntu(500) },
+  buttonText: { ...ubuntu(500) },
 });

@@ -57,7 +57,9 @@ export function LocalDataNotice() {
         style={styles.button}
         testID="localData.notice.dismiss"
       >
-        <Text style={styles.buttonText}>{t('LOCAL_DATA_DISMISS')}</Text>
+        <Text style={[styles.buttonText, { color: theme.scheme.primaryText }]}>
+          {t('LOCAL_DATA_DISMISS')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -73,5 +75,5 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, fontSize: bodySize, ...ubuntu(400) },
   button: { paddingHorizontal: 8, paddingVertical: 6, marginStart: 8 },
-  buttonText: { color: primary, fontSize: bodySize, ...ubuntu(500) },
+  buttonText: { fontSize: bodySize, ...ubuntu(500) },
 });

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { primary } from '@helper/Color';
-
 import type { AnimationController, ValueAnimation } from './AnimationController';
 import { AppBtn, useButtonSqueeze } from './AppBtn';
 import { AssetImage } from './assetImages';
@@ -38,7 +36,7 @@ export function NoInterNet({
         width={artWidth}
         height={artWidth * (220 / 260)}
       />
-      <Text style={styles.title}>{t('NO_INTERNET')}</Text>
+      <Text style={[styles.title, { color: theme.scheme.primaryText }]}>{t('NO_INTERNET')}</Text>
       <Text style={[styles.explanation, { color: theme.scheme.lightBlack2 }]}>
         {t('NO_INTERNET_DISC')}
       </Text>
@@ -106,7 +104,7 @@ export function useNoInterNetRetry({ checkNetwork, onReconnected }: NoInterNetRe
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  title: { color: primary, fontSize: headlineSmallSize, ...ubuntu(400) },
+  title: { fontSize: headlineSmallSize, ...ubuntu(400) },
   explanation: {
     textAlign: 'center',
     fontSize: titleLargeSize,

@@ -77,7 +77,10 @@ export function CoordinatesMap({
         testID={`${testID}.web.longitude`}
       />
       {problem ? (
-        <Text style={styles.problem} testID={`${testID}.web.problem`}>
+        <Text
+          style={[styles.problem, { color: theme.scheme.primaryText }]}
+          testID={`${testID}.web.problem`}
+        >
           {problem}
         </Text>
       ) : null}
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: bodySize,
   },
-  problem: { color: primary, fontSize: bodySize, ...ubuntu(400) },
+  problem: { fontSize: bodySize, ...ubuntu(400) },
   row: { flexDirection: 'row', gap: 10, marginTop: 12, flexWrap: 'wrap' },
   button: { backgroundColor: primary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { color: white, fontSize: bodySize, ...ubuntu(500) },

@@ -151,7 +151,9 @@ export function Login() {
           style={styles.skip}
           testID="login.skip"
         >
-          <Text style={styles.skipText}>{t('SKIP_SIGNIN_LBL')}</Text>
+          <Text style={[styles.skipText, { color: theme.scheme.primaryText }]}>
+            {t('SKIP_SIGNIN_LBL')}
+          </Text>
         </Pressable>
       }
       over={
@@ -241,12 +243,12 @@ export function Login() {
 
 const styles = StyleSheet.create({
   skip: { alignSelf: 'flex-end', paddingVertical: 14, paddingHorizontal: 4 },
-  skipText: { color: primary, fontSize: bodySize, ...ubuntu(500) },
+  skipText: { fontSize: bodySize, ...ubuntu(500) },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   link: { fontSize: bodySize, ...ubuntu(500) },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   small: { fontSize: bodySize, ...ubuntu(400) },
-  primaryLink: { color: primary, ...ubuntu(700) },
+  primaryLink: { ...ubuntu(700) },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 25 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth },
   google: {

@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
 import type { ApiAnswer } from '@helper/ApiBaseHelper';
-import { primary } from '@helper/Color';
 import type { RootStackParamList } from '@helper/routeParams';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
 import { AppBtn } from '@widgets/AppBtn';
@@ -197,5 +196,5 @@ export function SignUp() {
 const styles = StyleSheet.create({
   info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  link: { color: primary, ...ubuntu(700) },
+  link: { ...ubuntu(700) },
 });

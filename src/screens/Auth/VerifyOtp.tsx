@@ -5,7 +5,6 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '@core/rootHooks';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { ApiException } from '@helper/ApiBaseHelper';
-import { primary } from '@helper/Color';
 import type { RootStackParamList } from '@helper/routeParams';
 import { AuthFailure, type AuthCredential } from '@platform/phoneAuth/types';
 import { AuthenticationProvider } from '@provider/AuthenticationProvider';
@@ -240,5 +239,5 @@ const styles = StyleSheet.create({
   info: { fontSize: bodySize, marginTop: 6, ...ubuntu(400) },
   number: { fontSize: titleMediumSize, marginTop: 6, ...ubuntu(700) },
   resendRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  resend: { color: primary, ...ubuntu(700) },
+  resend: { ...ubuntu(700) },
 });

@@ -67,7 +67,9 @@ export function CompareList() {
             testID={`${id}.remove`}
           >
             <DetailIcon name="close" size={16} color={primary} />
-            <Text style={styles.removeText}>{t('REMOVE')}</Text>
+            <Text style={[styles.removeText, { color: theme.scheme.primaryText }]}>
+              {t('REMOVE')}
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="link"
@@ -135,5 +137,5 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 8,
   },
-  removeText: { color: primary, fontSize: 13, ...ubuntu(500) },
+  removeText: { fontSize: 13, ...ubuntu(500) },
 });

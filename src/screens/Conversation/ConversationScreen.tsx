@@ -250,7 +250,7 @@ export function ConversationScreen({ route }: Props) {
         <View style={styles.centre} testID="chat.error">
           <Text style={[styles.errorText, { color: theme.text }]}>{state.errorMessage}</Text>
           <Pressable onPress={fetchConversation} accessibilityRole="button" testID="chat.retry">
-            <Text style={styles.retry}>{t('tryAgain')}</Text>
+            <Text style={[styles.retry, { color: theme.scheme.primaryText }]}>{t('tryAgain')}</Text>
           </Pressable>
         </View>
       );
@@ -305,5 +305,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 14, paddingVertical: 8, maxHeight: '100%', ...ubuntu(400) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   errorText: { textAlign: 'center', paddingHorizontal: 16, ...ubuntu(400) },
-  retry: { color: primary, padding: 8, ...ubuntu(500) },
+  retry: { padding: 8, ...ubuntu(500) },
 });

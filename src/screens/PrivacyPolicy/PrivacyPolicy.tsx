@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@core/rootHooks';
-import { primary } from '@helper/Color';
 import { getTranslated } from '@helper/DemoLocalization';
 import type { RootStackParamList } from '@helper/routeParams';
 import { SystemProvider, SystemProviderPolicyStatus } from '@provider/SystemProvider';
@@ -108,7 +107,7 @@ export function PrivacyPolicy({ title }: { title: string }) {
   } else if (system.policyStatus === SystemProviderPolicyStatus.isFailure) {
     body = (
       <View style={styles.centre}>
-        <Text style={[styles.message, { color: primary }]} testID="policy.error">
+        <Text style={[styles.message, { color: theme.scheme.primaryText }]} testID="policy.error">
           {`${t('SOMETHING_WENT_WRONG_LBL')} ${system.policyErrorMessage}`}
         </Text>
       </View>

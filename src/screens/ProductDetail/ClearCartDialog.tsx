@@ -55,7 +55,9 @@ export function ClearCartDialog({ onCancel, onClear }: ClearCartDialogProps) {
           accessibilityRole="button"
           testID="productDetail.clearCart.clear"
         >
-          <Text style={[styles.actionText, { color: primary }]}>{t('Clear Cart')}</Text>
+          <Text style={[styles.actionText, { color: theme.scheme.primaryText }]}>
+            {t('Clear Cart')}
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -118,7 +118,9 @@ function HeaderTexts() {
           accessibilityRole="link"
           testID="profile.login"
         >
-          <Text style={styles.login}>{t('LOGIN_REGISTER_LBL')}</Text>
+          <Text style={[styles.login, { color: theme.scheme.primaryText }]}>
+            {t('LOGIN_REGISTER_LBL')}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -253,7 +255,6 @@ const styles = StyleSheet.create({
   detail: { fontSize: bodySize, marginTop: 3, ...ubuntu(400) },
   login: {
     marginTop: 5,
-    color: primary,
     textDecorationLine: 'underline',
     fontSize: bodySize,
     ...ubuntu(500),

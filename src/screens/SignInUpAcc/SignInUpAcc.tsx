@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { brandGradient, primary, white } from '@helper/Color';
+import { brandGradient, white } from '@helper/Color';
 import { appName } from '@helper/Constant';
 import { setDeviceSize } from '@helper/deviceSize';
 import { DashboardKey } from '@screen/Dashboard/dashboardScreenKey';
@@ -47,7 +47,7 @@ export function SignInUpAcc() {
         style={styles.skip}
         testID="signInUpAcc.skip"
       >
-        <Text style={styles.skipText} numberOfLines={1}>
+        <Text style={[styles.skipText, { color: theme.scheme.primaryText }]} numberOfLines={1}>
           {t('SKIP_SIGNIN_LBL')}
         </Text>
       </Pressable>
@@ -79,7 +79,9 @@ export function SignInUpAcc() {
           style={[styles.button, styles.signIn, { width: buttonWidth }]}
           testID="signInUpAcc.signIn"
         >
-          <Text style={[styles.buttonText, { color: primary }]}>{t('Sign in')}</Text>
+          <Text style={[styles.buttonText, { color: theme.scheme.primaryText }]}>
+            {t('Sign in')}
+          </Text>
         </Pressable>
       </View>
     </ScrollView>
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: primary, fontSize: 14, ...ubuntu(500) },
+  skipText: { fontSize: 14, ...ubuntu(500) },
   centre: { alignItems: 'center' },
   welcome: { textAlign: 'center', fontSize: titleLargeSize, ...ubuntu(700), marginTop: 16 },
   subtitle: { textAlign: 'center', fontSize: titleMediumSize, ...ubuntu(400), marginTop: 8 },

@@ -8,7 +8,6 @@ import {
   DownloadFileInProgress,
   DownloadFileSuccess,
 } from '@cubits/DownloadFileCubit';
-import { primary } from '@helper/Color';
 import { DownloadRepository } from '@repository/DownloadRepository';
 import { dialogAnimate, setSnackbar, useOverlayClose } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
@@ -74,7 +73,9 @@ export function DownloadFileDialog({
 
   return (
     <View style={[styles.dialog, { backgroundColor: theme.dialog }]} testID="downloadDialog">
-      <Text style={styles.title}>{t('FILE_DOWNLOAD_PROGRESS')}</Text>
+      <Text style={[styles.title, { color: theme.scheme.primaryText }]}>
+        {t('FILE_DOWNLOAD_PROGRESS')}
+      </Text>
       <Text style={[styles.progress, { color: theme.text }]} testID="downloadDialog.progress">
         {progress}
       </Text>
@@ -89,6 +90,6 @@ export function showDownloadFileDialog(props: DownloadFileDialogProps): Promise<
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 8, padding: 20, gap: 14, minWidth: 260 },
-  title: { color: primary, fontSize: 18, ...ubuntu(500) },
+  title: { fontSize: 18, ...ubuntu(500) },
   progress: { fontSize: 15, ...ubuntu(400) },
 });

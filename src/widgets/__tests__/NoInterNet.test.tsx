@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { primary } from '@helper/Color';
+import { brandTextOnDark } from '@helper/Color';
 import { renderWithRoot } from '@src/test-utils/renderWithRoot';
 
 import { NoInterNet, useNoInterNetRetry } from '../NoInterNet';
@@ -55,8 +55,8 @@ describe('NoInterNet', () => {
     expect(onReload).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the brand colour of the title in the dark theme', async () => {
+  it('draws the title in the brand colour for text on the dark canvas', async () => {
     await renderWithRoot(<Screen answers={[]} onReload={() => undefined} />, { dark: true });
-    expect(screen.getByText('No Internet')).toHaveStyle({ color: primary });
+    expect(screen.getByText('No Internet')).toHaveStyle({ color: brandTextOnDark });
   });
 });

@@ -103,7 +103,7 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
           accessibilityRole="button"
           testID={`${testID}.edit`}
         >
-          <Text style={styles.action}>{t('EDIT')}</Text>
+          <Text style={[styles.action, { color: theme.scheme.primaryText }]}>{t('EDIT')}</Text>
         </Pressable>
         <View style={styles.divider} />
         <Pressable
@@ -111,7 +111,7 @@ export function RadioItem({ item, testID }: { item: RadioModel; testID: string }
           accessibilityRole="button"
           testID={`${testID}.delete`}
         >
-          <Text style={styles.action}>{t('DELETE')}</Text>
+          <Text style={[styles.action, { color: theme.scheme.primaryText }]}>{t('DELETE')}</Text>
         </Pressable>
       </View>
     </Pressable>
@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
   mobile: { marginLeft: 10, flexShrink: 1 },
   address: { fontSize: bodySize, paddingTop: 4, ...ubuntu(400) },
   actions: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
-  action: { color: primary, fontSize: bodySize, ...ubuntu(500) },
+  action: { fontSize: bodySize, ...ubuntu(500) },
   divider: { width: 1, height: 14, backgroundColor: primary, marginHorizontal: 10 },
 });

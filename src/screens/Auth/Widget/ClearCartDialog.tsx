@@ -31,14 +31,16 @@ function ClearCartDialog({ close }: { close: (choice: SellerChoice) => void }) {
           accessibilityRole="button"
           testID="clearCartDialog.cancel"
         >
-          <Text style={styles.action}>{t('CANCEL')}</Text>
+          <Text style={[styles.action, { color: theme.scheme.primaryText }]}>{t('CANCEL')}</Text>
         </Pressable>
         <Pressable
           onPress={() => close('clear')}
           accessibilityRole="button"
           testID="clearCartDialog.clear"
         >
-          <Text style={styles.action}>{t('Clear Cart')}</Text>
+          <Text style={[styles.action, { color: theme.scheme.primaryText }]}>
+            {t('Clear Cart')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -58,5 +60,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: titleMediumSize, ...ubuntu(500) },
   icon: { alignItems: 'center', marginVertical: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
-  action: { color: primary, fontSize: titleMediumSize, ...ubuntu(500) },
+  action: { fontSize: titleMediumSize, ...ubuntu(500) },
 });

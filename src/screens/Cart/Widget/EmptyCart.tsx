@@ -27,7 +27,7 @@ export function EmptyCart() {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="cart.empty">
       <AssetImage path="assets/images/svg/empty_cart.svg" width={240} height={200} fit="contain" />
-      <Text style={styles.title} testID="cart.empty.title">
+      <Text style={[styles.title, { color: theme.scheme.primaryText }]} testID="cart.empty.title">
         {t('NO_CART')}
       </Text>
       <Text style={[styles.description, { color: theme.text }]}>{t('CART_DESC')}</Text>
@@ -47,7 +47,7 @@ export function EmptyCart() {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  title: { color: primary, fontSize: headlineSmallSize, marginTop: 16, ...ubuntu(700) },
+  title: { fontSize: headlineSmallSize, marginTop: 16, ...ubuntu(700) },
   description: {
     textAlign: 'center',
     fontSize: 16,

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@core/rootHooks';
-import { primary } from '@helper/Color';
 import { ChatProvider } from '@provider/ChatProvider';
 import { UserProvider } from '@provider/UserProvider';
 import { bodySize, ubuntu } from '@widgets/textStyles';
@@ -27,7 +26,9 @@ export function MessageItem({ index, update }: { index: number; update: () => vo
     >
       <View style={[styles.content, own ? styles.ownContent : styles.otherContent]}>
         {!own && message.name ? (
-          <Text style={styles.name}>{StringValidation.capitalize(message.name)}</Text>
+          <Text style={[styles.name, { color: theme.scheme.primaryText }]}>
+            {StringValidation.capitalize(message.name)}
+          </Text>
         ) : null}
         {attachments.map((_, at) => (
           <AttachItem
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   content: { width: '66.7%' },
   ownContent: { alignItems: 'flex-end' },
   otherContent: { alignItems: 'flex-start' },
-  name: { color: primary, fontSize: 12, paddingBottom: 2, ...ubuntu(400) },
+  name: { fontSize: 12, paddingBottom: 2, ...ubuntu(400) },
   bubble: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   text: { fontSize: bodySize, ...ubuntu(400) },
   date: { fontSize: 9, alignSelf: 'flex-end', paddingTop: 2, ...ubuntu(400) },

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@core/logger';
-import { primary } from '@helper/Color';
 import { links } from '@platform/links';
 import { setSnackbar } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
@@ -59,5 +58,5 @@ const styles = StyleSheet.create({
   block: { fontSize: 14, marginBottom: 4, ...ubuntu(400) },
   bold: { ...ubuntu(700) },
   italic: { fontStyle: 'italic' },
-  link: { color: primary, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { primary } from '@helper/Color';
 import { Routes } from '@helper/routes';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { ErrorBoundary } from '@widgets/ErrorBoundary';
@@ -51,7 +50,10 @@ export function GridViewLayOut({ index, update, host, options }: GridViewLayOutP
             <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
               {product.name ?? ''}
             </Text>
-            <Text style={styles.price} testID={`${id}.price`}>
+            <Text
+              style={[styles.price, { color: theme.scheme.primaryText }]}
+              testID={`${id}.price`}
+            >
               {` ${DesignConfiguration.getPriceFormat(prices.shown)}`}
             </Text>
             {prices.struck !== undefined ? (
@@ -59,7 +61,10 @@ export function GridViewLayOut({ index, update, host, options }: GridViewLayOutP
                 <Text style={styles.struck} testID={`${id}.struck`}>
                   {DesignConfiguration.getPriceFormat(prices.struck)}
                 </Text>
-                <Text style={styles.discount} testID={`${id}.discount`}>
+                <Text
+                  style={[styles.discount, { color: theme.scheme.primaryText }]}
+                  testID={`${id}.discount`}
+                >
                   {prices.discountLabel}
                 </Text>
               </Text>
@@ -89,13 +94,13 @@ const styles = StyleSheet.create({
   picture: { flex: 1, borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' },
   texts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8 },
   name: { fontSize: 14, ...ubuntu(400) },
-  price: { color: primary, fontSize: 14, marginTop: 2, ...ubuntu(700) },
+  price: { fontSize: 14, marginTop: 2, ...ubuntu(700) },
   struck: {
     color: '#999999',
     fontSize: 11,
     textDecorationLine: 'line-through',
     ...ubuntu(400),
   },
-  discount: { color: primary, fontSize: 11, ...ubuntu(400) },
+  discount: { fontSize: 11, ...ubuntu(400) },
   heart: { position: 'absolute', top: 0, end: 0, padding: 6, borderBottomStartRadius: 10 },
 });

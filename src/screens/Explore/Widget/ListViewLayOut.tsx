@@ -10,7 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { primary } from '@helper/Color';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
@@ -58,7 +57,10 @@ function ListRow({
             {product.name ?? ''}
           </Text>
           <View style={styles.prices}>
-            <Text style={styles.price} testID={`${id}.price`}>
+            <Text
+              style={[styles.price, { color: theme.scheme.primaryText }]}
+              testID={`${id}.price`}
+            >
               {DesignConfiguration.getPriceFormat(prices.shown)}
             </Text>
             <Text style={styles.struck} testID={`${id}.struck`}>
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, paddingEnd: 36 },
   name: { fontSize: 14, ...ubuntu(400) },
   prices: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  price: { color: primary, fontSize: 14, marginEnd: 8, ...ubuntu(700) },
+  price: { fontSize: 14, marginEnd: 8, ...ubuntu(700) },
   struck: {
     color: '#999999',
     fontSize: 11,

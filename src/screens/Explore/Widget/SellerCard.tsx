@@ -64,7 +64,7 @@ export function SellerCard({ seller }: { seller: Product }) {
         </View>
       </View>
       <View style={styles.view}>
-        <Text style={styles.viewText} numberOfLines={1}>
+        <Text style={[styles.viewText, { color: theme.scheme.primaryText }]} numberOfLines={1}>
           {t('VIEW_STORE')}
         </Text>
       </View>
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewText: { color: primary, fontSize: 12, ...ubuntu(500) },
+  viewText: { fontSize: 12, ...ubuntu(500) },
 });

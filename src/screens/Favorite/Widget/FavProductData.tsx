@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   texts: { gap: 4 },
   name: { fontSize: 14, ...ubuntu(500) },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  price: { fontSize: 14, color: primary, ...ubuntu(700) },
+  price: { fontSize: 14, ...ubuntu(700) },
   struck: { fontSize: 12, textDecorationLine: 'line-through', ...ubuntu(400) },
   qtyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   qty: { minWidth: 36, textAlign: 'center', fontSize: 14, ...ubuntu(500) },

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary } from '@helper/Color';
 import type { CloseOverlay } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
 import { useAppTheme } from '@widgets/useAppTheme';
@@ -51,7 +50,9 @@ export function TwoChoiceDialog({
             accessibilityRole="button"
             testID={choice.testID}
           >
-            <Text style={styles.actionText}>{choice.label}</Text>
+            <Text style={[styles.actionText, { color: theme.scheme.primaryText }]}>
+              {choice.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   content: { fontSize: 14, ...ubuntu(400) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
-  actionText: { color: primary, fontSize: 14, ...ubuntu(700) },
+  actionText: { fontSize: 14, ...ubuntu(700) },
 });

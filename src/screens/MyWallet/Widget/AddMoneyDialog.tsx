@@ -144,7 +144,9 @@ export function AddMoneyDialog() {
           {isProgress ? (
             <ActivityIndicator color={primary} style={styles.spinner} />
           ) : (
-            <Text style={[walletDialogStyles.action, { color: primary }]}>{t('ADD_LBL')}</Text>
+            <Text style={[walletDialogStyles.action, { color: theme.scheme.primaryText }]}>
+              {t('ADD_LBL')}
+            </Text>
           )}
         </Pressable>
       </View>

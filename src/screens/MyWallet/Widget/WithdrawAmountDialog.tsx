@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary } from '@helper/Color';
 import { useOverlayClose } from '@widgets/OverlayHost';
 import { TextEditingController } from '@widgets/TextEditingController';
 import { titleMediumSize, bodySize, ubuntu } from '@widgets/textStyles';
@@ -100,7 +99,7 @@ export function WithdrawAmountDialog({ bank }: { bank: BankFields }) {
           <Text style={[styles.action, { color: theme.scheme.lightBlack }]}>{t('CANCEL')}</Text>
         </Pressable>
         <Pressable onPress={send} accessibilityRole="button" testID="wallet.withdraw.send">
-          <Text style={[styles.action, { color: primary }]}>{t('SEND')}</Text>
+          <Text style={[styles.action, { color: theme.scheme.primaryText }]}>{t('SEND')}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary } from '@helper/Color';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
 import { useOverlayClose } from '@widgets/OverlayHost';
 import { ubuntu } from '@widgets/textStyles';
@@ -24,7 +23,7 @@ function Dialog({ title, text, testID }: { title: string; text: string; testID: 
             style={styles.button}
             testID={`${testID}.${key.toLowerCase()}`}
           >
-            <Text style={styles.buttonText}>{t(key)}</Text>
+            <Text style={[styles.buttonText, { color: theme.scheme.primaryText }]}>{t(key)}</Text>
           </Pressable>
         ))}
       </View>
@@ -45,5 +44,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, ...ubuntu(400) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: primary, fontSize: 14, ...ubuntu(500) },
+  buttonText: { fontSize: 14, ...ubuntu(500) },
 });

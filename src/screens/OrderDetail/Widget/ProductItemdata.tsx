@@ -188,7 +188,7 @@ export function ProductItemWidget({ item, updateNow }: ProductItemWidgetProps) {
             accessibilityRole="link"
             testID={`${id}.tracking`}
           >
-            <Text style={[styles.small, styles.underline, { color: primary }]}>
+            <Text style={[styles.small, styles.underline, { color: theme.scheme.primaryText }]}>
               {item.tracking_id}
             </Text>
           </Pressable>

@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { logger } from '@core/logger';
-import { primary } from '@helper/Color';
 import { fontFamily } from '@helper/themes';
 import { useAppTheme } from '@widgets/useAppTheme';
 import { useTextStart } from '@widgets/useTextStart';
@@ -44,7 +43,7 @@ const INLINE_STYLE: Partial<Record<HtmlTag, TextStyle>> = {
   code: { fontFamily: 'monospace' },
   kbd: { fontFamily: 'monospace' },
   pre: { fontFamily: 'monospace' },
-  a: { color: primary, textDecorationLine: 'underline' },
+  a: { textDecorationLine: 'underline' },
 };
 
 // Headings in the sizes and spacing a browser gives them, on the 14 pt body text.
@@ -96,6 +95,8 @@ class Whitespace {
 interface Context {
   /** The text style of the enclosing blocks, which a view does not pass on to its texts. */
   textStyle: TextStyle;
+  /** Links are drawn in the brand colour for text of the theme. */
+  linkColor: string;
   preformatted: boolean;
   /** The width the content may take. */
   width: number;
@@ -116,7 +117,9 @@ function inlineNodes(nodes: HtmlNode[], ctx: Context, space: Whitespace, key: st
     return (
       <Text
         key={childKey}
-        style={INLINE_STYLE[node.tag]}
+        style={
+          node.tag === 'a' ? [INLINE_STYLE.a, { color: ctx.linkColor }] : INLINE_STYLE[node.tag]
+        }
         onPress={href !== undefined ? () => void openHtmlLink(href) : undefined}
         accessibilityRole={href !== undefined ? 'link' : undefined}
       >
@@ -242,11 +245,7 @@ class HtmlErrorBoundary extends Component<
 
   override render(): ReactNode {
     if (this.state.error === undefined) return this.props.children;
-    return (
-      <Text style={styles.error} testID="html.error">
-        {`${this.props.description} error: ${this.state.error}`}
-      </Text>
-    );
+    return <HtmlError text={`${this.props.description} error: ${this.state.error}`} />;
   }
 }
 
@@ -264,10 +263,11 @@ function HtmlBody({ html }: { html: string }) {
         lineHeight: 21,
         textAlign: start.textAlign,
       },
+      linkColor: theme.scheme.primaryText,
       preformatted: false,
       width,
     }),
-    [theme.text, width, start.textAlign],
+    [theme.text, theme.scheme.primaryText, width, start.textAlign],
   );
   return <>{blockNodes(tree, ctx, 'h')}</>;
 }
@@ -295,7 +295,7 @@ export const HtmlContent = memo(function HtmlContent({
 export const htmlHorizontalPadding = HORIZONTAL_PADDING;
 
 const styles = StyleSheet.create({
-  error: { color: primary, padding: HORIZONTAL_PADDING },
+  error: { padding: HORIZONTAL_PADDING },
   list: { marginVertical: BASE_SIZE / 2 },
   item: { flexDirection: 'row' },
   marker: { width: 24, textAlign: 'center' },
@@ -304,3 +304,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 4, borderWidth: StyleSheet.hairlineWidth },
 });
+
+/** What a failed rendering shows, in the brand colour for text. */
+function HtmlError({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[styles.error, { color: theme.scheme.primaryText }]} testID="html.error">
+      {text}
+    </Text>
+  );
+}

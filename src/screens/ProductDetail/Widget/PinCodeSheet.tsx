@@ -61,7 +61,7 @@ export function PinCodeSheet({ state, close }: { state: StateItem; close: () => 
           testID="pinSheet.input"
         />
         <Pressable onPress={check} hitSlop={8} accessibilityRole="button" testID="pinSheet.check">
-          <Text style={styles.check}>{t('Check')}</Text>
+          <Text style={[styles.check, { color: theme.scheme.primaryText }]}>{t('Check')}</Text>
         </Pressable>
       </View>
       {error ? (
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, fontSize: 15, paddingVertical: 8, outlineWidth: 0, ...ubuntu(400) },
-  check: { color: primary, fontSize: 15, ...ubuntu(700) },
+  check: { fontSize: 15, ...ubuntu(700) },
   error: { color: 'red', fontSize: 12, marginTop: 6, ...ubuntu(400) },
 });

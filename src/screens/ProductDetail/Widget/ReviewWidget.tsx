@@ -48,7 +48,10 @@ function CustomReviewStar({ model }: { model: Product }) {
   return (
     <View style={styles.summary} testID="productDetail.reviews.summary">
       <View style={styles.average}>
-        <Text style={styles.averageValue} testID="productDetail.reviews.average">
+        <Text
+          style={[styles.averageValue, { color: theme.scheme.primaryText }]}
+          testID="productDetail.reviews.average"
+        >
           {model.rating ?? ''}
         </Text>
         <Text style={[styles.small, { color: theme.text }]} testID="productDetail.reviews.count">
@@ -222,7 +225,7 @@ export function ReviewWidget({ model, secPos }: { model: Product; secPos: number
           accessibilityRole="button"
           onPress={() => Routes.navigateToReviewListScreen({ id: model.id ?? '', model })}
         >
-          <Text style={styles.viewAll}>{t('VIEW_ALL')}</Text>
+          <Text style={[styles.viewAll, { color: theme.scheme.primaryText }]}>{t('VIEW_ALL')}</Text>
         </Pressable>
       </View>
       <CustomReviewStar model={model} />
@@ -246,10 +249,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 16, ...ubuntu(700), flexShrink: 1 },
   subheading: { fontSize: 14, marginVertical: 6, ...ubuntu(500) },
-  viewAll: { color: primary, fontSize: 14, ...ubuntu(500) },
+  viewAll: { fontSize: 14, ...ubuntu(500) },
   summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   average: { alignItems: 'center' },
-  averageValue: { color: primary, fontSize: 28, ...ubuntu(700) },
+  averageValue: { fontSize: 28, ...ubuntu(700) },
   label: { height: 20, fontSize: 12, lineHeight: 20, ...ubuntu(400) },
   bars: { flex: 1 },
   barRow: { height: 20, justifyContent: 'center' },

@@ -1,17 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
-import { primary } from '@helper/Color';
 import { Routes } from '@helper/routes';
 import type { Product } from '@model/Product';
 import { SellerDetailProvider, SellerDetailProviderStatus } from '@provider/SellerDetailProvider';
 import { ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { DetailRow } from './DetailRow';
 
 /** The seller row: the store's name, opening the seller's profile. */
 export function SellerDetail({ model }: { model: Product }) {
+  const theme = useAppTheme();
   const t = useTranslated();
   return (
     <DetailRow
@@ -28,7 +29,11 @@ export function SellerDetail({ model }: { model: Product }) {
         );
       }}
     >
-      <Text style={styles.store} numberOfLines={2} testID="productDetail.seller.name">
+      <Text
+        style={[styles.store, { color: theme.scheme.primaryText }]}
+        numberOfLines={2}
+        testID="productDetail.seller.name"
+      >
         {model.store_name ?? ''}
       </Text>
     </DetailRow>
@@ -36,5 +41,5 @@ export function SellerDetail({ model }: { model: Product }) {
 }
 
 const styles = StyleSheet.create({
-  store: { color: primary, fontSize: 14, textAlign: 'right', ...ubuntu(500) },
+  store: { fontSize: 14, textAlign: 'right', ...ubuntu(500) },
 });

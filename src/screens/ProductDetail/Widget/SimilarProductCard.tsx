@@ -64,7 +64,11 @@ export const SimilarProductCard = memo(function SimilarProductCard({
           <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
             {product.name ?? ''}
           </Text>
-          <Text style={styles.price} numberOfLines={1} testID={`${testID}.price`}>
+          <Text
+            style={[styles.price, { color: theme.scheme.primaryText }]}
+            numberOfLines={1}
+            testID={`${testID}.price`}
+          >
             {prices.shown === undefined
               ? ''
               : ` ${DesignConfiguration.getPriceFormat(prices.shown)}`}
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
   image: { flex: 1 },
   texts: { padding: 6 },
   name: { fontSize: 13, ...ubuntu(400) },
-  price: { color: primary, fontSize: 14, paddingVertical: 2, ...ubuntu(700) },
+  price: { fontSize: 14, paddingVertical: 2, ...ubuntu(700) },
   struck: { color: '#999999', fontSize: 11, textDecorationLine: 'line-through', ...ubuntu(400) },
   off: { fontSize: 11, ...ubuntu(400) },
   heart: { position: 'absolute', top: 6, end: 6 },

@@ -304,7 +304,7 @@ function CardBody({
         {product.name ?? ''}
       </Text>
       <View style={styles.priceRow}>
-        <Text style={styles.price} testID={`${id}.price`}>
+        <Text style={[styles.price, { color: theme.scheme.primaryText }]} testID={`${id}.price`}>
           {prices.shown === undefined
             ? ''
             : `${style.spaceBeforePrice ? ' ' : ''}${DesignConfiguration.getPriceFormat(prices.shown)}`}
@@ -420,7 +420,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 0, start: 0 },
   name: { fontSize: 14, ...ubuntu(400) },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  price: { color: primary, fontSize: 14, ...ubuntu(700) },
+  price: { fontSize: 14, ...ubuntu(700) },
   struck: {
     color: '#999999',
     fontSize: 11,

@@ -300,7 +300,9 @@ function FilterSheet({
           accessibilityRole="button"
           testID="filterSheet.discard"
         >
-          <Text style={[styles.discardText, { color: primary }]}>{t('DISCARD')}</Text>
+          <Text style={[styles.discardText, { color: theme.scheme.primaryText }]}>
+            {t('DISCARD')}
+          </Text>
         </Pressable>
         <SimBtn
           title={t('APPLY')}

@@ -18,6 +18,7 @@ import { UserProvider, UserStatus } from '@provider/UserProvider';
 import { BottomSheetWidget } from '@widgets/BottomSheetWidget';
 import { CustomBottomSheet, setSnackbar, useOverlayClose } from '@widgets/OverlayHost';
 import { bodySize, ubuntu } from '@widgets/textStyles';
+import { useAppTheme } from '@widgets/useAppTheme';
 import { useTranslated } from '@widgets/useTranslated';
 import { StringValidation } from '@widgets/validation';
 
@@ -28,6 +29,7 @@ type Field = 'current' | 'next' | 'confirm';
 
 /** The sheet in which a mobile and password user sets a new password. */
 export function ChangePasswordBottomSheet() {
+  const theme = useAppTheme();
   const t = useTranslated();
   const close = useOverlayClose();
   const user = useRead(UserProvider);
@@ -123,7 +125,9 @@ export function ChangePasswordBottomSheet() {
           style={styles.forgot}
           testID="changePassword.forgot"
         >
-          <Text style={[styles.forgotText, { color: primary }]}>{t('FORGOT_PASSWORD_LBL')}</Text>
+          <Text style={[styles.forgotText, { color: theme.scheme.primaryText }]}>
+            {t('FORGOT_PASSWORD_LBL')}
+          </Text>
         </Pressable>
         {field('next', 'NEW_PASS_LBL', withoutSpaces)}
         {field('confirm', 'CONFIRMPASSHINT_LBL')}

@@ -130,7 +130,7 @@ export function PromoCodeBlock({ promo, index, from, onCopy, onApply }: PromoCod
               fit="fill"
             />
             <View style={styles.couponText}>
-              <Text style={[styles.code, { color: primary }]}>{code}</Text>
+              <Text style={[styles.code, { color: theme.scheme.primaryText }]}>{code}</Text>
             </View>
           </View>
         </Pressable>

@@ -131,7 +131,10 @@ function CardBody({ product, index }: { product: Product; index: number }) {
             {product.name ?? ''}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={styles.price} testID={`${id}.price`}>
+            <Text
+              style={[styles.price, { color: theme.scheme.primaryText }]}
+              testID={`${id}.price`}
+            >
               {` ${DesignConfiguration.getPriceFormat(special !== 0 ? special : price)}`}
             </Text>
             {special !== 0 ? (
@@ -224,7 +227,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: 10 },
   name: { fontSize: 14, ...ubuntu(500) },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  price: { color: primary, fontSize: 14, ...ubuntu(700) },
+  price: { fontSize: 14, ...ubuntu(700) },
   struck: {
     color: '#999999',
     fontSize: 11,
