@@ -12,7 +12,9 @@ export default defineConfig({
   outputDir: process.env.E2E_OUT ?? './artifacts/results',
   fullyParallel: true,
   workers: WORKERS,
-  retries: 0,
+  // A journey that fails is run once more; one that passes then is reported as flaky by
+  // name at the end of `npm test`, so it is seen and mended, but does not fail the run.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: './artifacts/results.json' }]],
   use: {

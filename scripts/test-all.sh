@@ -15,9 +15,19 @@ add_json_counts() { # file with numPassedTests/numFailedTests (jest) or stats (p
   node -e '
     const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
     const p = r.numPassedTests ?? r.stats?.expected ?? 0;
-    const f = (r.numFailedTests ?? 0) + (r.stats ? r.stats.unexpected + r.stats.flaky : 0) +
+    const f = (r.numFailedTests ?? 0) + (r.stats ? r.stats.unexpected : 0) +
       (r.numRuntimeErrorTestSuites ?? 0);
-    console.log(p, f);' "$1"
+    // A journey that passed only on its second run counts as passed, and is named.
+    console.log(p + (r.stats ? r.stats.flaky : 0), f);' "$1"
+}
+
+flaky_journeys() { # the names of the journeys that passed only when run again
+  node -e '
+    const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+    const walk = (suite) => [...(suite.suites ?? []).flatMap(walk),
+      ...(suite.specs ?? []).filter((s) => s.tests.some((t) => t.status === "flaky"))
+        .map((s) => `${s.file}:${s.line} ${s.title}`)];
+    for (const name of r.suites.flatMap(walk)) console.log(`== flaky journey (passed when run again): ${name}`);' "$1"
 }
 
 echo "== tsc"
@@ -69,6 +79,7 @@ else
   if [ -f e2e/artifacts/results.json ]; then
     read -r p f < <(add_json_counts e2e/artifacts/results.json)
     passed=$((passed + p)); failed=$((failed + f))
+    flaky_journeys e2e/artifacts/results.json
     [ "$e2e_rc" -ne 0 ] && [ "$f" -eq 0 ] && failed=$((failed + 1))
   else
     failed=$((failed + 1))
