@@ -62,7 +62,12 @@ test('a PayPal order paid from a product page: Continue Shopping opens a fresh d
   await openFromKurtas(page, '29');
   await page.getByTestId('productDetail.bottomBar').getByTestId('productDetail.buyNow').click();
   await expect(page.getByTestId('cart')).toBeVisible({ timeout: 15_000 });
-  const frame = await payInPage(page, 'PAYPAL_LBL', page.getByTestId('cart.proceed').last());
+  // The pushed cart's button: the dashboard's cart tab below it has one too.
+  const frame = await payInPage(
+    page,
+    'PAYPAL_LBL',
+    page.locator('[data-testid="cart.proceed"]:visible'),
+  );
   await frame.getByTestId('gateway.success').click();
   await expect(page.getByTestId('orderSuccess')).toBeVisible();
   await page.getByTestId('orderSuccess.continue').click();
