@@ -1,4 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
+import { dashboardTabAtRest } from './support/dashboardTab';
 import { shopperToken } from './support/demoShopper';
 import { expect, test, type Page } from './support/test';
 
@@ -46,9 +47,7 @@ async function guestCollects(page: Page): Promise<void> {
   await expect(page.getByTestId('productList.card.10.qty')).toHaveText('1');
   await page.getByTestId('appBar.back').first().click();
   await page.getByTestId('dashboard.tab.cart').click();
-  // At rest, not only built: a tap while the pages still slide would stop them between tabs.
-  await expect(page.getByTestId('dashboard.tab.cart')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('dashboard.page.3')).toBeInViewport({ ratio: 1, timeout: 15_000 });
+  await dashboardTabAtRest(page, 'cart');
   await cartTab(page).getByTestId('cart.line.118.saveForLater').click();
   await expect(cartTab(page).getByTestId('cart.saved.118')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,4 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
+import { dashboardTabAtRest } from './support/dashboardTab';
 import { shopper, signIn } from './support/demoShopper';
 import { expect, test, type Page } from './support/test';
 
@@ -15,9 +16,7 @@ async function asked(page: Page): Promise<Record<string, string>[]> {
 async function exploreTab(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.explore').click();
-  // At rest, not only built: a tap while the pages still slide would stop them between tabs.
-  await expect(page.getByTestId('dashboard.tab.explore')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('dashboard.page.2')).toBeInViewport({ ratio: 1, timeout: 15_000 });
+  await dashboardTabAtRest(page, 'explore');
   await expect(page.getByTestId('explore.grid')).toBeVisible();
 }
 
