@@ -79,7 +79,7 @@ describe('cache policy of the web build', () => {
   }
 
   it('names the faces the page preloads as fonts', () => {
-    assert.equal(contentTypeOf('/fonts/ubuntu-400.woff2'), 'font/woff2');
+    assert.equal(contentTypeOf('/fonts/ubuntu-400-latin.woff2'), 'font/woff2');
   });
 });
 

@@ -12,13 +12,20 @@ function scriptsAsked(requests: Request[]): string[] {
     .filter((name): name is string => name !== undefined);
 }
 
+const fontsAsked = (requests: Request[]): string[] =>
+  requests
+    .map((r) => r.url())
+    .filter((u) => /\.(woff2|ttf|otf)$/.test(u))
+    .map((u) => u.replace(/^.*\//, ''))
+    .sort();
+
 function record(page: Page): Request[] {
   const requests: Request[] = [];
   page.on('request', (r) => requests.push(r));
   return requests;
 }
 
-test('the start loads only its own code and the three faces, and asks the server before the faces arrive', async ({
+test('the start loads only its own code and the Latin parts of the three faces, and asks the server before the faces arrive', async ({
   page,
 }) => {
   const requests = record(page);
@@ -40,11 +47,11 @@ test('the start loads only its own code and the three faces, and asks the server
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   expect(settingsAskedBeforeFonts).toBe(true);
 
-  const fonts = requests.map((r) => r.url()).filter((u) => /\.(woff2|ttf|otf)$/.test(u));
-  expect(fonts.map((u) => u.replace(/^.*\//, '')).sort()).toEqual([
-    'ubuntu-400.woff2',
-    'ubuntu-500.woff2',
-    'ubuntu-700.woff2',
+  // English texts need only the faces' Latin parts.
+  expect(fontsAsked(requests)).toEqual([
+    'ubuntu-400-latin.woff2',
+    'ubuntu-500-latin.woff2',
+    'ubuntu-700-latin.woff2',
   ]);
   // Until the home page has asked for its sections, nothing but the start's own code.
   const sectionsAsked = requests.findIndex((r) => r.url().endsWith('/get_sections'));
@@ -54,6 +61,22 @@ test('the start loads only its own code and the three faces, and asks the server
   await expect.poll(() => scriptsAsked(requests), { timeout: 15_000 }).toContain('pageScreens');
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('14px ubuntu')), { timeout: 10_000 })
+    .toBe(true);
+});
+
+test('Russian texts fetch the part of the regular face that draws Cyrillic, and draw in it', async ({
+  page,
+}) => {
+  const requests = record(page);
+  await openApp(page, { ...guest, languageCode: 'ru' });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => fontsAsked(requests), { timeout: 15_000 })
+    .toContain('ubuntu-400-more.woff2');
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('14px ubuntu', 'Корзина')), {
+      timeout: 10_000,
+    })
     .toBe(true);
 });
 

@@ -1,3 +1,5 @@
+import { Image } from 'expo-image';
+
 import { DatabaseHelper } from '@helper/DatabaseHelper';
 import { DemoLocalization, defaultLocale, getTranslated } from '@helper/DemoLocalization';
 import { connectivity } from '@platform/connectivity';
@@ -110,6 +112,37 @@ describe('sections', () => {
     server.reply('get_sections', ok([section('1')]));
     await Promise.all([home.getSections(), home.getSections()]);
     expect(home.sections).toHaveLength(1);
+  });
+
+  it("asks ahead for the pictures of the first section's first four cards, web addresses only", async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const picture = (id: string, image: string) => productJson(id, [`${id}v`], { image });
+    server.reply(
+      'get_sections',
+      ok([
+        {
+          ...section('1'),
+          product_details: [
+            picture('a', ' https://shop.test/a.jpg '),
+            picture('b', 'b.jpg'),
+            picture('c', 'https://shop.test/a.jpg'),
+            picture('d', 'http://shop.test/d.jpg'),
+            picture('e', 'https://shop.test/e.jpg'),
+          ],
+        },
+        { ...section('2'), product_details: [picture('f', 'https://shop.test/f.jpg')] },
+      ]),
+    );
+    await home.preloadSections();
+    expect(prefetch.mock.calls).toEqual([
+      [['https://shop.test/a.jpg', 'http://shop.test/d.jpg'], 'disk'],
+    ]);
+
+    prefetch.mockClear();
+    server.reply('get_sections', ok([]));
+    await home.getSections();
+    expect(prefetch).not.toHaveBeenCalled();
+    prefetch.mockRestore();
   });
 
   it('the quiet preload does not notify when it starts', async () => {

@@ -17,6 +17,7 @@ import { HomeRepository } from '@repository/HomeRepository';
 import type { AnimationController } from '@widgets/AnimationController';
 import { checkNetwork } from '@widgets/checkNetwork';
 import { setSnackbar } from '@widgets/OverlayHost';
+import { prefetchPictures } from '@widgets/prefetchPictures';
 
 import { CategoryProvider } from './CategoryProvider';
 import { FavoriteProvider } from './FavoriteProvider';
@@ -34,6 +35,8 @@ export const POPULAR_IMAGE = 'assets/images/svg/popular.svg';
 
 const NO_FAVOURITES = 'No Favourite(s) Product Are Added';
 const DIRECT_TIME_LIMIT_MS = 50_000;
+// As many pictures as the first section shows on a phone's first screen.
+const FIRST_PICTURES = 4;
 
 /** What the guest favourites load needs of the home page that runs it. */
 export interface HomePageView {
@@ -126,6 +129,12 @@ export class HomePageProvider extends ChangeNotifier {
       const result = await HomeRepository.fetchSections(parameter);
       if (!result.error) {
         this.sections = [...result.sectionList];
+        // The first cards' pictures are asked for while the page is still being built.
+        prefetchPictures(
+          (this.sections[0]?.productList ?? [])
+            .slice(0, FIRST_PICTURES)
+            .map((p) => p.image ?? ''),
+        );
         this.notifyListeners();
         return true;
       }

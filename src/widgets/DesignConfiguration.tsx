@@ -17,6 +17,7 @@ import { decimalsOf, deviceLocaleTag, formatPrice } from './priceFormat';
 import { ubuntu } from './textStyles';
 import { useAppTheme } from './useAppTheme';
 import { useTranslated } from './useTranslated';
+import { isWebAddress } from './webAddress';
 
 const PLACEHOLDER = 'assets/images/png/placeholder.png';
 const BACKDROP_BLUR = 24;
@@ -49,11 +50,6 @@ export interface NetworkImageOptions {
 }
 
 const FADE = { duration: 150, timing: 'linear', effect: 'cross-dissolve' } as const;
-
-// Only web addresses are loaded; anything else from the server shows the placeholder.
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
 
 function NetworkImage({
   url,

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { firstDeviceLocale } from '@platform/deviceLocale';
 
 export interface PriceFormatOptions {
   /** A BCP 47 tag such as "en-US" (the platform's "en_US" is accepted too). */
@@ -138,7 +138,7 @@ let deviceTag: string | undefined;
 export function deviceLocaleTag(): string {
   if (deviceTag === undefined) {
     try {
-      deviceTag = getLocales()[0]?.languageTag ?? 'en-US';
+      deviceTag = firstDeviceLocale() ?? 'en-US';
     } catch {
       deviceTag = 'en-US';
     }
