@@ -1,5 +1,8 @@
 // The import aliases come from tsconfig.json's "paths", which Metro reads itself.
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [require.resolve('./src/test-utils/dynamicImportAsRequire')] : [],
+  };
 };

@@ -1,5 +1,3 @@
-import { getRandomValues } from 'expo-crypto';
-
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import type { HoldsShopperData } from '@core/shopperData';
 import { ApiException, type ApiAnswer, type FormFields } from '@helper/ApiBaseHelper';
@@ -10,6 +8,7 @@ import { googleSignIn as platformGoogleSignIn } from '@platform/googleSignIn';
 import type { GoogleSignIn } from '@platform/googleSignIn/types';
 import { phoneAuth as platformPhoneAuth } from '@platform/phoneAuth';
 import { AuthFailure, type AuthUser, type PhoneAuth } from '@platform/phoneAuth/types';
+import { fillRandomBytes } from '@platform/randomBytes';
 import { AuthRepository } from '@repository/AuthRepository';
 import { setSnackbar } from '@widgets/OverlayHost';
 
@@ -26,7 +25,7 @@ function randomIndexes(count: number, bound: number): number[] {
   const out: number[] = [];
   const bytes = new Uint8Array(count * 2);
   while (out.length < count) {
-    getRandomValues(bytes);
+    fillRandomBytes(bytes);
     for (const byte of bytes) {
       if (byte < limit && out.length < count) out.push(byte % bound);
     }

@@ -1,6 +1,5 @@
 import { databaseAvailability } from './availability.web';
 import { LocalDatabaseError } from './errors';
-import { openExpoSqlite } from './expoSqlite';
 import type { DatabaseLayer } from './types';
 
 export type { DatabaseLayer, SqlDatabase, SqlRow, SqlValue } from './types';
@@ -12,7 +11,7 @@ const IDLE_LATEST_MS = 2000;
 
 /**
  * Resolves once the browser is idle: the start draws the home page first, and the
- * database's worker (a file of its own) is fetched and started after it.
+ * database's code and worker (files of their own) are fetched and started after it.
  */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -33,6 +32,8 @@ async function openSeededDatabase(name: string) {
   const state = await databaseAvailability(name);
   if (!state.available) throw new LocalDatabaseError(state.reason, state.message);
   await whenIdle();
+  // Its code is fetched with it, off the start script.
+  const { openExpoSqlite } = await import('./expoSqlite');
   return openExpoSqlite(name);
 }
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logger } from '@core/logger';
 import { useRead, useSelect, useWatch } from '@core/rootHooks';
 import { black, darkSurface, fontColor, primary, white } from '@helper/Color';
 import { ID } from '@helper/Constant';
@@ -23,7 +24,6 @@ import { SettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { UserProvider } from '@provider/UserProvider';
 import { NotificationRepository } from '@repository/NotificationRepository';
-import { PushNotificationService } from '@screen/PushNotification/PushNotificationService';
 import { AnimationController } from '@widgets/AnimationController';
 import { AssetImage } from '@widgets/assetImages';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
@@ -58,6 +58,15 @@ const BOTTOM_BAR_HEIGHT = 56;
  * The main screen: five tabs under a bottom bar, with the dashboard's own app bar on
  * the home tab. Both bars hide while the home page scrolls towards its end.
  */
+/** Starts the push service for a signed-in shopper; its code is not on the start path. */
+function startPushNotifications(): void {
+  import('@screen/PushNotification/PushNotificationService')
+    .then(({ PushNotificationService }) => new PushNotificationService().initialise())
+    .catch((error: unknown) =>
+      logger.warn('The push service could not be started', { error: String(error) }),
+    );
+}
+
 const DashboardView = forwardRef<DashboardHandle>(function Dashboard(_props, ref) {
   const theme = useAppTheme();
   const themeNotifier = useWatch(ThemeNotifier);
@@ -111,7 +120,7 @@ const DashboardView = forwardRef<DashboardHandle>(function Dashboard(_props, ref
     });
 
     const start = setTimeout(async () => {
-      if ((settings.userId ?? '') !== '') void new PushNotificationService().initialise();
+      if ((settings.userId ?? '') !== '') startPushNotifications();
       const id = (await settings.getPreference(ID)) ?? '';
       if (!live) return;
       user.setUserId(id);

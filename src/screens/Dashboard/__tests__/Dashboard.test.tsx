@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
@@ -115,7 +115,8 @@ it.each([
     await open(stored);
     expect(readRoot(UserProvider).userId).toBe(userId);
     expect(seenByHomePage).toEqual([userId]);
-    expect(initialise).toHaveBeenCalledTimes(pushStarts);
+    // The service's code is fetched first.
+    await waitFor(() => expect(initialise).toHaveBeenCalledTimes(pushStarts));
   },
 );
 
