@@ -1,5 +1,6 @@
 // Every page off the start path, in one module: the web build fetches them as one file,
-// so that the code they share stays out of the start script.
+// so that the code they share stays out of the start script. The push service, started
+// after the first page, shares the pages' code too.
 export { AddAddress } from '@screen/Address/AddAddress';
 export { ManageAddress } from '@screen/Address/ManageAddress';
 export { MapScreen } from '@screen/Address/MapScreen';
@@ -46,3 +47,4 @@ export { SignInUpAcc } from '@screen/SignInUpAcc/SignInUpAcc';
 export { SubCategory } from '@screen/SubCategory/SubCategory';
 export { UserTransactions } from '@screen/UserTransactions/UserTransactions';
 export { FullscreenPlayer } from '@screen/VimeoPlayer/FullscreenPlayer';
+export { PushNotificationService } from '@screen/PushNotification/PushNotificationService';

@@ -124,6 +124,15 @@ export function formatPrice(amount: number, options: PriceFormatOptions): string
   return textOut;
 }
 
+/**
+ * Formats a price in the device's locale once, where the start waits for the network
+ * anyway: the first number format builds the engine's locale data, which took a slow
+ * phone some 70 ms inside the home page's first render.
+ */
+export function preparePriceFormat(): void {
+  formatPrice(0, { locale: deviceLocaleTag(), symbol: '', decimals: 2 });
+}
+
 /** "2" is 2; a missing, empty or malformed value is 0. */
 export function decimalsOf(text: string | undefined): number {
   return text !== undefined && /^\s*\d+\s*$/.test(text) ? Number(text) : 0;

@@ -60,7 +60,9 @@ const BOTTOM_BAR_HEIGHT = 56;
  */
 /** Starts the push service for a signed-in shopper; its code is not on the start path. */
 function startPushNotifications(): void {
-  import('@screen/PushNotification/PushNotificationService')
+  // From the pages' file: a file of its own would share the push layer with the pages
+  // and pull that into the start.
+  import('@src/pageScreens')
     .then(({ PushNotificationService }) => new PushNotificationService().initialise())
     .catch((error: unknown) =>
       logger.warn('The push service could not be started', { error: String(error) }),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 // Rows added one a frame after the first ones: about those a screen and the list's draw
 // distance hold. The rest come together, built only when scrolled near.
@@ -18,8 +18,12 @@ export function useRowsFrameByFrame<T>(rows: readonly T[], first: number): reado
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Before the next frame; the row is added once that frame has been drawn.
     const frame = requestAnimationFrame(() => {
+      // A transition: the row's render gives way to input and answers as it goes.
       timer = setTimeout(
-        () => setCount((n) => (n < first + ONE_A_FRAME ? n + 1 : Number.POSITIVE_INFINITY)),
+        () =>
+          startTransition(() =>
+            setCount((n) => (n < first + ONE_A_FRAME ? n + 1 : Number.POSITIVE_INFINITY)),
+          ),
         0,
       );
     });

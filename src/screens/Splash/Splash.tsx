@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@core/cubitHooks';
@@ -22,6 +22,7 @@ import { AppLogo } from '@widgets/AppLogo';
 import { assetSource, registerAssets } from '@widgets/assetImages';
 import { ErrorContainer } from '@widgets/ErrorContainer';
 import { NoInterNet } from '@widgets/NoInterNet';
+import { preparePriceFormat } from '@widgets/priceFormat';
 import { SystemChromeSettings } from '@widgets/SystemChromeSettings';
 import { useTranslated } from '@widgets/useTranslated';
 
@@ -57,8 +58,9 @@ export function Splash() {
 
   const navigationPage = async () => {
     const next = await nextPageAfterSplash(settings);
-    // Replaced, so the back key cannot come back here.
-    navigation.dispatch(StackActions.replace(next));
+    // Replaced, so the back key cannot come back here. In a transition, the next page's
+    // first render gives way to the answers and pictures that arrive meanwhile.
+    startTransition(() => navigation.dispatch(StackActions.replace(next)));
   };
 
   useCubitListener(appSettings, (next: AppSettingsState) => {
@@ -78,6 +80,7 @@ export function Splash() {
         // Both at once; only the settings decide when to move on.
         void appSettings.fetchAndStoreAppSettings();
         void homePage.preloadSections();
+        preparePriceFormat();
       }, 0);
     }, 0);
     return () => {

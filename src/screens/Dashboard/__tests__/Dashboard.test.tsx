@@ -60,6 +60,14 @@ async function press(testID: string) {
   await turn();
 }
 
+// The dashboard takes the push service from the pages' file; the pages themselves need
+// native parts this test does not set up.
+jest.mock('@src/pageScreens', () => ({
+  PushNotificationService: jest.requireActual<
+    typeof import('@screen/PushNotification/PushNotificationService')
+  >('@screen/PushNotification/PushNotificationService').PushNotificationService,
+}));
+
 let initialise: jest.SpyInstance;
 beforeEach(() => {
   seenByHomePage.length = 0;
