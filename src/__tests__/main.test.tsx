@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { DemoLocalization } from '@helper/DemoLocalization';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
+import { AddressProvider } from '@provider/AddressProvider';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, globalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
@@ -28,17 +29,13 @@ async function start(stored = {}) {
 }
 
 describe('app root', () => {
-  it('registers the 37 root objects in their order and creates only what is read', async () => {
+  it('registers the 11 root objects the start needs in their order and creates only what is read', async () => {
     const { registry } = await start();
     await screen.findByTestId('splash');
     const names = registry.types.map((t) => t.name);
-    expect(names).toHaveLength(37);
+    expect(names).toHaveLength(11);
     expect(names.slice(0, 3)).toEqual(['ThemeNotifier', 'SettingProvider', 'UserProvider']);
-    expect(names.slice(-3)).toEqual([
-      'PersonalConversationsCubit',
-      'BrandsListCubit',
-      'AppSettingsCubit',
-    ]);
+    expect(names.slice(-3)).toEqual(['SearchProvider', 'BrandsListCubit', 'AppSettingsCubit']);
     // The splash screen reads what it uses; nothing else is made.
     expect(registry.types.filter((t) => registry.isCreated(t)).map((t) => t.name)).toEqual([
       'ThemeNotifier',
@@ -46,6 +43,10 @@ describe('app root', () => {
       'HomePageProvider',
       'AppSettingsCubit',
     ]);
+    // The others come with the pages that read them.
+    expect(registry.isCreated(AddressProvider)).toBe(false);
+    expect(registry.read(AddressProvider)).toBe(registry.read(AddressProvider));
+    expect(registry.types.at(-1)).toBe(AddressProvider);
   });
 
   it('shows a spinner until the stored language is read, then the splash route in English', async () => {

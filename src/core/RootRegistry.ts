@@ -5,6 +5,19 @@ import { Cubit } from './Cubit';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature is a valid key
 export type RootType<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A root object that needs no wiring: its class says so (`static readonly madeOnDemand
+ * = true`) and is its own registration, made with `new` on its first read. Its code then
+ * comes with the pages that read it, not with the start.
+ */
+export interface MadeOnDemand {
+  readonly madeOnDemand: true;
+}
+
+function isMadeOnDemand<T>(type: RootType<T>): type is RootType<T> & MadeOnDemand {
+  return (type as Partial<MadeOnDemand>).madeOnDemand === true;
+}
+
 interface Entry {
   create: () => unknown;
   instance?: unknown;
@@ -28,7 +41,13 @@ export class RootRegistry {
   }
 
   read<T>(type: RootType<T>): T {
-    const entry = this._entries.get(type);
+    let entry = this._entries.get(type);
+    if (!entry && isMadeOnDemand(type)) {
+      // After the registered ones, in the order they are first read.
+      const make = type as unknown as new () => T;
+      entry = { create: () => new make(), created: false };
+      this._entries.set(type, entry);
+    }
     if (!entry) throw new Error(`${type.name} is not registered at the root`);
     if (!entry.created) {
       entry.instance = entry.create();
@@ -38,7 +57,7 @@ export class RootRegistry {
   }
 
   isRegistered(type: RootType<unknown>): boolean {
-    return this._entries.has(type);
+    return this._entries.has(type) || isMadeOnDemand(type);
   }
 
   /** Whether the object has been created yet (reading it would create it). */
@@ -46,7 +65,7 @@ export class RootRegistry {
     return this._entries.get(type)?.created ?? false;
   }
 
-  /** The registered types in registration order. */
+  /** The registered types in registration order, then those made on demand so far. */
   get types(): RootType<unknown>[] {
     return Array.from(this._entries.keys());
   }

@@ -37,7 +37,10 @@ export class PersonalConversationsCubit
   extends Cubit<PersonalConversationsState>
   implements HoldsShopperData
 {
-  constructor(readonly chatRepository: ChatRepository) {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
+  constructor(readonly chatRepository: ChatRepository = new ChatRepository()) {
     super(new PersonalConversationsInitial());
   }
 

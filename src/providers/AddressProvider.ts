@@ -26,6 +26,9 @@ export const ADDRESS_PAGE_SIZE = 10;
  * everything else is written directly and shown through the callers' rebuilds.
  */
 export class AddressProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   /** Rebuilds the open city dialog; set by the dialog while it is open. */
   cityDialogState: Refresh | undefined;
   zipcodeDialogState: Refresh | undefined;

@@ -57,6 +57,9 @@ export interface PlatformClients {
  * request with it has succeeded.
  */
 export class AuthenticationProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   readonly firebaseAuth: PhoneAuth;
   readonly googleSignIn: GoogleSignIn;
   mobileNumber: string | undefined;

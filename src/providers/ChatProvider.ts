@@ -77,6 +77,9 @@ export const attachmentKey = (messageId: string, index: number) => `${messageId}
  * stream through which new messages reach the thread, and the attachment downloads.
  */
 export class ChatProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   downloadlist = new Map<string, AttachmentDownload>();
   /** The folder attachment downloads go into, once resolved. */
   filePath = '';

@@ -37,6 +37,9 @@ function messageOf(answer: ApiAnswer): string {
  * not listen: each operation ends by calling the rebuild callback it was given.
  */
 export class CustomerSupportProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   isProgress = false;
   isLoading = true;
   type: string | undefined;

@@ -108,6 +108,9 @@ export class ProductTilesStore extends ChangeNotifier implements FavouriteReques
 
 /** The explore products, their server total and the product view mode every list shares. */
 export class ExploreProvider extends ProductTilesStore {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _viewMode: ProductViewMode = 'GridView';
   private _totalProducts = '0';
 

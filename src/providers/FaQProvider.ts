@@ -8,6 +8,9 @@ import { UserProvider } from './UserProvider';
 
 /** The question a shopper is sending about a product. */
 export class FaQProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   productId?: string;
   question?: string;
 

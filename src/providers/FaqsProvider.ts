@@ -12,6 +12,9 @@ export enum FaqsStatus {
 
 /** The shop's general FAQs, loaded page after page for the whole run. */
 export class FaqsProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   status = FaqsStatus.initial;
   faqList: FaqsModel[] = [];
   errorMessage = '';

@@ -131,9 +131,7 @@ export class HomePageProvider extends ChangeNotifier {
         this.sections = [...result.sectionList];
         // The first cards' pictures are asked for while the page is still being built.
         prefetchPictures(
-          (this.sections[0]?.productList ?? [])
-            .slice(0, FIRST_PICTURES)
-            .map((p) => p.image ?? ''),
+          (this.sections[0]?.productList ?? []).slice(0, FIRST_PICTURES).map((p) => p.image ?? ''),
         );
         this.notifyListeners();
         return true;

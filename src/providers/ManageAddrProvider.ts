@@ -32,6 +32,9 @@ export function markDefaultAddress(list: readonly User[], at: number): void {
  * after every change the charge and the amount to pay are worked out again there.
  */
 export class ManageAddrProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _status = ManageAddrProviderStatus.initial;
   /**
    * The text of a failed load, "" otherwise. A failed delete or make-default also ends

@@ -24,6 +24,9 @@ const PAGE_SIZE = 10;
  * withdrawal dialog, kept while the shopper stays signed in.
  */
 export class MyWalletProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _status = MyWalletStatus.initial;
   errorMessage = '';
   walletTransactions: TransactionModel[] = [];

@@ -17,6 +17,9 @@ const WHOLE_NUMBER = /^\d+$/;
 
 /** The notification list of the run, paged by the server's total. */
 export class NotificationProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   status = NotificationStatus.initial;
   notificationList: NotificationModel[] = [];
   errorMessage = '';

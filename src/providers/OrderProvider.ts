@@ -23,6 +23,9 @@ function totalOf(text: string): number | undefined {
 
 /** The signed-in shopper's order list, ten orders a page, filtered by a search text. */
 export class OrderProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _status = OrderStatus.initial;
   orderList: OrderModel[] = [];
   errorMessage = '';

@@ -136,6 +136,9 @@ export function offeredTimeSlots(
  * Loaded each time the payment screen opens; a service's secret is never read.
  */
 export class PaymentProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   /** The fourteen translated method labels, in method order; set by the payment screen. */
   paymentMethodList: string[] = [];
   timeSlotList: Model[] = [];

@@ -17,6 +17,9 @@ import { UserProvider } from './UserProvider';
  * redraw their own views; only `addCompareList` notifies.
  */
 export class ProductDetailProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   /** `message` of the last clear-cart request, or the text of its failure. */
   clearCartMessage = '';
   /** `error` of the last clear-cart request. */

@@ -11,6 +11,9 @@ import { ProductListRepository } from '@repository/ProductListRepository';
  * so the caller can show what went wrong instead of an empty list.
  */
 export class ProductListProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _productQuery: FormFields = {};
   private _sectionQuery: FormFields = {};
 

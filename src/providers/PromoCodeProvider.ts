@@ -20,6 +20,9 @@ export enum PromoCodeStatus {
  * any screen, asks for the page after the last one loaded.
  */
 export class PromoCodeProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   promoStatus = PromoCodeStatus.initial;
   promoCodes: Promo[] = [];
   promoError = '';

@@ -9,6 +9,9 @@ import { UserProvider } from './UserProvider';
 
 /** The device token's registration and the product opening of a tapped notification. */
 export class PushNotificationProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   /**
    * Sends the device token for the signed-in user unless the server already has it
    * (the stored "fcmtoken"); keeps it once the server accepted it. A guest sends nothing,

@@ -3,6 +3,9 @@ import type { Product } from '@model/Product';
 
 /** Hands the review gallery the product whose customer photos it shows. */
 export class ReviewGalleryProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _productData: Product | null = null;
 
   get productData(): Product | null {

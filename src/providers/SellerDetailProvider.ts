@@ -29,6 +29,9 @@ function wholeNumber(value: unknown, name: string): number {
  * shares with its tiles: its products, their server total and its own view mode.
  */
 export class SellerDetailProvider extends ProductTilesStore {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   sellerStatus = SellerDetailProviderStatus.initial;
   sellerList: Product[] = [];
   errorMessage = '';

@@ -11,6 +11,9 @@ import { ThemeNotifier } from './ThemeNotifier';
 
 /** The theme picker's selected row. */
 export class ThemeProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   selectedIndex = 0;
 
   /** Applies the picked row; a label of none of the three modes only moves the mark. */

@@ -33,6 +33,9 @@ function answerMessage(answer: ApiAnswer): string {
  * caller; a failure shows its text and ends as `isFailure`.
  */
 export class UpdateFavProvider extends ChangeNotifier {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _status = UpdateFavStatus.initial;
 
   get status(): UpdateFavStatus {

@@ -49,6 +49,9 @@ const sendFailureText = (error: unknown): string =>
  * picked, the reviews being written and the last download link. Kept for the whole run.
  */
 export class UpdateOrdProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _status = UpdateOrdStatus.initial;
   errorMessage = '';
   /** The item cards' cancel and return buttons react only while this is true. */

@@ -27,6 +27,9 @@ export interface WithdrawResult {
 
 /** The user's payment transactions, page after page, and the withdrawal request. */
 export class UserTransactionProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   private _status = TransactionStatus.initial;
   transactionList: TransactionModel[] = [];
   offset = 0;

@@ -29,6 +29,9 @@ const ratingText = (rating: number): string =>
 
 /** The review form, kept for the whole run, and its send. */
 export class WriteReviewProvider extends ChangeNotifier implements HoldsShopperData {
+  /** Made on its first read, by the page that reads it. */
+  static readonly madeOnDemand = true;
+
   /** The rating that will be sent; 0 means none. */
   curRating = 0;
   reviewPhotos: PickedImage[] = [];

@@ -26,6 +26,21 @@ describe('RootRegistry', () => {
     expect(() => registry.read(B)).toThrow('not registered');
   });
 
+  it('makes a class that says it is made on demand on its first read, after the registered ones', () => {
+    class OnDemand extends ChangeNotifier {
+      static readonly madeOnDemand = true;
+    }
+    const registry = new RootRegistry().register(A, () => new A());
+    expect(registry.isRegistered(OnDemand)).toBe(true);
+    expect(registry.types).toEqual([A]);
+    const made = registry.read(OnDemand);
+    expect(made).toBeInstanceOf(OnDemand);
+    expect(registry.read(OnDemand)).toBe(made);
+    expect(registry.types).toEqual([A, OnDemand]);
+    registry.dispose();
+    expect(made.isDisposed).toBe(true);
+  });
+
   it('disposes notifiers and closes machines that were created, when it goes away', () => {
     const registry = new RootRegistry().register(A, () => new A()).register(B, () => new B());
     const a = registry.read(A);

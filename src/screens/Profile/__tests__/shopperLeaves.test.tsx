@@ -1,7 +1,10 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { activeRegistry, readRoot } from '@core/RootRegistry';
+import { activeRegistry, readRoot, type RootType } from '@core/RootRegistry';
 import { holdsShopperData } from '@core/shopperData';
 import { PersonalConversationsCubit } from '@cubits/PersonalConversationsCubit';
 import { AddressProvider } from '@provider/AddressProvider';
@@ -102,11 +105,28 @@ function everyMarker(): string[] {
     .flatMap((type) => markersIn(registry.read(type), type.name));
 }
 
+/** The root objects that register themselves: every class of the stores that says so. */
+function madeOnDemand(): RootType<unknown>[] {
+  const folders = ['providers', 'cubits'].map((f) => join(__dirname, '..', '..', '..', f));
+  return folders
+    .flatMap((folder) =>
+      readdirSync(folder)
+        .filter((file) => file.endsWith('.ts') && !file.includes('.test.'))
+        .map((file) => join(folder, file)),
+    )
+    .flatMap((file) => Object.values(jest.requireActual<Record<string, unknown>>(file)))
+    .filter(
+      (value): value is RootType<unknown> =>
+        typeof value === 'function' && (value as { madeOnDemand?: unknown }).madeOnDemand === true,
+    );
+}
+
 describe('a shopper who leaves', () => {
   it('is forgotten by every root object that can hold shopper data, and each other is known to hold none', () => {
     const registry = createRootRegistry({} as never);
-    const holders = registry.types.filter((type) => holdsShopperData(type.prototype));
-    const rest = registry.types.filter((type) => !holders.includes(type)).map((t) => t.name);
+    const types = [...registry.types, ...madeOnDemand()];
+    const holders = types.filter((type) => holdsShopperData(type.prototype));
+    const rest = types.filter((type) => !holders.includes(type)).map((t) => t.name);
     // A new root object must say which it is: holding shopper data, or not.
     expect(rest.sort()).toEqual([...HOLD_NONE].sort());
     expect(holders.length).toBeGreaterThan(10);
