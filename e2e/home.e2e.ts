@@ -146,3 +146,22 @@ test('a server version above the app offers the update; "NO" closes it', async (
   await page.getByTestId('home.updateDialog.no').click();
   await expect(page.getByTestId('home.updateDialog')).toHaveCount(0);
 });
+
+test('while the sections load, their placeholder shines, moved by the browser', async ({
+  page,
+}) => {
+  await openApp(
+    page,
+    { isfirstCorvana: true },
+    { rules: [{ endpoint: 'get_sections', delayMs: 8000, times: 2 }] },
+  );
+  const band = page.getByTestId('home.scroll').getByTestId('shimmer.band').first();
+  await expect(band).toBeVisible({ timeout: 20_000 });
+  // A running CSS animation: no script moves the bands frame by frame.
+  await expect
+    .poll(() => band.evaluate((el) => el.getAnimations().map((a) => a.playState)))
+    .toEqual(['running']);
+  const place = () => band.evaluate((el) => el.getBoundingClientRect().left);
+  const first = await place();
+  await expect.poll(place).not.toBe(first);
+});

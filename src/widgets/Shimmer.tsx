@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SHIMMER_PERIOD_MS, ShimmerBand } from './ShimmerBand';
 import { useAppTheme } from './useAppTheme';
 
-const PERIOD_MS = 1500;
 const nativeDriver = Platform.OS !== 'web';
 
 const ShimmerProgress = createContext<Animated.Value | null>(null);
@@ -26,10 +25,12 @@ const ShimmerProgress = createContext<Animated.Value | null>(null);
 export function Shimmer({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // The browser moves its bands by itself (ShimmerBand.web.tsx).
+    if (Platform.OS === 'web') return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: PERIOD_MS,
+        duration: SHIMMER_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
         isInteraction: false,
@@ -53,39 +54,13 @@ export function ShimmerBox({
 }) {
   const theme = useAppTheme();
   const progress = useContext(ShimmerProgress);
-  const [boxWidth, setBoxWidth] = useState(0);
   const { simmerBase, simmerHigh } = theme.scheme;
   return (
     <View
-      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       testID="shimmer.box"
       style={[{ width, height, backgroundColor: simmerBase, overflow: 'hidden' }, style]}
     >
-      {progress && boxWidth > 0 ? (
-        <Animated.View
-          style={[
-            styles.band,
-            {
-              width: boxWidth,
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [-boxWidth, boxWidth],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
-          <LinearGradient
-            colors={[simmerBase, simmerHigh, simmerBase]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      ) : null}
+      {progress ? <ShimmerBand progress={progress} base={simmerBase} high={simmerHigh} /> : null}
     </View>
   );
 }
@@ -152,5 +127,4 @@ const styles = StyleSheet.create({
   },
   bars: { flex: 1, paddingHorizontal: 8 },
   gap: { marginTop: 5 },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

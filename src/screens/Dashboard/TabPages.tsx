@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -82,7 +82,13 @@ export const TabPages = memo(function TabPages({
     setBuilt(withPages(built, [selectedIndex]));
   }
   useEffect(
-    () => whenIdle(() => setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1]))),
+    () =>
+      whenIdle(() =>
+        // In a transition: building them gives way to the shopper's taps on the shown page.
+        startTransition(() =>
+          setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1])),
+        ),
+      ),
     [selectedIndex],
   );
 
