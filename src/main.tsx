@@ -14,6 +14,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { logger } from '@core/logger';
 import { useWatch, RootRegistryProvider } from '@core/rootHooks';
 import { RootRegistry, setActiveRegistry } from '@core/RootRegistry';
+import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
 import { primary as brand } from '@helper/Color';
 import { appName } from '@helper/Constant';
 import {
@@ -35,6 +36,7 @@ import { firebaseCore } from '@platform/firebase';
 import { appFonts } from '@platform/fonts';
 import { SettingsStore } from '@platform/keyValue/SettingsStore';
 import { orientation } from '@platform/orientation';
+import { HomePageProvider } from '@provider/HomePageProvider';
 import { SettingProvider, setGlobalSettingProvider } from '@provider/SettingProvider';
 import { ThemeNotifier } from '@provider/ThemeNotifier';
 import { retryKeptRows } from '@screen/Auth/guestMove';
@@ -86,6 +88,10 @@ export async function startUp(): Promise<Started> {
   // A session restored at start sends what a failed guest move kept at its first cart load.
   const registry = createRootRegistry(store, { beforeUserCartLoad: retryKeptRows });
   setActiveRegistry(registry);
+  // The splash screen's two requests go out now, while the rest of the start runs; the
+  // splash screen takes them over.
+  void registry.read(AppSettingsCubit).fetchAndStoreAppSettings();
+  void registry.read(HomePageProvider).preloadSections();
   await fontsReady;
   return { registry, store };
 }

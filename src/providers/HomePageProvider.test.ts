@@ -145,6 +145,15 @@ describe('sections', () => {
     prefetch.mockRestore();
   });
 
+  it('a second preload while one is kept asks the server once', async () => {
+    server.reply('get_sections', ok([section('1')]));
+    await Promise.all([home.preloadSections(), home.preloadSections()]);
+    expect(server.received.map((r) => r.endpoint)).toEqual(['get_sections']);
+    await home.takeOverSections();
+    expect(server.received).toHaveLength(1);
+    expect(home.sections.map((s) => s.id)).toEqual(['1']);
+  });
+
   it('the quiet preload does not notify when it starts', async () => {
     server.reply('get_sections', ok([section('1')]));
     const seen: number[] = [];

@@ -99,6 +99,8 @@ export class HomePageProvider extends ChangeNotifier {
    * takes over (`takeOverSections`) rather than asking the server again.
    */
   preloadSections(): Promise<void> {
+    // The start's own preload is the splash screen's too.
+    if (this.preloaded) return this.preloaded.load.then(() => undefined);
     const load = this.loadSections(false);
     this.preloaded = { userId: readRoot(UserProvider).userId, load };
     return load.then(() => undefined);

@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SHIMMER_PERIOD_MS, ShimmerBand } from './ShimmerBand';
+import { ShimmerBand } from './ShimmerBand';
+import { SHIMMER_PERIOD_MS } from './shimmerPeriod';
 import { useAppTheme } from './useAppTheme';
 
 const nativeDriver = Platform.OS !== 'web';

@@ -2,8 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-export const SHIMMER_PERIOD_MS = 1500;
-
 /** The shine that crosses a placeholder box, driven by the `Shimmer` around it. */
 export function ShimmerBand({
   progress,

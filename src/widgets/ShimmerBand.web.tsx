@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export const SHIMMER_PERIOD_MS = 1500;
+import { SHIMMER_PERIOD_MS } from './shimmerPeriod';
 
 // The browser's own animation moves the band: no script runs each frame and no box is
 // measured, where a list of placeholders had some fifty bands moved by script while the

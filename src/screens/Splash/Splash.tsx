@@ -8,6 +8,7 @@ import { useRead } from '@core/rootHooks';
 import {
   AppSettingsCubit,
   AppSettingsFailure,
+  AppSettingsInitial,
   AppSettingsSuccess,
   type AppSettingsState,
 } from '@cubits/AppSettingsCubit';
@@ -77,8 +78,13 @@ export function Splash() {
         homePage.setAnimationController(navigationContainerAnimationController);
         homePage.setBottomBarOffsetToAnimateController(navigationContainerAnimationController);
         homePage.setAppBarOffsetToAnimateController(navigationContainerAnimationController);
-        // Both at once; only the settings decide when to move on.
-        void appSettings.fetchAndStoreAppSettings();
+        // Both at once; only the settings decide when to move on. The start may have
+        // asked already, and its settings may be in.
+        if (appSettings.state instanceof AppSettingsInitial) {
+          void appSettings.fetchAndStoreAppSettings();
+        } else if (appSettings.state instanceof AppSettingsSuccess) {
+          void navigationPage();
+        }
         void homePage.preloadSections();
         preparePriceFormat();
       }, 0);

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
@@ -74,6 +75,44 @@ it.each([
   answers = [success()];
   const { stack } = await open(stored);
   expect(stack()).toEqual([next]);
+});
+
+describe('settings the start already asked for', () => {
+  // The app's start asks before the splash screen is drawn.
+  function StartedEarly() {
+    useState(() => void readRoot(AppSettingsCubit).fetchAndStoreAppSettings());
+    return <Splash />;
+  }
+  const openStartedEarly = async () => {
+    const rendered = await renderWithRoot(<StartedEarly />, {
+      stored: { isfirstCorvana: true },
+      pages: { '/home': Page, IntroSlider: Page },
+    });
+    await turn();
+    return rendered;
+  };
+
+  it('already in: the splash screen moves on without asking again', async () => {
+    answers = [success()];
+    const { stack } = await openStartedEarly();
+    await waitFor(() => expect(stack()).toEqual(['/home']));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('still on its way: the splash screen waits for that answer, and asks nothing itself', async () => {
+    let settle = () => undefined as void;
+    fetch.mockImplementationOnce(async function (this: AppSettingsCubit) {
+      this.emit(new AppSettingsProgress());
+      await new Promise<void>((resolve) => (settle = resolve));
+      this.emit(success());
+    });
+    const { stack } = await openStartedEarly();
+    await turn();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => settle());
+    await waitFor(() => expect(stack()).toEqual(['/home']));
+  });
 });
 
 it('offline, the no-connection view asks for the settings again, not the sections', async () => {
