@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -82,13 +82,7 @@ export const TabPages = memo(function TabPages({
     setBuilt(withPages(built, [selectedIndex]));
   }
   useEffect(
-    () =>
-      whenIdle(() =>
-        // In a transition: building them gives way to the shopper's taps on the shown page.
-        startTransition(() =>
-          setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1])),
-        ),
-      ),
+    () => whenIdle(() => setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1]))),
     [selectedIndex],
   );
 
