@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import { ShimmerShine } from './ShimmerShine';
 
 /** The shine that crosses a placeholder box, driven by the `Shimmer` around it. */
 export function ShimmerBand({
@@ -32,12 +33,7 @@ export function ShimmerBand({
             },
           ]}
         >
-          <LinearGradient
-            colors={[base, high, base]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <ShimmerShine base={base} high={high} />
         </Animated.View>
       ) : null}
     </View>

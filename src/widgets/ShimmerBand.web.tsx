@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SHIMMER_PERIOD_MS } from './shimmerPeriod';
+import { ShimmerShine } from './ShimmerShine';
 
 // The browser's own animation moves the band: no script runs each frame and no box is
 // measured, where a list of placeholders had some fifty bands moved by script while the
@@ -38,12 +38,7 @@ export function ShimmerBand({ base, high }: { progress?: unknown; base: string; 
       style={[styles.band, { animationDelay: delay } as unknown as ViewStyle]}
       testID="shimmer.band"
     >
-      <LinearGradient
-        colors={[base, high, base]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <ShimmerShine base={base} high={high} />
     </View>
   );
 }

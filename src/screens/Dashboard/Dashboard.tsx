@@ -54,10 +54,6 @@ import './dashboardAssets';
 const HOME_APP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 56;
 
-/**
- * The main screen: five tabs under a bottom bar, with the dashboard's own app bar on
- * the home tab. Both bars hide while the home page scrolls towards its end.
- */
 /** Starts the push service for a signed-in shopper; its code is not on the start path. */
 function startPushNotifications(): void {
   // From the pages' file: a file of its own would share the push layer with the pages
@@ -69,6 +65,10 @@ function startPushNotifications(): void {
     );
 }
 
+/**
+ * The main screen: five tabs under a bottom bar, with the dashboard's own app bar on
+ * the home tab. Both bars hide while the home page scrolls towards its end.
+ */
 const DashboardView = forwardRef<DashboardHandle>(function Dashboard(_props, ref) {
   const theme = useAppTheme();
   const themeNotifier = useWatch(ThemeNotifier);
