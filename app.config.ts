@@ -172,6 +172,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withReleaseSigning', { hasMapsKey: googleMapsApiKey !== '' }],
     './plugins/withTemplateRulesDropped',
+    './plugins/withHermesFlags',
   ],
   extra: {
     // Empty: on the web build, the page's own origin; on a device it must be set.

@@ -4,7 +4,9 @@
  *
  *   npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android
  *   npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android --record
- *   npx tsx scripts/check-bundle-sizes.ts --android dist-android --hermes-limit 4160000
+ *   npx tsx scripts/check-bundle-sizes.ts --android dist-android --hermes-limit 3550000
+ *
+ * The Android folder holds the release build's bytecode (`scripts/release-bytecode.ts`).
  *
  * `--record` writes the present sizes as the new record (after a growth that is meant).
  */
@@ -36,7 +38,9 @@ const { values } = parseArgs({
   },
 });
 if (!values.web && !values.android) {
-  console.error('usage: check-bundle-sizes.ts --web <web export> --android <android export>');
+  console.error(
+    'usage: check-bundle-sizes.ts --web <web export> --android <release bytecode folder>',
+  );
   process.exit(2);
 }
 
@@ -48,7 +52,7 @@ if (values.web) {
   );
 }
 if (values.android) {
-  // With `--source-maps` the export says which packages and folders the bytecode holds.
+  // Its source map says which packages and folders the bytecode holds.
   const parts = sourceParts(values.android, '.hbc');
   checks.push(
     checkBudget(

@@ -66,11 +66,11 @@ if [ "$rc" -ne 0 ]; then
   tail -n 40 e2e/artifacts/web-build.log
 else
   echo "== bundle sizes"
-  # The web start scripts keep to their budget of 1.5 MB. The Hermes bytecode is still
-  # over its 3 MB: until it is not, it may not grow past 4.16 MB (its weight and 2 %).
-  CI=1 npx expo export --platform android --source-maps --output-dir dist-android \
-    >e2e/artifacts/android-build.log 2>&1 &&
-    npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android --hermes-limit 4160000
+  # The web start scripts keep to their budget of 1.5 MB. The Hermes bytecode of the
+  # release build is still over its 3 MB: until it is not, it may not grow past 3.55 MB
+  # (its weight and 2 %).
+  npx tsx scripts/release-bytecode.ts dist-android >e2e/artifacts/android-build.log 2>&1 &&
+    npx tsx scripts/check-bundle-sizes.ts --web dist --android dist-android --hermes-limit 3550000
   rc=$?
   count "bundle sizes" $rc
   [ "$rc" -ne 0 ] && tail -n 20 e2e/artifacts/android-build.log

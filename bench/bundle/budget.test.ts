@@ -30,6 +30,7 @@ describe('chunkName', () => {
     [`/_expo/static/js/web/index-${HASH}.js`, 'index'],
     [`/_expo/static/js/web/__expo-metro-runtime-${HASH}.js?v=1`, '__expo-metro-runtime'],
     [`index-${HASH}.hbc`, 'index'],
+    ['index.android.bundle.hbc', 'index.android.bundle'],
     ['/plain.js', 'plain'],
   ])('%s is %s', (path, name) => expect(chunkName(path)).toBe(name));
 });

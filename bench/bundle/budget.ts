@@ -8,7 +8,7 @@ import { startScripts } from '../support/startScripts';
 export const BUDGETS = {
   /** Every script the web build's index page names, which run before anything shows. */
   webStart: 1.5e6,
-  /** The Hermes bytecode of the Android export. */
+  /** The Hermes bytecode that the Android release build ships. */
   hermes: 3e6,
 } as const;
 
@@ -55,7 +55,7 @@ export function webStartChunks(webDir: string): Chunk[] {
   }));
 }
 
-/** Every Hermes bytecode file of an Android export. */
+/** Every Hermes bytecode file of a folder (the Android release build's). */
 export function hermesChunks(androidDir: string): Chunk[] {
   const found: Chunk[] = [];
   const walk = (dir: string) => {

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { blankProject } from './blankApp';
 import { REUSE, ROOT, WORK_DIR } from './paths';
+import { RELEASE_HERMES_FLAGS } from '../../plugins/withHermesFlags';
+import { releaseBytecode, TEMPLATE_HERMES_FLAGS } from '../bundle/releaseBytecode';
 
 export type Target = 'app' | 'blank';
 /** The blank app, or the blank app that shows only a list (bench/list). */
@@ -42,29 +44,26 @@ function outDir(target: BuildTarget, platform: Platform): string {
 }
 
 /**
- * `expo export` of the app or of the blank app, both the same way, into a folder of the
- * benchmark's own; kept as it is under `BENCH_REUSE=1`.
+ * The web build (`expo export`) of the app or of the blank app, or the Hermes bytecode
+ * that its Android release build ships (`releaseBytecode`), each with its own Hermes flags,
+ * into a folder of the benchmark's own; kept as it is under `BENCH_REUSE=1`.
  */
 export function build(target: BuildTarget, platform: Platform): string {
   const out = outDir(target, platform);
-  if (REUSE && existsSync(join(out, 'metadata.json'))) return out;
+  const done = join(out, platform === 'web' ? 'metadata.json' : 'index.android.bundle.hbc');
+  if (REUSE && existsSync(done)) return out;
   const project =
     target === 'app' ? appSource().dir : blankProject(target === 'blankList' ? 'list' : 'view');
-  console.log(`building the ${target}'s ${platform} export into ${out} …`);
+  console.log(`building the ${target}'s ${platform} release into ${out} …`);
+  if (platform === 'android') {
+    releaseBytecode(project, out, target === 'app' ? RELEASE_HERMES_FLAGS : TEMPLATE_HERMES_FLAGS);
+    return out;
+  }
   // Old hashed bundles left in place would be counted with the new ones.
   rmSync(out, { recursive: true, force: true });
   execFileSync(
     join(project, 'node_modules', '.bin', 'expo'),
-    // A release build compiles its bytecode with a source map ("-O -output-source-map"),
-    // which moves the location tables out of the .hbc: export the same way to weigh it.
-    [
-      'export',
-      '--platform',
-      platform,
-      '--output-dir',
-      out,
-      ...(platform === 'android' ? ['--source-maps'] : []),
-    ],
+    ['export', '--platform', platform, '--output-dir', out],
     { cwd: project, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return out;

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { RELEASE_HERMES_FLAGS } from '../withHermesFlags';
 import { PHONEPE_MAVEN } from '../withPhonePeSdk';
 
 const ROOT = join(__dirname, '..', '..');
@@ -231,6 +232,14 @@ describe('the PhonePe SDK in the prebuilt project', () => {
 });
 
 describe('the prebuilt release build', () => {
+  it('compiles its bytecode with the flags the size check compiles with', () => {
+    const react = /^react\s*\{([\s\S]*?)^\}/m.exec(appFile('app', 'build.gradle'))?.[1] ?? '';
+    const set = react.split('\n').filter((line) => /^\s*hermesFlags\s*=/.test(line));
+    expect(set).toEqual([
+      `    hermesFlags = ${JSON.stringify(RELEASE_HERMES_FLAGS).replace(/,/g, ', ')}`,
+    ]);
+  });
+
   it('is signed with the upload key from the environment, never the debug key', () => {
     const gradle = appFile('app', 'build.gradle');
     const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
