@@ -15,8 +15,10 @@ import { primary } from '@helper/Color';
 import type { Model } from '@model/Model';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
+import { usePageShown } from '@widgets/PageShown';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { useAppTheme } from '@widgets/useAppTheme';
+import { useScreenFocused } from '@widgets/useScreenFocused';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { openBanner } from './bannerActions';
@@ -83,7 +85,8 @@ function Dot({ index }: { index: number }) {
 }
 
 /**
- * The banner slider: turns to the next slide every 10 seconds; a tap opens its target.
+ * The banner slider: turns to the next slide every 10 seconds while it is in sight; a tap
+ * opens its target.
  * Only the slides near the one shown are built.
  */
 export function CustomSlider() {
@@ -97,38 +100,49 @@ export function CustomSlider() {
   // The page controller: the view it drives, and the page it shows.
   const pages = useRef<FlashListRef<Model> | null>(null);
   const page = useRef(0);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Set when the first step found no slides: the advance has stopped for good.
+  const stopped = useRef(false);
   const latest = useRef({ pageWidth, count: 0 });
   useEffect(() => {
     latest.current = { pageWidth, count: provider.sliderImages.length };
   });
+  // Only while the slider can be seen: turning it behind another tab or screen would
+  // redraw the home page under the page the shopper is using.
+  const focused = useScreenFocused();
+  const shown = usePageShown();
+  const seen = focused && shown;
 
-  // After the first frame: one step every 10 seconds, each after the last turn ended.
+  // After the first frame: one step every 10 seconds, each after the last turn ended;
+  // paused while the slider is out of sight, the 10 seconds start again on its return.
   useEffect(() => {
-    mounted.current = true;
+    if (!seen || stopped.current) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const _animateSlider = () => {
-      timer.current = setTimeout(() => {
-        if (!mounted.current) return;
+      timer = setTimeout(() => {
+        if (!live) return;
         const view = pages.current;
-        const { count, pageWidth: width } = latest.current;
-        const next = nextSlidePage(view ? page.current : undefined, count);
         // Not attached (still loading, or no slides then): the advance stops for good.
-        if (!view) return;
+        if (!view) {
+          stopped.current = true;
+          return;
+        }
+        const { count, pageWidth: width } = latest.current;
+        const next = nextSlidePage(page.current, count);
         view.scrollToOffset({ offset: next * width, animated: true });
         page.current = next;
         if (count > 0 && provider.curSlider !== next) provider.setCurSlider(next);
-        timer.current = setTimeout(() => {
-          if (mounted.current) _animateSlider();
+        timer = setTimeout(() => {
+          if (live) _animateSlider();
         }, TURN_MS);
       }, ADVANCE_MS);
     };
     _animateSlider();
     return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
+      live = false;
+      clearTimeout(timer);
     };
-  }, [provider]);
+  }, [provider, seen]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;

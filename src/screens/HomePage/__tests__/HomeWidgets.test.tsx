@@ -1,9 +1,11 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { readRoot } from '@core/RootRegistry';
 import { setCurrencySymbol, setDecimalPoints } from '@helper/appSettings';
+import { navigatorKey } from '@helper/navigation';
 import { Model } from '@model/Model';
 import { Product } from '@model/Product';
 import { SectionModel } from '@model/SectionModel';
@@ -14,6 +16,7 @@ import { UserProvider } from '@provider/UserProvider';
 import { withApiServer } from '@src/test-utils/apiServer';
 import { productJson } from '@src/test-utils/productJson';
 import { cleanupRoot, renderWithRoot } from '@src/test-utils/renderWithRoot';
+import { PageShownContext } from '@widgets/PageShown';
 
 import { CustomSlider } from '../Widget/CustomSlider';
 import { HorizontalCategoryList } from '../Widget/HorizontalCategoryList';
@@ -330,6 +333,42 @@ describe('CustomSlider', () => {
     }
     expect(seen).toEqual([1, 2, 0, 1]);
     expect(screen.getByTestId('home.slider.dot.1.current')).toBeTruthy();
+  });
+
+  describe('out of sight it stands still, and turns 10 seconds after its return', () => {
+    function OnTabPage() {
+      const [shown, setShown] = useState(true);
+      return (
+        <PageShownContext.Provider value={shown}>
+          <CustomSlider />
+          <Text onPress={() => setShown((s) => !s)} testID="switchTab">
+            switch
+          </Text>
+        </PageShownContext.Provider>
+      );
+    }
+    const switchTab = () => fireEvent.press(screen.getByTestId('switchTab'));
+    it.each([
+      ['behind another tab', switchTab, switchTab],
+      [
+        'under another screen',
+        () => navigatorKey.dispatch(StackActions.push('Other')),
+        () => navigatorKey.goBack(),
+      ],
+    ])('%s', async (_, leave, come_back) => {
+      await renderWithRoot(<OnTabPage />, { pages: { Other: () => null } });
+      fill({ isSliderLoading: false, sliderImages: slides(3) });
+      await step(10_200);
+      expect(readRoot(HomePageProvider).curSlider).toBe(1);
+      await act(async () => leave());
+      await step(30_000);
+      expect(readRoot(HomePageProvider).curSlider).toBe(1);
+      await act(async () => come_back());
+      await step(9_000);
+      expect(readRoot(HomePageProvider).curSlider).toBe(1);
+      await step(1_200);
+      expect(readRoot(HomePageProvider).curSlider).toBe(2);
+    });
   });
 
   it('never turns when the slides arrive after the first 10 seconds', async () => {
