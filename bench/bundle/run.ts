@@ -1,8 +1,8 @@
 /**
  * Bundle sizes: the JavaScript the web build fetches at start, until its first card
- * stays (raw, gzip and brotli), and the Hermes bytecode of the Android release build, beside the blank Expo app built
- * the same way. See README.md beside this file; it prints its figures and never fails
- * on them.
+ * stays (raw, gzip and brotli), and the Hermes bytecode of the Android release build,
+ * beside the blank Expo app built the same way. See README.md beside this file; it prints
+ * its figures and never fails on them.
  *
  *   npx tsx bench/bundle/run.ts
  */

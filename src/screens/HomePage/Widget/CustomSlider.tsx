@@ -109,8 +109,8 @@ export function CustomSlider() {
   // Only while the slider can be seen: turning it behind another tab or screen would
   // redraw the home page under the page the shopper is using.
   const focused = useScreenFocused();
-  const shown = usePageShown();
-  const seen = focused && shown;
+  const onShownPage = usePageShown();
+  const seen = focused && onShownPage;
 
   // After the first frame: one step every 10 seconds, each after the last turn ended;
   // paused while the slider is out of sight, the 10 seconds start again on its return.
