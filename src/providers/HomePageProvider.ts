@@ -2,6 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { logger } from '@core/logger';
+import { PreloadOnce } from '@core/PreloadOnce';
 import { readRoot } from '@core/RootRegistry';
 import { apiBaseHelper, postFormDirect } from '@helper/ApiBaseHelper';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
@@ -69,7 +70,8 @@ export class HomePageProvider extends ChangeNotifier {
   private _animationController: AnimationController | undefined;
   private _animationAppBarOffset: OffsetAnimation | undefined;
   private preloaded: { userId: string; load: Promise<boolean> } | undefined;
-  private preloadedSlider: Promise<boolean> | undefined;
+  private readonly sliderAhead = new PreloadOnce();
+  private readonly categoriesAhead = new PreloadOnce();
   sections: SectionModel[] = [];
   categories: Product[] = [];
   popularCategories: Product[] = [];
@@ -153,6 +155,21 @@ export class HomePageProvider extends ChangeNotifier {
 
   /** The top categories, with "Popular" first when the server names popular ones. */
   async getCategories(): Promise<void> {
+    await this.loadCategories(true);
+  }
+
+  /** The start's quiet load of the categories, which the home page's first load takes over. */
+  preloadCategories(): Promise<void> {
+    return this.categoriesAhead.start(() => this.loadCategories(false));
+  }
+
+  /** The home page's first load of the categories: the start's when the server gave them. */
+  takeOverCategories(): Promise<void> {
+    return this.categoriesAhead.take(() => this.loadCategories(true));
+  }
+
+  /** Whether the server gave the categories; `show` false leaves its texts to a later load. */
+  private async loadCategories(show: boolean): Promise<boolean> {
     this.isCategoryLoading = true;
     this.categoriesFailed = false;
     this.categories = [];
@@ -160,27 +177,29 @@ export class HomePageProvider extends ChangeNotifier {
     try {
       const answer = await HomeRepository.fetchCategories({ has_child_or_item: 'false' });
       if (answer.error === true) {
-        setSnackbar(String(answer.message ?? ''));
-      } else {
-        const categories = recordsOf(requiredList(answer, 'data'), 'data', Product.fromCat);
-        if ('popular_categories' in answer) {
-          const popular = recordsOf(
-            requiredList(answer, 'popular_categories'),
-            'popular_categories',
-            Product.fromCat,
-          );
-          this.popularCategories = popular;
-          if (popular.length > 0) {
-            categories.unshift(Product.popular(POPULAR_IMAGE));
-            readRoot(CategoryProvider).setSubList(popular);
-          }
-        }
-        this.categories = categories;
-        this.notifyListeners();
+        if (show) setSnackbar(String(answer.message ?? ''));
+        return false;
       }
+      const categories = recordsOf(requiredList(answer, 'data'), 'data', Product.fromCat);
+      if ('popular_categories' in answer) {
+        const popular = recordsOf(
+          requiredList(answer, 'popular_categories'),
+          'popular_categories',
+          Product.fromCat,
+        );
+        this.popularCategories = popular;
+        if (popular.length > 0) {
+          categories.unshift(Product.popular(POPULAR_IMAGE));
+          readRoot(CategoryProvider).setSubList(popular);
+        }
+      }
+      this.categories = categories;
+      this.notifyListeners();
+      return true;
     } catch (error) {
-      this.failed('categories', error);
+      this.failed('categories', error, show);
       this.categoriesFailed = true;
+      return false;
     } finally {
       this.isCategoryLoading = false;
       this.notifyListeners();
@@ -191,21 +210,14 @@ export class HomePageProvider extends ChangeNotifier {
     await this.loadSliderImages(true);
   }
 
-  /**
-   * The start's quiet load of the slider (its first slide is the page's largest picture),
-   * which the home page's first load takes over (`takeOverSliderImages`).
-   */
+  /** The start's quiet load of the slider, which the home page's first load takes over. */
   preloadSliderImages(): Promise<void> {
-    this.preloadedSlider ??= this.loadSliderImages(false);
-    return this.preloadedSlider.then(() => undefined);
+    return this.sliderAhead.start(() => this.loadSliderImages(false));
   }
 
-  /** The home page's first load of the slider: the start's when the server gave it. Once. */
-  async takeOverSliderImages(): Promise<void> {
-    const preloaded = this.preloadedSlider;
-    this.preloadedSlider = undefined;
-    if (preloaded && (await preloaded)) return;
-    await this.loadSliderImages(true);
+  /** The home page's first load of the slider: the start's when the server gave it. */
+  takeOverSliderImages(): Promise<void> {
+    return this.sliderAhead.take(() => this.loadSliderImages(true));
   }
 
   /** Whether the server gave the slides; `show` false leaves a failure to a later load. */
@@ -218,7 +230,6 @@ export class HomePageProvider extends ChangeNotifier {
       if (result.error) return false;
       // A new list, not an addition: two loads at once must not give each slide twice.
       this.sliderImages = [...result.sliderList];
-      prefetchPictures(this.sliderImages.slice(0, 1).map((slide) => slide.image ?? ''));
       return true;
     } catch (error) {
       this.failed('slider', error, show);
