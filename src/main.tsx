@@ -15,7 +15,6 @@ import { logger } from '@core/logger';
 import { useWatch, RootRegistryProvider } from '@core/rootHooks';
 import { RootRegistry, setActiveRegistry } from '@core/RootRegistry';
 import { AppSettingsCubit } from '@cubits/AppSettingsCubit';
-import { BrandsListCubit } from '@cubits/BrandsListCubit';
 import { primary as brand } from '@helper/Color';
 import { appName } from '@helper/Constant';
 import {
@@ -90,14 +89,10 @@ export async function startUp(): Promise<Started> {
   const registry = createRootRegistry(store, { beforeUserCartLoad: retryKeptRows });
   setActiveRegistry(registry);
   // The splash screen's two requests go out now, while the rest of the start runs; the
-  // splash screen takes them over. So do the home's strips above its sections, which the
-  // home takes over: drawn with its first frame, nothing below them moves when they come.
+  // splash screen takes them over. So does the home's slider, which the home takes over.
   void registry.read(AppSettingsCubit).fetchAndStoreAppSettings();
-  const homePage = registry.read(HomePageProvider);
-  void homePage.preloadSections();
-  void homePage.preloadCategories();
-  void homePage.preloadSliderImages();
-  void registry.read(BrandsListCubit).preloadBrandsList();
+  void registry.read(HomePageProvider).preloadSections();
+  void registry.read(HomePageProvider).preloadSliderImages();
   await fontsReady;
   return { registry, store };
 }

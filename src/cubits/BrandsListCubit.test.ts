@@ -54,20 +54,6 @@ describe('BrandsListCubit', () => {
   });
 });
 
-describe("the home page takes over the start's brands", () => {
-  it.each([
-    ['uses them when the server gave them', undefined, 1],
-    ['asks again when they failed', { status: 500, body: 'down', times: 1 }, 2],
-  ])('%s', async (_what, rule, requests) => {
-    if (rule) server.rule('get_brands_data', rule);
-    const cubit = new BrandsListCubit(new BrandsRepository());
-    await cubit.preloadBrandsList();
-    await cubit.takeOverBrandsList();
-    expect(server.sent('get_brands_data')).toHaveLength(requests);
-    expect(cubit.state).toBeInstanceOf(BrandsListSuccess);
-  });
-});
-
 describe('BrandsRepository.getAllBrands', () => {
   it('leaves out a brand without a name rather than naming it "null"', async () => {
     const brand = (id: string, name: string | null) => ({ id, name, image: '', slug: id });

@@ -213,8 +213,15 @@ describe("the home page takes over the splash screen's sections", () => {
 describe("the home page takes over the start's slider", () => {
   const asked = () => server.received.filter((c) => c.endpoint === 'get_slider_images');
 
-  it('without asking again, and only once', async () => {
-    server.reply('get_slider_images', ok([slide('1'), slide('2')]));
+  it('without asking again, and only once; its first picture is asked for at once', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    server.reply(
+      'get_slider_images',
+      ok([
+        { ...slide('1'), image: 'https://shop.test/s1.jpg' },
+        { ...slide('2'), image: 'https://shop.test/s2.jpg' },
+      ]),
+    );
     const preload = home.preloadSliderImages();
     // A second preload, and a take-over while the answer is on its way: one request.
     void home.preloadSliderImages();
@@ -223,6 +230,8 @@ describe("the home page takes over the start's slider", () => {
     expect(home.sliderImages.map((s) => s.id)).toEqual(['1', '2']);
     expect(home.isSliderLoading).toBe(false);
     expect(asked()).toHaveLength(1);
+    expect(prefetch.mock.calls).toEqual([[['https://shop.test/s1.jpg'], 'disk']]);
+    prefetch.mockRestore();
 
     server.reply('get_slider_images', ok([slide('3')]));
     await home.takeOverSliderImages();
@@ -244,28 +253,6 @@ describe("the home page takes over the start's slider", () => {
     expect(toasts()).toEqual(shown);
     expect(home.sliderImages.map((s) => s.id)).toEqual(homeReply === serverFailure ? [] : ['2']);
     expect(home.isSliderLoading).toBe(false);
-  });
-});
-
-describe("the home page takes over the start's categories", () => {
-  const asked = () => server.received.filter((c) => c.endpoint === 'get_categories');
-
-  it('without asking again when the server gave them', async () => {
-    server.reply('get_categories', ok([category('1')]));
-    await home.preloadCategories();
-    await home.takeOverCategories();
-    expect(home.categories.map((c) => c.id)).toEqual(['1']);
-    expect(asked()).toHaveLength(1);
-  });
-
-  it("asks again when the preload was refused, and only then shows the server's text", async () => {
-    server.reply('get_categories', refused('No categories'));
-    await home.preloadCategories();
-    expect(toasts()).toEqual([]);
-    await home.takeOverCategories();
-    expect(asked()).toHaveLength(2);
-    expect(toasts()).toEqual(['No categories']);
-    expect(home.isCategoryLoading).toBe(false);
   });
 });
 

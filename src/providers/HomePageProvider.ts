@@ -2,7 +2,6 @@ import { Animated, Easing } from 'react-native';
 
 import { ChangeNotifier } from '@core/ChangeNotifier';
 import { logger } from '@core/logger';
-import { PreloadOnce } from '@core/PreloadOnce';
 import { readRoot } from '@core/RootRegistry';
 import { apiBaseHelper, postFormDirect } from '@helper/ApiBaseHelper';
 import { DatabaseHelper } from '@helper/DatabaseHelper';
@@ -70,8 +69,7 @@ export class HomePageProvider extends ChangeNotifier {
   private _animationController: AnimationController | undefined;
   private _animationAppBarOffset: OffsetAnimation | undefined;
   private preloaded: { userId: string; load: Promise<boolean> } | undefined;
-  private readonly sliderAhead = new PreloadOnce();
-  private readonly categoriesAhead = new PreloadOnce();
+  private preloadedSlider: Promise<boolean> | undefined;
   sections: SectionModel[] = [];
   categories: Product[] = [];
   popularCategories: Product[] = [];
@@ -155,21 +153,6 @@ export class HomePageProvider extends ChangeNotifier {
 
   /** The top categories, with "Popular" first when the server names popular ones. */
   async getCategories(): Promise<void> {
-    await this.loadCategories(true);
-  }
-
-  /** The start's quiet load of the categories, which the home page's first load takes over. */
-  preloadCategories(): Promise<void> {
-    return this.categoriesAhead.start(() => this.loadCategories(false));
-  }
-
-  /** The home page's first load of the categories: the start's when the server gave them. */
-  takeOverCategories(): Promise<void> {
-    return this.categoriesAhead.take(() => this.loadCategories(true));
-  }
-
-  /** Whether the server gave the categories; `show` false leaves its texts to a later load. */
-  private async loadCategories(show: boolean): Promise<boolean> {
     this.isCategoryLoading = true;
     this.categoriesFailed = false;
     this.categories = [];
@@ -177,29 +160,27 @@ export class HomePageProvider extends ChangeNotifier {
     try {
       const answer = await HomeRepository.fetchCategories({ has_child_or_item: 'false' });
       if (answer.error === true) {
-        if (show) setSnackbar(String(answer.message ?? ''));
-        return false;
-      }
-      const categories = recordsOf(requiredList(answer, 'data'), 'data', Product.fromCat);
-      if ('popular_categories' in answer) {
-        const popular = recordsOf(
-          requiredList(answer, 'popular_categories'),
-          'popular_categories',
-          Product.fromCat,
-        );
-        this.popularCategories = popular;
-        if (popular.length > 0) {
-          categories.unshift(Product.popular(POPULAR_IMAGE));
-          readRoot(CategoryProvider).setSubList(popular);
+        setSnackbar(String(answer.message ?? ''));
+      } else {
+        const categories = recordsOf(requiredList(answer, 'data'), 'data', Product.fromCat);
+        if ('popular_categories' in answer) {
+          const popular = recordsOf(
+            requiredList(answer, 'popular_categories'),
+            'popular_categories',
+            Product.fromCat,
+          );
+          this.popularCategories = popular;
+          if (popular.length > 0) {
+            categories.unshift(Product.popular(POPULAR_IMAGE));
+            readRoot(CategoryProvider).setSubList(popular);
+          }
         }
+        this.categories = categories;
+        this.notifyListeners();
       }
-      this.categories = categories;
-      this.notifyListeners();
-      return true;
     } catch (error) {
-      this.failed('categories', error, show);
+      this.failed('categories', error);
       this.categoriesFailed = true;
-      return false;
     } finally {
       this.isCategoryLoading = false;
       this.notifyListeners();
@@ -210,14 +191,21 @@ export class HomePageProvider extends ChangeNotifier {
     await this.loadSliderImages(true);
   }
 
-  /** The start's quiet load of the slider, which the home page's first load takes over. */
+  /**
+   * The start's quiet load of the slider (its first slide is the page's largest picture),
+   * which the home page's first load takes over (`takeOverSliderImages`).
+   */
   preloadSliderImages(): Promise<void> {
-    return this.sliderAhead.start(() => this.loadSliderImages(false));
+    this.preloadedSlider ??= this.loadSliderImages(false);
+    return this.preloadedSlider.then(() => undefined);
   }
 
-  /** The home page's first load of the slider: the start's when the server gave it. */
-  takeOverSliderImages(): Promise<void> {
-    return this.sliderAhead.take(() => this.loadSliderImages(true));
+  /** The home page's first load of the slider: the start's when the server gave it. Once. */
+  async takeOverSliderImages(): Promise<void> {
+    const preloaded = this.preloadedSlider;
+    this.preloadedSlider = undefined;
+    if (preloaded && (await preloaded)) return;
+    await this.loadSliderImages(true);
   }
 
   /** Whether the server gave the slides; `show` false leaves a failure to a later load. */
@@ -230,6 +218,7 @@ export class HomePageProvider extends ChangeNotifier {
       if (result.error) return false;
       // A new list, not an addition: two loads at once must not give each slide twice.
       this.sliderImages = [...result.sliderList];
+      prefetchPictures(this.sliderImages.slice(0, 1).map((slide) => slide.image ?? ''));
       return true;
     } catch (error) {
       this.failed('slider', error, show);
