@@ -89,10 +89,9 @@ export async function startUp(): Promise<Started> {
   const registry = createRootRegistry(store, { beforeUserCartLoad: retryKeptRows });
   setActiveRegistry(registry);
   // The splash screen's two requests go out now, while the rest of the start runs; the
-  // splash screen takes them over. So does the home's slider, which the home takes over.
+  // splash screen takes them over.
   void registry.read(AppSettingsCubit).fetchAndStoreAppSettings();
   void registry.read(HomePageProvider).preloadSections();
-  void registry.read(HomePageProvider).preloadSliderImages();
   await fontsReady;
   return { registry, store };
 }

@@ -210,52 +210,6 @@ describe("the home page takes over the splash screen's sections", () => {
   });
 });
 
-describe("the home page takes over the start's slider", () => {
-  const asked = () => server.received.filter((c) => c.endpoint === 'get_slider_images');
-
-  it('without asking again, and only once; its first picture is asked for at once', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    server.reply(
-      'get_slider_images',
-      ok([
-        { ...slide('1'), image: 'https://shop.test/s1.jpg' },
-        { ...slide('2'), image: 'https://shop.test/s2.jpg' },
-      ]),
-    );
-    const preload = home.preloadSliderImages();
-    // A second preload, and a take-over while the answer is on its way: one request.
-    void home.preloadSliderImages();
-    await home.takeOverSliderImages();
-    await preload;
-    expect(home.sliderImages.map((s) => s.id)).toEqual(['1', '2']);
-    expect(home.isSliderLoading).toBe(false);
-    expect(asked()).toHaveLength(1);
-    expect(prefetch.mock.calls).toEqual([[['https://shop.test/s1.jpg'], 'disk']]);
-    prefetch.mockRestore();
-
-    server.reply('get_slider_images', ok([slide('3')]));
-    await home.takeOverSliderImages();
-    expect(home.sliderImages.map((s) => s.id)).toEqual(['3']);
-    expect(asked()).toHaveLength(2);
-  });
-
-  it.each([
-    ['was refused', refused('No slider images'), ok([slide('2')]), []],
-    ['failed', serverFailure, serverFailure, [FAILURE_TEXT]],
-  ])('asks again when the preload %s', async (_when, preloadReply, homeReply, shown) => {
-    server.reply('get_slider_images', preloadReply);
-    await home.preloadSliderImages();
-    // The start's own failure stays quiet; the home page's load tells it.
-    expect(toasts()).toEqual([]);
-    server.reply('get_slider_images', homeReply);
-    await home.takeOverSliderImages();
-    expect(asked()).toHaveLength(2);
-    expect(toasts()).toEqual(shown);
-    expect(home.sliderImages.map((s) => s.id)).toEqual(homeReply === serverFailure ? [] : ['2']);
-    expect(home.isSliderLoading).toBe(false);
-  });
-});
-
 describe('a failed request clears its loading flag and shows its text', () => {
   it.each([
     ['get_sections', 'isSectionLoading', (h: HomePageProvider) => h.getSections()],

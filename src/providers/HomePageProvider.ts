@@ -69,7 +69,6 @@ export class HomePageProvider extends ChangeNotifier {
   private _animationController: AnimationController | undefined;
   private _animationAppBarOffset: OffsetAnimation | undefined;
   private preloaded: { userId: string; load: Promise<boolean> } | undefined;
-  private preloadedSlider: Promise<boolean> | undefined;
   sections: SectionModel[] = [];
   categories: Product[] = [];
   popularCategories: Product[] = [];
@@ -188,41 +187,15 @@ export class HomePageProvider extends ChangeNotifier {
   }
 
   async getSliderImages(): Promise<void> {
-    await this.loadSliderImages(true);
-  }
-
-  /**
-   * The start's quiet load of the slider (its first slide is the page's largest picture),
-   * which the home page's first load takes over (`takeOverSliderImages`).
-   */
-  preloadSliderImages(): Promise<void> {
-    this.preloadedSlider ??= this.loadSliderImages(false);
-    return this.preloadedSlider.then(() => undefined);
-  }
-
-  /** The home page's first load of the slider: the start's when the server gave it. Once. */
-  async takeOverSliderImages(): Promise<void> {
-    const preloaded = this.preloadedSlider;
-    this.preloadedSlider = undefined;
-    if (preloaded && (await preloaded)) return;
-    await this.loadSliderImages(true);
-  }
-
-  /** Whether the server gave the slides; `show` false leaves a failure to a later load. */
-  private async loadSliderImages(show: boolean): Promise<boolean> {
     this.isSliderLoading = true;
     this.notifyListeners();
     this.sliderImages = [];
     try {
       const result = await HomeRepository.fetchSliderImages();
-      if (result.error) return false;
       // A new list, not an addition: two loads at once must not give each slide twice.
-      this.sliderImages = [...result.sliderList];
-      prefetchPictures(this.sliderImages.slice(0, 1).map((slide) => slide.image ?? ''));
-      return true;
+      if (!result.error) this.sliderImages = [...result.sliderList];
     } catch (error) {
-      this.failed('slider', error, show);
-      return false;
+      this.failed('slider', error);
     } finally {
       this.isSliderLoading = false;
       this.notifyListeners();

@@ -44,7 +44,7 @@ export function useHomePageState(options: HomeSettingsOptions = {}) {
 
   /**
    * Checks the connection, then starts every home load at once and waits for none. The
-   * first takes over the sections and the slider that the start loaded.
+   * first takes over the sections the splash screen loaded.
    */
   const callApi = useCallback(async (): Promise<void> => {
     const online = await checkNetwork();
@@ -55,7 +55,7 @@ export function useHomePageState(options: HomeSettingsOptions = {}) {
     const homePage = readRoot(HomePageProvider);
     void settings.getSetting();
     void readRoot(BrandsListCubit).getBrandsList();
-    void homePage.takeOverSliderImages();
+    void homePage.getSliderImages();
     void homePage.getCategories();
     void homePage.getOfferImages();
     void homePage.takeOverSections();
