@@ -1,25 +1,24 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 /** The Hermes flags of an Android release build whose project sets none. */
 export const TEMPLATE_HERMES_FLAGS: readonly string[] = ['-O', '-output-source-map'];
 
 const BUNDLE = 'index.android.bundle';
 
-function node(project: string, script: string, ...args: string[]): string {
-  return execFileSync(process.execPath, ['-e', script, ...args], {
-    cwd: project,
-    encoding: 'utf8',
-  }).trim();
+/** The path of a package's file, resolved as `project`'s React Native resolves it. */
+function fromReactNative(project: string, request: string): string {
+  const reactNative = createRequire(join(project, 'package.json')).resolve(
+    'react-native/package.json',
+  );
+  return createRequire(reactNative).resolve(request);
 }
 
 /** The project's Hermes compiler, found the way its Android build finds it. */
 export function hermesCompiler(project: string): string {
-  const root = node(
-    project,
-    "console.log(require('node:path').dirname(require.resolve('hermes-compiler/package.json', { paths: [require.resolve('react-native/package.json')] })))",
-  );
+  const root = dirname(fromReactNative(project, 'hermes-compiler/package.json'));
   const bin = { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[
     process.platform as string
   ];
@@ -38,10 +37,7 @@ export function compileBytecode(project: string, bundle: string, flags: readonly
   });
   if (flags.includes('-output-source-map')) {
     // The compiler's map points into the bundle; composed with the bundler's, into the sources.
-    const compose = node(
-      project,
-      "console.log(require.resolve('react-native/scripts/compose-source-maps.js'))",
-    );
+    const compose = fromReactNative(project, 'react-native/scripts/compose-source-maps.js');
     execFileSync(process.execPath, [compose, `${bundle}.map`, `${out}.map`, '-o', `${out}.map`]);
   }
   return out;
@@ -55,13 +51,12 @@ export function compileBytecode(project: string, bundle: string, flags: readonly
 export function releaseBytecode(project: string, outDir: string, flags: readonly string[]): string {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(join(outDir, 'res'), { recursive: true });
-  const entry = node(
-    project,
-    "require('expo/scripts/resolveAppEntry')",
-    project,
-    'android',
-    'absolute',
-  );
+  // Expo's script that the Gradle build asks for the entry file; it prints the path.
+  const entry = execFileSync(
+    process.execPath,
+    ['-e', "require('expo/scripts/resolveAppEntry')", project, 'android', 'absolute'],
+    { cwd: project, encoding: 'utf8' },
+  ).trim();
   const bundle = join(outDir, BUNDLE);
   execFileSync(
     join(project, 'node_modules', '.bin', 'expo'),

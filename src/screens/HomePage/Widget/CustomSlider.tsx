@@ -33,8 +33,8 @@ const MARGIN = 10;
 const MAX_DOTS = 15;
 
 /** The page an automatic step moves to: the next one, the first after the last. */
-export function nextSlidePage(currentPage: number | undefined, count: number): number {
-  const next = currentPage === undefined ? 0 : Math.round(currentPage) + 1;
+function nextSlidePage(currentPage: number, count: number): number {
+  const next = Math.round(currentPage) + 1;
   return next === count ? 0 : next;
 }
 
