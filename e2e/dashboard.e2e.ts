@@ -71,6 +71,22 @@ test("the tabs switch, the cart tab included, and a guest's bell asks for sign-i
   await expect(page.getByTestId('login')).toBeVisible();
 });
 
+test('a sideways swipe from home brings in the categories page, built as it comes', async ({
+  page,
+}) => {
+  await openApp(page, { isfirstCorvana: true });
+  await expectDashboard(page);
+  await expect(page.getByTestId('home.section.0.card.0')).toBeVisible();
+  // Nothing beside the shown page is built before the shopper swipes.
+  await expect(page.getByTestId('allCategory')).toHaveCount(0);
+  const pager = page.getByTestId('dashboard.pages');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * 0.6, 0);
+  await expect(page.getByTestId('allCategory')).toBeInViewport();
+  await expect(page.getByTestId('dashboard.tab.category')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('without a connection at start the no-connection view retries into the dashboard', async ({
   page,
 }) => {

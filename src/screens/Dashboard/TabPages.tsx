@@ -36,21 +36,6 @@ function withPages(built: ReadonlySet<number>, wanted: readonly number[]): Reado
   return added.length ? new Set([...built, ...added]) : built;
 }
 
-// The neighbours wait at most this long for the shown page to finish drawing.
-const NEIGHBOURS_LATEST_MS = 1500;
-
-/** Runs `task` once the page has nothing more urgent to do; returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  const { requestIdleCallback: request, cancelIdleCallback: cancel } = globalThis;
-  if (typeof request === 'function' && typeof cancel === 'function') {
-    // Called on the global object: browsers refuse these functions detached from it.
-    const handle = request.call(globalThis, task, { timeout: NEIGHBOURS_LATEST_MS });
-    return () => cancel.call(globalThis, handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
-
 // A page counts as reached when the view rests within this distance of it.
 const REST_TOLERANCE = 1;
 // Longer than any animated move between two tabs takes.
@@ -58,9 +43,10 @@ const MOVE_FALLBACK_MS = 800;
 
 /**
  * The five tab pages side by side, swiped one screen at a time and moved by the tab
- * controller. A page is built when it is shown, and its neighbours once it has drawn
- * (so that they are ready to swipe to without holding it up); each is then kept, so a
- * tab keeps its state while another is shown.
+ * controller. A page is built when it is shown, and a neighbour when the shopper's swipe
+ * starts to bring it into view: built ahead, a neighbour's build held up the shown page
+ * for as long again as the page itself took. Each is then kept, so a tab keeps its state
+ * while another is shown.
  */
 export const TabPages = memo(function TabPages({
   tabController,
@@ -81,10 +67,7 @@ export const TabPages = memo(function TabPages({
     setBuiltFor(selectedIndex);
     setBuilt(withPages(built, [selectedIndex]));
   }
-  useEffect(
-    () => whenIdle(() => setBuilt((b) => withPages(b, [selectedIndex - 1, selectedIndex + 1]))),
-    [selectedIndex],
-  );
+  const buildPages = (wanted: readonly number[]) => setBuilt((b) => withPages(b, wanted));
 
   useEffect(() => {
     let fallback: ReturnType<typeof setTimeout> | undefined;
@@ -112,7 +95,12 @@ export const TabPages = memo(function TabPages({
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
     const index = Math.round(x / width);
-    if (Math.abs(x - index * width) > REST_TOLERANCE) return;
+    if (Math.abs(x - index * width) > REST_TOLERANCE) {
+      // The pages a move of the controller's passes stay unbuilt; the shopper's own
+      // swipe shows the two it lies between.
+      if (target.current === undefined) buildPages([Math.floor(x / width), Math.ceil(x / width)]);
+      return;
+    }
     if (target.current !== undefined) {
       if (index !== target.current) return;
       target.current = undefined;
@@ -130,7 +118,11 @@ export const TabPages = memo(function TabPages({
       onScroll={onScroll}
       // The shopper's own swipe ends any move the controller asked for.
       onTouchStart={() => (target.current = undefined)}
-      onScrollBeginDrag={() => (target.current = undefined)}
+      onScrollBeginDrag={() => {
+        target.current = undefined;
+        const index = Math.round(offset.current / width);
+        buildPages([index - 1, index + 1]);
+      }}
       onLayout={() =>
         scroller.current?.scrollTo({ x: tabController.index * width, animated: false })
       }

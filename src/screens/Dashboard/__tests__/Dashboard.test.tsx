@@ -79,26 +79,37 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('builds the categories page beside home only once the shown page has drawn', async () => {
-  const idle: (() => void)[] = [];
-  const scope = globalThis as {
-    requestIdleCallback?: (task: () => void) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  scope.requestIdleCallback = (task) => idle.push(task);
-  scope.cancelIdleCallback = () => undefined;
-  try {
+describe('a page beside the shown one', () => {
+  const hiddenToo = { includeHiddenElements: true };
+  const built = (index: number) =>
+    screen.getByTestId(`dashboard.page.${index}`, hiddenToo).children.length > 0;
+
+  it('is built when the shopper starts to swipe, not before', async () => {
     await open();
-    const hiddenToo = { includeHiddenElements: true };
-    expect(screen.queryByTestId('allCategory', hiddenToo)).not.toBeOnTheScreen();
-    act(() => idle.forEach((task) => task()));
+    await act(async () => new Promise((r) => setTimeout(r, 2000)));
+    expect(built(1)).toBe(false);
+    fireEvent(screen.getByTestId('dashboard.pages'), 'scrollBeginDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
     // Built, yet out of the screen reader's reach while home is shown.
-    expect(screen.getByTestId('allCategory', hiddenToo)).toBeTruthy();
+    expect(built(1)).toBe(true);
     expect(screen.queryByTestId('allCategory')).not.toBeOnTheScreen();
-  } finally {
-    delete scope.requestIdleCallback;
-    delete scope.cancelIdleCallback;
-  }
+  });
+
+  it('is built when a swipe brings it into view, and not when a tab tap passes it', async () => {
+    await open();
+    const { width } = Dimensions.get('window');
+    const pages = screen.getByTestId('dashboard.pages');
+    await press('dashboard.tab.cart');
+    // The move to the cart passes the two pages before it.
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 1.5 * width, y: 0 } } });
+    expect([built(1), built(2)]).toEqual([false, false]);
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } });
+    // The shopper's swipe from the cart towards the profile.
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 3.4 * width, y: 0 } } });
+    await turn();
+    expect([built(1), built(2), built(4)]).toEqual([false, false, true]);
+  });
 });
 
 it('shows the five tabs in order under the home app bar', async () => {
