@@ -62,15 +62,20 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
 
 /** Rules of axe-core broken on the page with a serious or critical impact, and where. */
 async function seriousViolations(page: Page): Promise<string[]> {
+  // The product statistics fade in for 1.2 s of every 2 s, longer than a look can wait
+  // between two fades: each look sees the line as it stands once shown.
+  await page.addStyleTag({
+    content:
+      '[data-testid="productDetail.statistics"] { opacity: 1 !important; transform: none !important; }',
+  });
   const once = async () => {
     const { violations } = await new AxeBuilder({ page }).analyze();
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 90)}`));
   };
-  // A line caught in the middle of a cross-fade (the product statistics turn every two
-  // seconds) has no settled colour: what counts is what is still wrong at the next look,
-  // a whole analysis later.
+  // What is caught in the middle of some other change counts only when it is still
+  // wrong at the next look, a whole analysis later.
   const first = await once();
   if (first.length === 0) return first;
   const second = new Set(await once());
