@@ -96,3 +96,21 @@ test('a page whose code cannot be fetched offers a retry that opens it', async (
   await page.getByTestId('error.retry').click();
   await expect(page.getByTestId('favorite')).toBeVisible();
 });
+
+test('the page does not move under the first screen as the app takes it over', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: string[] = [];
+    (window as unknown as { shifts: string[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        sources: { node?: Node }[];
+      }[]) {
+        for (const source of entry.sources) shifts.push(source.node?.nodeName ?? '?');
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openApp(page, guest);
+  await expect(page.getByTestId('home.section.0.card.0')).toBeVisible();
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
+  expect(shifts).not.toContain('BODY');
+});
