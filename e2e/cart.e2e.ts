@@ -1,4 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
+import { dashboardTabAtRest } from './support/dashboardTab';
 import { shopper, shopperHeaders, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 import { expect, test, type Page } from './support/test';
@@ -96,6 +97,7 @@ test('signed in: lines and saved lines, quantity limits, save for later and back
 async function openAccessories(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.category').click();
+  await dashboardTabAtRest(page, 'category');
   await page.getByTestId('allCategory.entry.2').click();
   await page.getByTestId('allCategory.tile.21').click();
 }

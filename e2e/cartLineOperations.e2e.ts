@@ -1,4 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
+import { dashboardTabAtRest } from './support/dashboardTab';
 import { shopper, shopperHeaders } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 import { expect, test, type Page } from './support/test';
@@ -111,6 +112,7 @@ test('a guest raises a line in the local cart up to its largest quantity, which 
   await openApp(page, { isfirstCorvana: true });
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.category').click();
+  await dashboardTabAtRest(page, 'category');
   await page.getByTestId('allCategory.entry.2').click();
   await page.getByTestId('allCategory.tile.21').click();
   // The charger: minimum 2, step 2, at most 10, at 1199.

@@ -1,4 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
+import { dashboardTabAtRest } from './support/dashboardTab';
 import { expect, test, type Page } from './support/test';
 
 test.afterEach(async ({ page }, info) => keepScreenshot(page, info));
@@ -52,6 +53,7 @@ test('the quantity menu of a product that allows millions opens and chooses', as
   );
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.category').click();
+  await dashboardTabAtRest(page, 'category');
   await page.getByTestId('allCategory.entry.2').click();
   await page.getByTestId('allCategory.tile.22').click();
 

@@ -1,4 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
+import { dashboardTabAtRest } from './support/dashboardTab';
 import { shopper, shopperToken, signIn } from './support/demoShopper';
 import { expect, test, type Page } from './support/test';
 
@@ -28,6 +29,7 @@ const asked = async (page: Page, endpoint: string) =>
 async function openKurtas(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.category').click();
+  await dashboardTabAtRest(page, 'category');
   await page.getByTestId('allCategory.entry.1').click();
   await page.getByTestId('allCategory.tile.12').click();
   await page.getByTestId('subCategory.item.121').click();

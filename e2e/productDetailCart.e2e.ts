@@ -1,4 +1,5 @@
 import { keepScreenshot, openApp } from './support/app';
+import { dashboardTabAtRest } from './support/dashboardTab';
 import { shopper, shopperHeaders, signIn } from './support/demoShopper';
 import { serverLog } from './support/serverLog';
 import { expect, test, type Page } from './support/test';
@@ -11,6 +12,7 @@ const guest = { isfirstCorvana: true };
 async function openFromKurtas(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.category').click();
+  await dashboardTabAtRest(page, 'category');
   await page.getByTestId('allCategory.entry.1').click();
   await page.getByTestId('allCategory.tile.12').click();
   await page.getByTestId('subCategory.item.121').click();
@@ -119,6 +121,7 @@ test('without a connection the page offers to try again, and comes back whole', 
   await openApp(page, guest);
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('dashboard.tab.category').click();
+  await dashboardTabAtRest(page, 'category');
   await page.getByTestId('allCategory.entry.1').click();
   await page.getByTestId('allCategory.tile.12').click();
   await page.getByTestId('subCategory.item.121').click();
