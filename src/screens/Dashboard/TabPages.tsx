@@ -44,9 +44,8 @@ const MOVE_FALLBACK_MS = 800;
 /**
  * The five tab pages side by side, swiped one screen at a time and moved by the tab
  * controller. A page is built when it is shown, and a neighbour when the shopper's swipe
- * starts to bring it into view: built ahead, a neighbour's build held up the shown page
- * for as long again as the page itself took. Each is then kept, so a tab keeps its state
- * while another is shown.
+ * starts to bring it into view (built ahead of a swipe, the neighbours would hold up the
+ * page just shown). Each is then kept, so a tab keeps its state while another is shown.
  */
 export const TabPages = memo(function TabPages({
   tabController,

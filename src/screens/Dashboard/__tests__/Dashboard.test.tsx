@@ -85,8 +85,15 @@ describe('a page beside the shown one', () => {
     screen.getByTestId(`dashboard.page.${index}`, hiddenToo).children.length > 0;
 
   it('is built when the shopper starts to swipe, not before', async () => {
-    await open();
-    await act(async () => new Promise((r) => setTimeout(r, 2000)));
+    // A page with nothing else to do at once.
+    const scope = globalThis as { requestIdleCallback?: (task: () => void) => number };
+    scope.requestIdleCallback = (task) => (task(), 0);
+    try {
+      await open();
+      await turn();
+    } finally {
+      delete scope.requestIdleCallback;
+    }
     expect(built(1)).toBe(false);
     fireEvent(screen.getByTestId('dashboard.pages'), 'scrollBeginDrag', {
       nativeEvent: { contentOffset: { x: 0, y: 0 } },
