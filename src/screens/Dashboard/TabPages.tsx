@@ -90,7 +90,8 @@ export const TabPages = memo(function TabPages({
   }, [tabController, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    // Hidden under a pushed page, the browser may drop the view's offset to 0: no swipe.
+    if (width <= 0 || event.nativeEvent.layoutMeasurement.width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
     const index = Math.round(x / width);

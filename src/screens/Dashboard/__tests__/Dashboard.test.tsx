@@ -50,6 +50,16 @@ async function open(stored: Record<string, string> = {}) {
   return rendered;
 }
 
+/** A scroll of the tab pages to `x`, seen by a view `shownWidth` wide (0 when hidden). */
+function scrollPages(x: number, shownWidth = Dimensions.get('window').width) {
+  fireEvent.scroll(screen.getByTestId('dashboard.pages'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: shownWidth, height: 800 },
+    },
+  });
+}
+
 const isSelected = (key: string) => {
   const tab = screen.getByTestId(`dashboard.tab.${key}`);
   return tab.props.accessibilityState?.selected === true || tab.props['aria-selected'] === true;
@@ -106,14 +116,13 @@ describe('a page beside the shown one', () => {
   it('is built when a swipe brings it into view, and not when a tab tap passes it', async () => {
     await open();
     const { width } = Dimensions.get('window');
-    const pages = screen.getByTestId('dashboard.pages');
     await press('dashboard.tab.cart');
     // The move to the cart passes the two pages before it.
-    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 1.5 * width, y: 0 } } });
+    scrollPages(1.5 * width);
     expect([built(1), built(2)]).toEqual([false, false]);
-    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } });
+    scrollPages(3 * width);
     // The shopper's swipe from the cart towards the profile.
-    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 3.4 * width, y: 0 } } });
+    scrollPages(3.4 * width);
     await turn();
     expect([built(1), built(2), built(4)]).toEqual([false, false, true]);
   });
@@ -157,12 +166,24 @@ it('choosing the cart tab clears the checkout totals each time, by tap or by swi
   await press('dashboard.tab.home');
   cart.finalTotal = 50;
   const { width } = Dimensions.get('window');
-  fireEvent.scroll(screen.getByTestId('dashboard.pages'), {
-    nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
-  });
+  scrollPages(3 * width);
   await turn();
   expect(isSelected('cart')).toBe(true);
   expect(cart.finalTotal).toBe(0);
+});
+
+it('a scroll to the first page while the tabs are hidden under a pushed page leaves the tab', async () => {
+  await open();
+  await press('dashboard.tab.profile');
+  const { width } = Dimensions.get('window');
+  scrollPages(4 * width);
+  // The browser drops a hidden view's offset to 0.
+  scrollPages(0, 0);
+  await turn();
+  expect(isSelected('profile')).toBe(true);
+  scrollPages(0);
+  await turn();
+  expect(isSelected('home')).toBe(true);
 });
 
 it('bars hidden on the home tab come back on another tab and stay back on home', async () => {
