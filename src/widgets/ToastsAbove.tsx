@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { reserveBottomSpace } from './OverlayHost';
-import { usePageShown } from './PageShown';
-import { useScreenFocused } from './useScreenFocused';
+import { useInSight } from './useInSight';
 
 /**
  * A view at the bottom of a page (its bar or button) that toasts and strip messages stay
@@ -22,13 +21,12 @@ export function ToastsAbove({
   const view = useRef<View>(null);
   const { height: windowHeight } = useWindowDimensions();
   const [space, setSpace] = useState(0);
-  const focused = useScreenFocused();
-  const shown = usePageShown();
+  const inSight = useInSight();
 
   useEffect(() => {
-    if (!focused || !shown || space === 0) return;
+    if (!inSight || space === 0) return;
     return reserveBottomSpace(space);
-  }, [focused, shown, space]);
+  }, [inSight, space]);
 
   const measure = () =>
     view.current?.measureInWindow((_x, y) => {

@@ -15,10 +15,9 @@ import { primary } from '@helper/Color';
 import type { Model } from '@model/Model';
 import { HomePageProvider } from '@provider/HomePageProvider';
 import { DesignConfiguration } from '@widgets/DesignConfiguration';
-import { usePageShown } from '@widgets/PageShown';
 import { Shimmer, ShimmerBox } from '@widgets/Shimmer';
 import { useAppTheme } from '@widgets/useAppTheme';
-import { useScreenFocused } from '@widgets/useScreenFocused';
+import { useInSight } from '@widgets/useInSight';
 import { useTranslated } from '@widgets/useTranslated';
 
 import { openBanner } from './bannerActions';
@@ -108,9 +107,7 @@ export function CustomSlider() {
   });
   // Only while the slider can be seen: turning it behind another tab or screen would
   // redraw the home page under the page the shopper is using.
-  const focused = useScreenFocused();
-  const onShownPage = usePageShown();
-  const seen = focused && onShownPage;
+  const seen = useInSight();
 
   // After the first frame: one step every 10 seconds, each after the last turn ended;
   // paused while the slider is out of sight, the 10 seconds start again on its return.

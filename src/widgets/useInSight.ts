@@ -1,8 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
+import { usePageShown } from './PageShown';
+
 /** Whether the screen a view is on is the one on top; true outside a navigator. */
-export function useScreenFocused(): boolean {
+function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
@@ -15,4 +17,14 @@ export function useScreenFocused(): boolean {
     };
   }, [navigation]);
   return focused;
+}
+
+/**
+ * Whether a view can be seen: its screen is on top and, on a tab page, its tab is the
+ * one shown.
+ */
+export function useInSight(): boolean {
+  const focused = useScreenFocused();
+  const shown = usePageShown();
+  return focused && shown;
 }
